@@ -1,0 +1,23 @@
+import type { StoreKey, StoreRead, StoreValue, StoreWrite } from './store_keys';
+
+/**
+ * The one local box. Reads are immediate (served from memory); writes and the
+ * clear complete asynchronously and are applied in the order they were issued.
+ */
+export interface LocalStore {
+  /** The stored value; the key's default when absent (or `fallback` where given). Throws `StoreKindError` on a value of another kind. */
+  get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K>;
+  /** Whether the key is present (with a value or with "no value"). */
+  has(key: StoreKey): boolean;
+  /** Writes a value, or `null` for "no value" (keys without a default only). */
+  put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void>;
+  clear(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export class StoreKindError extends Error {
+  constructor(readonly key: StoreKey, readonly expected: string) {
+    super(`Store key "${key}" does not hold a value of kind ${expected}`);
+    this.name = 'StoreKindError';
+  }
+}
