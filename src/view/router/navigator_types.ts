@@ -19,6 +19,11 @@ export interface Navigator {
   popUntil(until: RoutePredicate): void;
   canPop(): boolean;
   subscribe(listener: () => void): () => void;
+  /**
+   * Registers a guard asked before the phone's back gesture pops the top route;
+   * a guard that returns true refuses the pop (an open dialog does). Returns the removal.
+   */
+  addBackGuard(guard: () => boolean): () => void;
 }
 
 /** The predicate that removes every route. */

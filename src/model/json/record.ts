@@ -1,0 +1,54 @@
+// How records meet the wire: a reader turns decoded JSON into a typed, frozen
+// record or throws `RecordDecodeError`; the request pipeline turns that throw
+// into the general network error, so a malformed answer never reaches a screen.
+import type { z } from 'zod';
+
+export type JsonReader<T> = (json: unknown) => T;
+
+export class RecordDecodeError extends Error {
+  constructor(readonly record: string, readonly detail: string) {
+    super(`Cannot decode ${record}: ${detail}`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
+/** A reader from a zod schema: parses, then freezes, so records are immutable. */
+export function readerOf<S extends z.ZodType>(record: string, schema: S): JsonReader<z.output<S>> {
+  return (json: unknown) => {
+    const parsed = schema.safeParse(json);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      const where = issue ? issue.path.join('.') || '(root)' : '(root)';
+      throw new RecordDecodeError(record, `${where}: ${issue?.message ?? 'invalid'}`);
+    }
+    return deepFreeze(parsed.data);
+  };
+}
+
+/** A reader for a list of records, element by element. */
+export function listReaderOf<T>(read: JsonReader<T>): JsonReader<readonly T[]> {
+  return (json: unknown) => {
+    if (!Array.isArray(json)) throw new RecordDecodeError('list', 'not a list');
+    return Object.freeze(json.map((item) => read(item)));
+  };
+}
+
+/** Structural equality of records (plain data: objects, arrays, primitives, dates). */
+export function recordsEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && recordsEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
