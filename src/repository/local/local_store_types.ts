@@ -9,9 +9,11 @@ export interface LocalStore {
   get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K>;
   /** Whether the key is present (with a value or with "no value"). */
   has(key: StoreKey): boolean;
-  /** Writes a value, or `null` for "no value" (keys without a default only). */
+  /** Writes a value, or `null` for "no value" (keys without a default only). Rejects with `StoreKindError` on a value of another kind. */
   put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void>;
+  /** Removes every key, the secret ones included. */
   clear(): Promise<void>;
+  /** Lets the writes already issued land, then closes the box; later writes reject. */
   close(): Promise<void>;
 }
 
@@ -19,5 +21,12 @@ export class StoreKindError extends Error {
   constructor(readonly key: StoreKey, readonly expected: string) {
     super(`Store key "${key}" does not hold a value of kind ${expected}`);
     this.name = 'StoreKindError';
+  }
+}
+
+export class StoreClosedError extends Error {
+  constructor() {
+    super('The local store is closed');
+    this.name = 'StoreClosedError';
   }
 }

@@ -2,6 +2,9 @@
 // value is a secret kept encrypted at rest. One table, so a key's kind and
 // default are declared once and every read and write is typed by it.
 
+/** The box's name: the IndexedDB database that holds it. */
+export const BOX_NAME = 'telematicsBox';
+
 export type StoreKind = 'bool' | 'int' | 'text' | 'dateTime' | 'textList';
 
 export interface StoreKindValue {

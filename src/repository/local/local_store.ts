@@ -1,0 +1,116 @@
+// The local box: every record is read into memory at open, so reads are
+// immediate; writes change the memory at once and reach the disk through one
+// queue, in the order they were issued. Secret keys are sealed on the way down.
+import type { KeyValueBox, StorableValue } from '../../platform/key_value/types';
+import type { SecretCipher } from '../../platform/secret_cipher/types';
+import { devLog } from '../../utils/dev_log';
+import { StoreClosedError, StoreKindError, type LocalStore } from './local_store_types';
+import { openSecret, sealSecret } from './secret_record';
+import { STORE_KEYS, type StoreKey, type StoreKeySpec, type StoreRead, type StoreValue, type StoreWrite } from './store_keys';
+import { detachedCopy, isOfKind } from './store_value_kind';
+import { WriteQueue } from './write_queue';
+
+export interface LocalStorePorts {
+  readonly box: KeyValueBox;
+  readonly cipher: SecretCipher;
+}
+
+function specOf(key: StoreKey): StoreKeySpec {
+  return STORE_KEYS[key];
+}
+
+function isStoreKey(key: string): key is StoreKey {
+  return Object.prototype.hasOwnProperty.call(STORE_KEYS, key);
+}
+
+/** Whether `value` may be stored under `key`: its kind, or "no value" where the key has no default. */
+function fitsKey(key: StoreKey, value: unknown): boolean {
+  const spec = specOf(key);
+  return value === null ? spec.default === null : isOfKind(spec.kind, value);
+}
+
+class BoxLocalStore implements LocalStore {
+  private readonly queue = new WriteQueue();
+  private closed = false;
+
+  constructor(
+    private readonly mirror: Map<StoreKey, unknown>,
+    private readonly ports: LocalStorePorts,
+  ) {}
+
+  get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K> {
+    if (!this.mirror.has(key)) {
+      const absent = fallback !== undefined ? fallback : specOf(key).default;
+      return detachedCopy(absent) as StoreRead<K>;
+    }
+    const value = this.mirror.get(key);
+    if (!fitsKey(key, value)) throw new StoreKindError(key, specOf(key).kind);
+    return detachedCopy(value) as StoreRead<K>;
+  }
+
+  has(key: StoreKey): boolean {
+    return this.mirror.has(key);
+  }
+
+  put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void> {
+    if (this.closed) return Promise.reject(new StoreClosedError());
+    if (!fitsKey(key, value)) return Promise.reject(new StoreKindError(key, specOf(key).kind));
+    const stored = detachedCopy(value);
+    this.mirror.set(key, stored);
+    return this.queue.run(async () => this.ports.box.put(key, await this.toRecord(key, stored)));
+  }
+
+  clear(): Promise<void> {
+    if (this.closed) return Promise.reject(new StoreClosedError());
+    this.mirror.clear();
+    return this.queue.run(() => this.ports.box.clear());
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    // Writes already issued still land before the box goes.
+    await this.queue.drained();
+    await this.ports.box.close();
+  }
+
+  private async toRecord(key: StoreKey, value: unknown): Promise<StorableValue> {
+    if (specOf(key).secret) return sealSecret(this.ports.cipher, value);
+    return value as StorableValue;
+  }
+}
+
+/**
+ * Reads the box into memory. A secret that can no longer be opened (its key
+ * lost with the site data, or the record altered) reads as absent and its
+ * record is dropped, rather than failing the app's start.
+ */
+async function loadMirror(ports: LocalStorePorts): Promise<{ mirror: Map<StoreKey, unknown>; unreadable: StoreKey[] }> {
+  const records = await ports.box.loadAll();
+  const mirror = new Map<StoreKey, unknown>();
+  const unreadable: StoreKey[] = [];
+  await Promise.all(
+    [...records].map(async ([key, record]) => {
+      if (!isStoreKey(key)) return;
+      if (!specOf(key).secret) {
+        mirror.set(key, record);
+        return;
+      }
+      try {
+        mirror.set(key, await openSecret(ports.cipher, record));
+      } catch {
+        unreadable.push(key);
+      }
+    }),
+  );
+  return { mirror, unreadable };
+}
+
+export async function openLocalStore(ports: LocalStorePorts): Promise<LocalStore> {
+  const { mirror, unreadable } = await loadMirror(ports);
+  for (const key of unreadable) {
+    devLog(`Local store: "${key}" could not be decrypted and was dropped`);
+    await ports.box.delete(key);
+  }
+  return new BoxLocalStore(mirror, ports);
+}
