@@ -1,0 +1,27 @@
+import { isEmailAddress, isPhoneNumber, isWebUrl, type Launcher } from './types';
+
+export type LaunchRequest = { kind: 'url'; url: string } | { kind: 'phone'; number: string } | { kind: 'email'; address: string };
+
+/** Records what would have been opened; `available` false makes every launch fail, as on a phone without a matching app. */
+export class FakeLauncher implements Launcher {
+  available = true;
+  readonly launched: LaunchRequest[] = [];
+
+  async openUrl(url: string): Promise<boolean> {
+    return this.record({ kind: 'url', url }, isWebUrl(url));
+  }
+
+  async openPhone(number: string): Promise<boolean> {
+    return this.record({ kind: 'phone', number }, isPhoneNumber(number));
+  }
+
+  async openEmail(address: string): Promise<boolean> {
+    return this.record({ kind: 'email', address }, isEmailAddress(address));
+  }
+
+  private record(request: LaunchRequest, valid: boolean): boolean {
+    if (!valid || !this.available) return false;
+    this.launched.push(request);
+    return true;
+  }
+}

@@ -1,0 +1,34 @@
+// Hands addresses to the phone's browser, dialler and mail app. Each call answers
+// whether the address was handed over; an address of another kind is refused.
+
+export interface Launcher {
+  /** Opens an http(s) address outside the app; false when refused or blocked. */
+  openUrl(url: string): Promise<boolean>;
+  /** Opens the dialler with a number (digits, an optional leading "+"). */
+  openPhone(number: string): Promise<boolean>;
+  /** Opens the mail app with a new message to the address. */
+  openEmail(address: string): Promise<boolean>;
+}
+
+/** The only schemes the app opens from text it did not write itself. */
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+const PHONE_NUMBER = /^\+?[0-9]{1,20}$/;
+// No "?", "&" or "#": they would add headers (subject, body, cc) to the mailto link.
+const EMAIL_ADDRESS = /^[^\s?&#/:@<>"]+@[^\s?&#/:@<>"]+$/;
+
+export function isWebUrl(url: string): boolean {
+  try {
+    return WEB_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export function isPhoneNumber(number: string): boolean {
+  return PHONE_NUMBER.test(number);
+}
+
+export function isEmailAddress(address: string): boolean {
+  return EMAIL_ADDRESS.test(address);
+}
