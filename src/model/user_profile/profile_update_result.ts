@@ -1,0 +1,11 @@
+// The answer of a profile update (own or shared).
+import { z } from 'zod';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+
+export const profileUpdateResultSchema = recordSchema('ProfileUpdateResult', {
+  syncState: z.string(),
+});
+export type ProfileUpdateResult = RecordOf<typeof profileUpdateResultSchema>;
+export const readProfileUpdateResult = recordReader(profileUpdateResultSchema);
+export const profileUpdateResultToJson = recordWriter(profileUpdateResultSchema);
+export const profileUpdateResultText = recordText(profileUpdateResultSchema);
