@@ -1,0 +1,16 @@
+// The terms-and-conditions document with its privacy policy (both HTML).
+import { z } from 'zod';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+
+export const tncSchema = recordSchema('TnC', {
+  termAndCondition: z.string(),
+  privacyPolicy: z.string().optional(),
+  tncDate: z.string(),
+  version: z.string(),
+  ppVersion: z.string().optional(),
+  tncId: integer(),
+});
+export type TnC = RecordOf<typeof tncSchema>;
+export const readTnc = recordReader(tncSchema);
+export const tncToJson = recordWriter(tncSchema);
+export const tncText = recordText(tncSchema);
