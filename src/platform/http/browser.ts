@@ -1,0 +1,55 @@
+// HTTP over fetch. The browser validates certificates against its own trust
+// store (a page cannot pin certificates), so both trusts behave alike here.
+// fetch has no separate connection phase: the client's time-out bounds the
+// whole call, through AbortSignal.timeout.
+import { HttpTransportError, type HttpAnswer, type HttpClient, type HttpClientOptions, type HttpPlatform, type HttpRequest } from './types';
+
+function failureOf(error: unknown): HttpTransportError {
+  if (error instanceof HttpTransportError) return error;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (name === 'TimeoutError') return new HttpTransportError('timeout', message, { cause: error });
+  // fetch reports refused, reset and unreachable connections as a TypeError.
+  if (error instanceof TypeError) return new HttpTransportError('socket', message, { cause: error });
+  return new HttpTransportError('other', message, { cause: error });
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+class FetchHttpClient implements HttpClient {
+  constructor(private readonly options: HttpClientOptions) {}
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: Object.entries(request.headers),
+        ...(request.body !== undefined && { body: request.body }),
+        signal: AbortSignal.timeout(this.options.connectTimeoutMs),
+        credentials: 'same-origin',
+        redirect: 'follow',
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        ...(response.statusText !== '' && { reason: response.statusText }),
+        headers: headersOf(response),
+        body,
+      };
+    } catch (error) {
+      throw failureOf(error);
+    }
+  }
+}
+
+export const browserHttpPlatform = {
+  async createClient(options: HttpClientOptions): Promise<HttpClient> {
+    return new FetchHttpClient(options);
+  },
+} satisfies HttpPlatform;

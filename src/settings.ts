@@ -1,0 +1,92 @@
+// Deployment settings, read once from the VITE_* variables of the build. Every
+// setting has a safe default and nothing secret is built in: keys and push
+// options are empty unless the deployment provides them. In Node (tests,
+// scripts) `import.meta.env` may be missing or partial; the defaults apply.
+
+export interface PushSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  /** The public key of the web-push subscription. */
+  readonly vapidKey: string;
+}
+
+export interface Settings {
+  /**
+   * The base every backend URL starts with, ending in "/". The default "/" is
+   * the page's own origin: the dev and preview servers (and the deployment's
+   * reverse proxy) forward "pelm/api/" and "fod/api/" to the backend
+   * (VITE_BACKEND_BASE_URL), so custom headers pass without CORS.
+   */
+  readonly backendBaseUrl: string;
+  /** The one-letter brand code of the "brand" headers and the version check. */
+  readonly brandCode: string;
+  /** The product name, the title of local notifications. */
+  readonly productName: string;
+  /** The application id that names the native channel. */
+  readonly applicationId: string;
+  readonly push: PushSettings;
+  /** Map tiles: a Leaflet URL template. */
+  readonly mapTileUrl: string;
+  readonly directionsUrl: string;
+  readonly directionsApiKey: string;
+  readonly geocodingUrl: string;
+  readonly geocodingApiKey: string;
+  /** The fixed demo account: in demo mode every answer is canned, so the values carry no meaning. */
+  readonly demoLoginId: string;
+  readonly demoPassword: string;
+  /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
+  readonly certificatePath: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function buildEnv(): Env {
+  // `import.meta.env` is replaced at build time; outside Vite it may be undefined.
+  try {
+    return (import.meta.env as Env | undefined) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readSettings(env: Env = buildEnv()): Settings {
+  return Object.freeze({
+    backendBaseUrl: withTrailingSlash(text(env, 'VITE_API_BASE_URL', '/')),
+    brandCode: text(env, 'VITE_BRAND_CODE', 'B'),
+    productName: text(env, 'VITE_PRODUCT_NAME', 'Connected Car'),
+    applicationId: text(env, 'VITE_APPLICATION_ID', 'com.example.connectedcar'),
+    push: Object.freeze({
+      apiKey: text(env, 'VITE_PUSH_API_KEY', ''),
+      projectId: text(env, 'VITE_PUSH_PROJECT_ID', ''),
+      messagingSenderId: text(env, 'VITE_PUSH_SENDER_ID', ''),
+      appId: text(env, 'VITE_PUSH_APP_ID', ''),
+      vapidKey: text(env, 'VITE_PUSH_VAPID_KEY', ''),
+    }),
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    directionsUrl: text(env, 'VITE_DIRECTIONS_URL', ''),
+    directionsApiKey: text(env, 'VITE_DIRECTIONS_API_KEY', ''),
+    geocodingUrl: text(env, 'VITE_GEOCODING_URL', ''),
+    geocodingApiKey: text(env, 'VITE_GEOCODING_API_KEY', ''),
+    demoLoginId: text(env, 'VITE_DEMO_LOGIN_ID', 'demo@example.com'),
+    demoPassword: text(env, 'VITE_DEMO_PASSWORD', 'demo'),
+    certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
+  });
+}
+
+export const settings: Settings = readSettings();
+
+/** Debug output is for development builds only. */
+export function isProductionBuild(env: Env = buildEnv()): boolean {
+  return env.PROD === true;
+}

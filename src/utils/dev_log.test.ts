@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { devLog, MASKED_VALUE, maskedTextForm, maskSecrets, maskText, setDevLogSink, textForm } from './dev_log';
+
+const M = MASKED_VALUE;
+
+describe('maskSecrets', () => {
+  it('masks secret keys at any depth and in lists, whatever their case, and keeps the rest', () => {
+    const masked = maskSecrets({
+      loginId: 'owner@example.com',
+      password: 'hunter2',
+      account: { answer1: 'blue', question1: 'colour?', confirmPassword: 'hunter2' },
+      token: { accessToken: 'a', refreshToken: 'r' },
+      items: [{ PIN: '1234', pauth: 'x', pAuth: 'y', pinAuth: 'z' }],
+      calendar: { icloudOtpPassword: 'o', googleAuthorizationCode: 'g', serverAuthCode: 's' },
+      push: { regId: 'push-token' },
+      link: { rdrToken: 'rdr' },
+      refTokenData: 'r',
+      absent: null,
+    });
+    expect(masked).toEqual({
+      loginId: 'owner@example.com',
+      password: M,
+      account: { answer1: M, question1: 'colour?', confirmPassword: M },
+      token: M,
+      items: [{ PIN: M, pauth: M, pAuth: M, pinAuth: M }],
+      calendar: { icloudOtpPassword: M, googleAuthorizationCode: M, serverAuthCode: M },
+      push: { regId: M },
+      link: { rdrToken: M },
+      refTokenData: M,
+      absent: null,
+    });
+  });
+
+  it('leaves keys that merely contain a secret word alone', () => {
+    expect(maskSecrets({ tokenType: 'bearer', tokenExpiredTime: 't', answer: 'FAQ text', pinCount: 3 })).toEqual({
+      tokenType: 'bearer',
+      tokenExpiredTime: 't',
+      answer: 'FAQ text',
+      pinCount: 3,
+    });
+  });
+});
+
+describe('maskText', () => {
+  it.each([
+    ['{"loginId":"a","password":"p"}', `{"loginId":"a","password":"${M}"}`],
+    ['{"result":{"accessToken":"a","expireIn":5}}', `{"result":{"accessToken":"${M}","expireIn":5}}`],
+    ['PinVerified(pin: 1234)', `PinVerified(pin: ${M})`],
+    ['{pin: 1234, vehicleId: V1}', `{pin: ${M}, vehicleId: V1}`],
+    ['https://app/?token=abc&mode=login', `https://app/?token=${M}&mode=login`],
+    ['"pAuth": "x y", "other": 1 ', `"pAuth": "${M}", "other": 1 `],
+    ['{"broken": "pin": 12', `{"broken": "pin": ${M}`],
+    ['tokenType: bearer, spin: 3', 'tokenType: bearer, spin: 3'],
+  ])('masks %s', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('text forms', () => {
+  it('writes maps as {key: value} and leaves out absent members', () => {
+    expect(textForm({ a: 1, b: [true, 'x'], c: undefined, d: null })).toBe('{a: 1, b: [true, x], d: null}');
+    expect(maskedTextForm({ accessToken: 'secret', vehicleId: 'V1' })).toBe(`{accessToken: ${M}, vehicleId: V1}`);
+  });
+});
+
+describe('devLog', () => {
+  let restore: () => void = () => undefined;
+  afterEach(() => restore());
+
+  it('writes each line to the sink as given', () => {
+    const lines: string[] = [];
+    restore = setDevLogSink((line) => lines.push(line));
+    devLog('[REQ] x');
+    expect(lines).toEqual(['[REQ] x']);
+  });
+});
