@@ -1,0 +1,30 @@
+import type { CloseDialog } from './dialog_types';
+
+export interface ListSheetProps {
+  readonly heightRatio: number;
+  readonly items: readonly string[];
+  readonly selectedIndex: number | undefined;
+  readonly close: CloseDialog<number>;
+}
+
+/** The list sheet: one 50-high row per item, the selected one marked; a tap hands over its index. The list box is clamped to the sheet's 9/16 height less its margins. */
+export function ListSheet({ heightRatio, items, selectedIndex, close }: ListSheetProps): React.JSX.Element {
+  return (
+    <div className="dlg-list-sheet" role="listbox" style={{ height: `min(${heightRatio * 100}vh, calc(56.25vh - 60px))` }}>
+      {items.map((item, index) => (
+        <button key={index} type="button" role="option" aria-selected={index === selectedIndex} className="dlg-list-row" onClick={() => close(index)}>
+          <span>{item}</span>
+          {index === selectedIndex && <CheckMark />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function CheckMark(): React.JSX.Element {
+  return (
+    <svg className="dlg-check-mark" viewBox="0 0 24 24" aria-hidden="true" data-testid="check-mark">
+      <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}

@@ -1,0 +1,79 @@
+import { useId, useState } from 'react';
+import { Linkable } from '../link_text/linkable';
+import type { CloseDialog, MessageDialogContent } from './dialog_types';
+
+const LINKABLE_MESSAGE_STYLE = { fontSize: 14, fontWeight: 400 } as const;
+
+/** The one message-box frame: radius 10, title 16 bold, message 14, buttons at the trailing end. */
+export function MessageDialog({ content, close }: { content: MessageDialogContent; close: CloseDialog<unknown> }): React.JSX.Element {
+  const titleId = useId();
+  const messageId = useId();
+  const column = content.layout === 'column';
+  return (
+    <div className="dlg-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId} tabIndex={-1}>
+      <h2 className="dlg-title" id={titleId}>
+        {content.image && <img src={content.image.src} width={content.image.width} alt="" />}
+        <span>{content.title}</span>
+      </h2>
+      <div className={column ? 'dlg-content dlg-trailing' : 'dlg-content'}>
+        <div className="dlg-message" id={messageId}>
+          {content.linkable ? <Linkable text={content.message} style={LINKABLE_MESSAGE_STYLE} /> : content.message}
+        </div>
+        {content.checkBox && <DialogCheckBoxRow checkBox={content.checkBox} />}
+        <div className={column ? 'dlg-buttons dlg-column' : 'dlg-buttons'}>
+          {content.buttons.map((button, index) => (
+            <ButtonSlot key={index} divided={column}>
+              <button type="button" className="dlg-action" onClick={() => button.onTap(close)}>
+                {button.label}
+              </button>
+            </ButtonSlot>
+          ))}
+          {column && <hr className="dlg-divider" />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Stacked buttons stand between dividers. */
+function ButtonSlot({ divided, children }: { divided: boolean; children: React.JSX.Element }): React.JSX.Element {
+  if (!divided) return children;
+  return (
+    <>
+      <hr className="dlg-divider" />
+      {children}
+    </>
+  );
+}
+
+function DialogCheckBoxRow({ checkBox }: { checkBox: NonNullable<MessageDialogContent['checkBox']> }): React.JSX.Element {
+  const [checked, setChecked] = useState(checkBox.initialValue);
+  return (
+    <label className="dlg-check-box">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => {
+          setChecked(event.target.checked);
+          checkBox.onChange(event.target.checked);
+        }}
+      />
+      {checkBox.label}
+    </label>
+  );
+}
+
+/** The self-closing notice: title and a centred message, no buttons. */
+export function NoticeDialog({ title, message }: { title: string; message: string }): React.JSX.Element {
+  const titleId = useId();
+  return (
+    <div className="dlg-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+      <h2 className="dlg-title" id={titleId}>
+        {title}
+      </h2>
+      <div className="dlg-content dlg-centred">
+        <p className="dlg-message">{message}</p>
+      </div>
+    </div>
+  );
+}

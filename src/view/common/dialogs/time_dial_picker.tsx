@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { translate } from '../../../i18n/localization';
+import type { CloseDialog, TimeOfDay } from './dialog_types';
+import { PickerButtons } from './picker_buttons';
+
+const DIAL_CENTRE = 128;
+const DIAL_RADIUS = 100;
+const HOUR_MARKS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+function markPosition(fractionOfTurn: number): React.CSSProperties {
+  const angle = fractionOfTurn * 2 * Math.PI;
+  return { left: DIAL_CENTRE + DIAL_RADIUS * Math.sin(angle), top: DIAL_CENTRE - DIAL_RADIUS * Math.cos(angle) };
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** A dial time picker whose minutes come only in whole `minuteStep` steps. */
+export function TimeDialPicker({ initial, minuteStep, close }: { initial: TimeOfDay; minuteStep: number; close: CloseDialog<TimeOfDay> }): React.JSX.Element {
+  const [time, setTime] = useState<TimeOfDay>({ hour: initial.hour, minute: initial.minute - (initial.minute % minuteStep) });
+  const [mode, setMode] = useState<'hour' | 'minute'>('hour');
+  const pm = time.hour >= 12;
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const minuteMarks = Array.from({ length: Math.ceil(60 / minuteStep) }, (_, i) => i * minuteStep);
+
+  return (
+    <div className="dlg-box dlg-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_time')} tabIndex={-1}>
+      <p className="dlg-picker-heading">{translate('picker_select_time')}</p>
+      <div className="dlg-picker-readout">
+        <button type="button" aria-label={translate('picker_hour')} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
+          {pad2(hour12)}
+        </button>
+        <span>:</span>
+        <button type="button" aria-label={translate('picker_minute')} aria-pressed={mode === 'minute'} onClick={() => setMode('minute')}>
+          {pad2(time.minute)}
+        </button>
+      </div>
+      <div className="dlg-period">
+        <button type="button" aria-pressed={!pm} onClick={() => pm && setTime({ ...time, hour: time.hour - 12 })}>
+          {translate('picker_am')}
+        </button>
+        <button type="button" aria-pressed={pm} onClick={() => !pm && setTime({ ...time, hour: time.hour + 12 })}>
+          {translate('picker_pm')}
+        </button>
+      </div>
+      <div className="dlg-dial" data-mode={mode}>
+        {mode === 'hour'
+          ? HOUR_MARKS.map((mark, i) => (
+              <button
+                key={mark}
+                type="button"
+                className="dlg-dial-mark"
+                style={markPosition(i / 12)}
+                aria-pressed={hour12 === mark}
+                onClick={() => {
+                  setTime({ ...time, hour: (mark % 12) + (pm ? 12 : 0) });
+                  setMode('minute');
+                }}
+              >
+                {mark}
+              </button>
+            ))
+          : minuteMarks.map((minute) => (
+              <button
+                key={minute}
+                type="button"
+                className="dlg-dial-mark"
+                style={markPosition(minute / 60)}
+                aria-pressed={time.minute === minute}
+                onClick={() => setTime({ ...time, minute })}
+              >
+                {pad2(minute)}
+              </button>
+            ))}
+      </div>
+      <PickerButtons onCancel={() => close()} onOk={() => close(time)} />
+    </div>
+  );
+}
