@@ -1,4 +1,69 @@
+// The process entry: the start-up order. Each awaited step finishes before the
+// next starts; the app-link reading runs beside the later steps.
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { i18nInstance, initLocalization, localeOfLanguageCode, translate } from './i18n/localization';
+import { handleAppLink } from './platform/app_links/app_link_handler';
+import { appLinksProvider } from './platform/app_links/provider';
+import { localNotificationsProvider } from './platform/notifications/provider';
+import { pushServiceProvider } from './platform/push/provider';
+import { openIndexedDbBox } from './platform/key_value/browser';
+import { openWebCryptoCipher } from './platform/secret_cipher/browser';
+import { ObservedAppContainer } from './providers/provider_log';
+import { openLocalStore } from './repository/local/local_store';
+import { localStoreProvider } from './repository/local/local_store_provider';
+import type { LocalStore } from './repository/local/local_store_types';
+import { devLog } from './utils/dev_log';
+import { AppContainerScope } from './view/app_context';
+import { TelematicsApp } from './view/telematics_app';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Loading…</div>);
+const STORE_BOX = 'telematicsBox';
+
+function startLocale(store: LocalStore): string {
+  return store.has('languageCode') ? localeOfLanguageCode(store.get('languageCode')) : navigator.language;
+}
+
+/** Fixes the portrait orientation where the browser lets a page (an installed app); the manifest asks for it too. */
+function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  return orientation?.lock ? orientation.lock('portrait') : Promise.resolve();
+}
+
+async function main(): Promise<void> {
+  // 1. Debug printing is silent; the developer log is a channel of its own.
+  console.log = () => undefined;
+  // 2. The UI binding needs nothing before platform calls in a browser.
+  const container = new ObservedAppContainer();
+  // 3. The local store.
+  const store = await openLocalStore({ box: await openIndexedDbBox(STORE_BOX), cipher: await openWebCryptoCipher() });
+  container.override(localStoreProvider, store);
+  // 4. Localisation, in the saved language or the phone's.
+  await initLocalization(startLocale(store));
+  // 5. Push and local notifications: the service worker is the background side (6.),
+  // its categories and actions are declared there.
+  const push = container.read(pushServiceProvider);
+  await push.initialize();
+  push.requestPermission();
+  container.read(localNotificationsProvider).requestPermission();
+  // 7. App links, not awaited: the link is stored while the root view starts.
+  void handleAppLink({ links: container.read(appLinksProvider), store, log: devLog });
+  // 8.–9. System bars follow the manifest; the orientation request's outcome does not matter.
+  await lockPortrait().catch(() => undefined);
+  // 10. The root view.
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <AppContainerScope container={container}>
+      <I18nextProvider i18n={i18nInstance}>
+        <TelematicsApp />
+      </I18nextProvider>
+    </AppContainerScope>,
+  );
+}
+
+main().catch((error: unknown) => {
+  devLog(`Start-up failed: ${String(error)}`);
+  // A failed start would otherwise leave a blank page.
+  const root = document.getElementById('root');
+  if (root) root.textContent = i18nInstance.isInitialized ? translate('msg_start_failed') : 'The app could not start. Please close it and try again.';
+});

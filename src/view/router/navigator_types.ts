@@ -3,8 +3,14 @@
 
 export interface RouteEntry {
   readonly id: number;
+  /** The name the route was opened with. */
   readonly name: string;
   readonly args: unknown;
+  /**
+   * False when the route table does not know the name: the route then shows the
+   * login page and carries no settings, so route observers see it unnamed.
+   */
+  readonly known: boolean;
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
@@ -24,6 +30,14 @@ export interface Navigator {
    * a guard that returns true refuses the pop (an open dialog does). Returns the removal.
    */
   addBackGuard(guard: () => boolean): () => void;
+}
+
+/** Told of every change of the stack, in the order the changes happen. */
+export interface NavigatorObserver {
+  didPush(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didRemove(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace(route: RouteEntry, old: RouteEntry): void;
 }
 
 /** The predicate that removes every route. */

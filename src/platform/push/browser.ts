@@ -1,0 +1,45 @@
+// Push in a browser: the service worker (/sw.js) is the background side; the
+// token is the page's web-push subscription.
+import { isPortMessage, NOTIFICATION_PORT_NAME } from './push_channel';
+import type { PushData } from './push_message';
+import type { PushOptions } from './push_options';
+import type { PushService } from './types';
+
+function applicationServerKey(base64Url: string): Uint8Array<ArrayBuffer> {
+  const base64 = base64Url.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(base64Url.length / 4) * 4, '=');
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+export function browserPushService(options: PushOptions): PushService {
+  return {
+    async initialize(): Promise<void> {
+      if (!('serviceWorker' in navigator)) return;
+      // The dev server serves the worker as an ES module; the build emits one classic script.
+      // Without its worker the app still runs, only without background notifications.
+      await navigator.serviceWorker.register(options.serviceWorkerUrl, { type: import.meta.env.DEV ? 'module' : 'classic' }).catch(() => undefined);
+    },
+    requestPermission(): void {
+      // Not awaited: the promise stays pending while the user ignores the prompt.
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+    },
+    async getToken(): Promise<string | null> {
+      if (!options.vapidKey || !('serviceWorker' in navigator)) return null;
+      try {
+        const registration = await navigator.serviceWorker.ready;
+        const subscription =
+          (await registration.pushManager.getSubscription()) ??
+          (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: applicationServerKey(options.vapidKey) }));
+        return JSON.stringify(subscription.toJSON());
+      } catch {
+        return null;
+      }
+    },
+    onForegroundMessage(listener: (data: PushData) => void): () => void {
+      const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
+      port.onmessage = (event: MessageEvent<unknown>) => {
+        if (isPortMessage(event.data) && event.data.kind === 'foregroundMessage') listener(event.data.data);
+      };
+      return () => port.close();
+    },
+  } satisfies PushService;
+}

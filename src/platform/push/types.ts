@@ -1,0 +1,13 @@
+// The cloud push-messaging service as the app uses it.
+import type { PushData } from './push_message';
+
+export interface PushService {
+  /** Starts the background side that turns background messages into notifications. */
+  initialize(): Promise<void>;
+  /** Asks to show messages; the answer is not needed (a refusal only means nothing is shown). */
+  requestPermission(): void;
+  /** This phone's push token, none when push is not available here. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground; returns the removal. */
+  onForegroundMessage(listener: (data: PushData) => void): () => void;
+}

@@ -1,0 +1,120 @@
+// Draws the navigator's stack: from the top route down to the first opaque one,
+// each screen loaded lazily when its route is first opened. A popped route stays
+// drawn for its reverse transition, then goes.
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type LazyExoticComponent } from 'react';
+import type { AppNavigator } from './app_navigator';
+import type { RouteEntry } from './navigator_types';
+import { fallbackRoute, findRoute, ROUTE_TABLE, type RouteDefinition, type ScreenComponent, type ScreenLoader } from './route_table';
+import { TRANSITIONS, type Transition } from './route_transitions';
+import './navigator.css';
+
+const lazyScreens = new Map<ScreenLoader, LazyExoticComponent<ScreenComponent>>();
+
+function lazyScreen(load: ScreenLoader): LazyExoticComponent<ScreenComponent> {
+  let screen = lazyScreens.get(load);
+  if (!screen) {
+    screen = lazy(load);
+    lazyScreens.set(load, screen);
+  }
+  return screen;
+}
+
+/** The row a route shows: its own, or the login page for a name the table lacks. */
+export function definitionOf(route: RouteEntry, table: readonly RouteDefinition[] = ROUTE_TABLE): RouteDefinition | undefined {
+  return route.known ? findRoute(route.name, table) : fallbackRoute(table);
+}
+
+/** The routes to draw, bottom first: the top one and those below it down to the first opaque one. */
+export function visibleRoutes(stack: readonly RouteEntry[], table: readonly RouteDefinition[] = ROUTE_TABLE): RouteEntry[] {
+  const visible: RouteEntry[] = [];
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const route = stack[i];
+    if (!route) continue;
+    visible.unshift(route);
+    const definition = definitionOf(route, table);
+    if (!definition || TRANSITIONS[definition.transition].opaque) break;
+  }
+  return visible;
+}
+
+interface Leaving {
+  readonly route: RouteEntry;
+  readonly until: number;
+}
+
+function useStack(navigator: AppNavigator): readonly RouteEntry[] {
+  const snapshot = useRef<readonly RouteEntry[]>(navigator.stack);
+  return useSyncExternalStore(
+    (listener) =>
+      navigator.subscribe(() => {
+        snapshot.current = navigator.stack;
+        listener();
+      }),
+    () => snapshot.current,
+  );
+}
+
+/** Keeps routes that just left the visible set drawn for their reverse transition. */
+function useLeavingRoutes(visible: readonly RouteEntry[], stack: readonly RouteEntry[]): readonly RouteEntry[] {
+  const previous = useRef<readonly RouteEntry[]>(visible);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const ids = visible.map((route) => route.id).join(',');
+  useEffect(() => {
+    const now = Date.now();
+    const gone = previous.current.filter((route) => !visible.some((v) => v.id === route.id));
+    previous.current = visible;
+    const animated = gone.flatMap((route) => {
+      const definition = definitionOf(route);
+      const reverseMs = definition ? TRANSITIONS[definition.transition].reverseMs : 0;
+      return reverseMs > 0 ? [{ route, until: now + reverseMs }] : [];
+    });
+    if (animated.length === 0) return;
+    setLeaving((current) => [...current, ...animated]);
+    const longest = Math.max(...animated.map((l) => l.until - now));
+    setTimeout(() => setLeaving((current) => current.filter((l) => l.until > Date.now())), longest);
+  }, [ids]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A route still on the stack (only covered by an opaque one) is not leaving.
+  return leaving.map((l) => l.route).filter((route) => !stack.some((s) => s.id === route.id));
+}
+
+function transitionStyle(transition: Transition, leaving: boolean): CSSProperties {
+  return { ['--route-ms' as string]: `${leaving ? transition.reverseMs : transition.forwardMs}ms` };
+}
+
+function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean }): React.JSX.Element {
+  const definition = definitionOf(route);
+  const transition = TRANSITIONS[definition?.transition ?? 'page'];
+  const Screen = definition ? lazyScreen(definition.load) : undefined;
+  const className = ['route-layer', `route-${transition.animation}`, transition.opaque ? '' : 'route-see-through', leaving ? 'route-leaving' : 'route-entering'].filter(Boolean).join(' ');
+  return (
+    <>
+      {transition.barrier && <div className={`route-barrier${leaving ? ' route-leaving' : ''}`} style={{ ...transitionStyle(transition, leaving), background: transition.barrier }} />}
+      <section
+        className={className}
+        data-route-layer={route.known ? route.name : ''}
+        aria-hidden={leaving && !transition.keepSemantics ? true : undefined}
+        style={transitionStyle(transition, leaving)}
+      >
+        {Screen && definition && (
+          <Suspense fallback={null}>{definition.takesArgs ? <Screen args={route.args ?? null} /> : <Screen />}</Suspense>
+        )}
+      </section>
+    </>
+  );
+}
+
+export function NavigatorView({ navigator }: { navigator: AppNavigator }): React.JSX.Element {
+  const stack = useStack(navigator);
+  const visible = visibleRoutes(stack);
+  const leaving = useLeavingRoutes(visible, stack);
+  return (
+    <div className="route-stack">
+      {visible.map((route) => (
+        <RouteLayer key={route.id} route={route} leaving={false} />
+      ))}
+      {leaving.map((route) => (
+        <RouteLayer key={route.id} route={route} leaving />
+      ))}
+    </div>
+  );
+}

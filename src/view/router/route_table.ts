@@ -1,0 +1,43 @@
+// The named-route table: the app's one map from route names to lazily loaded
+// screens. A screen is listed only once it is built; until then its name falls
+// back like any unknown name. Add a row per screen, keeping the table's order.
+import type { ComponentType } from 'react';
+import type { TransitionKind } from './route_transitions';
+
+/** What a screen receives: the route's arguments (null when none), for rows that take them. */
+export interface ScreenProps {
+  readonly args?: unknown;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly load: ScreenLoader;
+  readonly transition: TransitionKind;
+  /** Whether the screen is constructed with the request's arguments. */
+  readonly takesArgs: boolean;
+}
+
+/** A loader for a screen exported under a name rather than as the module's default. */
+export function screenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {
+  return () => load().then((module) => ({ default: module[key] }));
+}
+
+export const ROUTE_TABLE: readonly RouteDefinition[] = [
+  { name: '/', load: screenExport(() => import('../splash/splash'), 'Splash'), transition: 'fade1s', takesArgs: false },
+];
+
+/** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
+export function findRoute(name: string, table: readonly RouteDefinition[] = ROUTE_TABLE): RouteDefinition | undefined {
+  return table.find((route) => route.name === name);
+}
+
+export const LOGIN_ROUTE = '/login';
+
+/** Every unknown name opens the login screen as a plain page; none while that screen is not built. */
+export function fallbackRoute(table: readonly RouteDefinition[] = ROUTE_TABLE): RouteDefinition | undefined {
+  const login = findRoute(LOGIN_ROUTE, table);
+  return login && { name: LOGIN_ROUTE, load: login.load, transition: 'page', takesArgs: false };
+}

@@ -1,0 +1,53 @@
+// The first screen: the splash picture while the start-up sequence runs.
+import { useEffect } from 'react';
+import { translate } from '../../i18n/localization';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { BackupRestore } from '../../repository/local/backup_restore';
+import { devLog } from '../../utils/dev_log';
+import { useAppContainer } from '../app_context';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { navigatorProvider } from '../router/navigator_provider';
+import { installedAppVersion } from './app_version';
+import { runSplashSequence } from './splash_sequence';
+import splashImage from '../../assets/images/img_splash.png';
+import './splash.css';
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function Splash(): React.JSX.Element {
+  const container = useAppContainer();
+  useEffect(() => {
+    const abort = new AbortController();
+    const store = container.read(localStoreProvider);
+    const dialogs = container.read(dialogsProvider);
+    void runSplashSequence(
+      {
+        store,
+        installedVersion: async () => installedAppVersion(),
+        migrate: () => BackupRestore.instance(store).onNewVersion(),
+        askPushConsent: async (allow) => {
+          await dialogs.commonDialog<void>(
+            [
+              dialogs.actionButton(translate('text_not_allow'), (close) => close()),
+              dialogs.actionButton(translate('text_allow'), (close) => {
+                void allow().finally(() => close());
+              }),
+            ],
+            translate('msg_push_service'),
+            translate('title_push_service'),
+          );
+        },
+        enterApplication: () => void container.read(navigatorProvider).pushReplacementNamed('/login'),
+        wait,
+        log: devLog,
+      },
+      abort.signal,
+    );
+    return () => abort.abort();
+  }, [container]);
+  return (
+    <div className="splash">
+      <img src={splashImage} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// The root view: the app's navigator with its route table, the dialog host, the
+// idle logout and the app-wide listeners. Built once; lives as long as the app.
+import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { translate } from '../i18n/localization';
+import { localNotificationsProvider } from '../platform/notifications/provider';
+import { pushServiceProvider } from '../platform/push/provider';
+import type { AppContainer } from '../providers/app_container';
+import { localStoreProvider } from '../repository/local/local_store_provider';
+import { devLog } from '../utils/dev_log';
+import { useAppContainer } from './app_context';
+import { DialogHost } from './common/dialogs/dialog_host';
+import { dialogControllerProvider, dialogsProvider } from './common/dialogs/dialogs_provider';
+import { AppNavigator } from './router/app_navigator';
+import { mirrorBrowserHistory } from './router/browser_history';
+import { navigatorProvider } from './router/navigator_provider';
+import { NavigatorView } from './router/navigator_view';
+import { findRoute } from './router/route_table';
+import { appExitProvider } from './telematics_app_exit';
+import { calendarRefreshController, launchedController, pushStreamController } from './telematics_app_events';
+import { IdleLogout } from './telematics_app_idle';
+import { APP_WIDE_LISTENERS } from './telematics_app_listeners';
+import { RootShell, type LifecycleState } from './telematics_app_shell';
+import { trackerProvider } from './tracker/tracker';
+import './telematics_app.css';
+
+interface Shell {
+  readonly navigator: AppNavigator;
+  readonly root: RootShell;
+}
+
+function createShell(container: AppContainer): Shell {
+  const tracker = container.read(trackerProvider);
+  const navigator = new AppNavigator({ isKnown: (name) => findRoute(name) !== undefined, observers: [tracker], log: devLog });
+  container.override(navigatorProvider, navigator);
+  let root: RootShell | undefined;
+  const idle = new IdleLogout({
+    store: () => container.read(localStoreProvider),
+    flows: tracker,
+    isResumed: () => root?.lifecycleState === 'resumed',
+    navigatorAvailable: () => true,
+    showLogoutDialog: () => {
+      const dialogs = container.read(dialogsProvider);
+      void dialogs.commonDialog<void>(
+        [
+          dialogs.actionButton(translate('text_ok'), (close) => {
+            close();
+            void navigator.pushNamed('/logout');
+          }),
+        ],
+        translate('msg_auto_logout'),
+        translate('title_logout'),
+      );
+    },
+    safeExit: () => void container.read(appExitProvider)(),
+  });
+  root = new RootShell({
+    store: () => container.read(localStoreProvider),
+    tracker,
+    navigator: () => navigator,
+    dialogs: () => container.read(dialogsProvider),
+    notifications: container.read(localNotificationsProvider),
+    push: container.read(pushServiceProvider),
+    pushStream: pushStreamController,
+    launched: launchedController,
+    calendarRefresh: calendarRefreshController,
+    idle,
+    log: devLog,
+  });
+  void navigator.pushNamed('/');
+  return { navigator, root };
+}
+
+function lifecycleOfPage(): LifecycleState {
+  return document.visibilityState === 'visible' ? 'resumed' : 'paused';
+}
+
+/** Taps outside a focused text field close the keyboard. */
+function dismissKeyboard(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (event.target instanceof Node && focused.contains(event.target)) return;
+  if (focused.matches('input, textarea, [contenteditable="true"]')) focused.blur();
+}
+
+function useCurrentRouteName(navigator: AppNavigator): string {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.current?.name ?? '',
+  );
+}
+
+export function TelematicsApp(): React.JSX.Element {
+  const container = useAppContainer();
+  const [shell] = useState(() => createShell(container));
+  const routeName = useCurrentRouteName(shell.navigator);
+
+  useEffect(() => {
+    const stopRoot = shell.root.start();
+    const stopHistory = mirrorBrowserHistory(shell.navigator);
+    const onVisibility = (): void => shell.root.didChangeAppLifecycleState(lifecycleOfPage());
+    document.addEventListener('visibilitychange', onVisibility);
+    if (lifecycleOfPage() !== 'resumed') onVisibility();
+    const isResumed = (): boolean => shell.root.lifecycleState === 'resumed';
+    const stopListeners = APP_WIDE_LISTENERS.map((listen) => listen(container, { isResumed }));
+    return () => {
+      for (const stop of stopListeners) stop();
+      document.removeEventListener('visibilitychange', onVisibility);
+      stopHistory();
+      stopRoot();
+    };
+  }, [container, shell]);
+
+  const onPointerDown = (event: PointerEvent): void => {
+    shell.root.userInteraction();
+    dismissKeyboard(event);
+  };
+
+  return (
+    <div className="telematics-app" data-route={routeName} onPointerDownCapture={onPointerDown}>
+      <NavigatorView navigator={shell.navigator} />
+      <DialogHost controller={container.read(dialogControllerProvider)} />
+    </div>
+  );
+}

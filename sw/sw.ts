@@ -1,0 +1,86 @@
+// The service worker: the app's background side. A push that arrives while no
+// page of the app is in front becomes a local notification; one that arrives
+// while a page is in front goes to that page. A tap on a notification brings
+// the app to the front and is forwarded to the page through the named port.
+/// <reference lib="webworker" />
+import { NOTIFICATION_PORT_NAME, type NotificationResponse, type PortMessage } from '../src/platform/push/push_channel';
+import { localNotificationOf, parsePushData, type PushData } from '../src/platform/push/push_message';
+import { productNames } from '../src/platform/push/push_options';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
+const images = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
+let notificationCounter = 0;
+
+function post(message: PortMessage): void {
+  port.postMessage(message);
+}
+
+/** Keeps the worker alive for the work; events made by script (tests) cannot be extended. */
+function extend(event: ExtendableEvent, work: Promise<unknown>): void {
+  try {
+    event.waitUntil(work);
+  } catch {
+    // an untrusted event: the work still runs
+  }
+}
+
+async function appInFront(): Promise<boolean> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return windows.some((client) => client.visibilityState === 'visible' && client.focused);
+}
+
+async function backgroundHandler(data: PushData): Promise<void> {
+  console.debug(`Receive Background MSG : ${JSON.stringify(data)}`);
+  const notification = localNotificationOf(data, self.navigator.language, productNames());
+  if (!notification) return;
+  const id = notificationCounter++;
+  await self.registration.showNotification(notification.title, {
+    tag: String(id),
+    body: notification.body,
+    icon: notification.picture ? `${images}${notification.picture}` : undefined,
+    badge: `${images}icon_noti_b.png`,
+    data: notification.payload,
+    // `actions` and `timestamp` are not in every DOM typing yet.
+    ...({ actions: notification.action ? [notification.action] : [], timestamp: Date.now() } as object),
+  });
+}
+
+async function onPush(text: string): Promise<void> {
+  const data = parsePushData(text);
+  if (!data) return;
+  if (await appInFront()) post({ kind: 'foregroundMessage', data });
+  else await backgroundHandler(data);
+}
+
+async function bringAppToFront(): Promise<void> {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = windows[0];
+  if (open) await open.focus().catch(() => undefined);
+  else await self.clients.openWindow(import.meta.env.BASE_URL ?? '/');
+}
+
+async function onBackgroundNotification(response: NotificationResponse): Promise<void> {
+  await bringAppToFront().catch(() => undefined);
+  // A page that has not registered its port (none open yet) never hears of this tap.
+  post({ kind: 'notificationTap', response });
+}
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  extend(event, self.clients.claim());
+});
+
+self.addEventListener('push', (event) => {
+  extend(event, onPush(event.data?.text() ?? ''));
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const payload = typeof event.notification.data === 'string' ? event.notification.data : null;
+  extend(event, onBackgroundNotification({ actionId: event.action || null, payload }));
+});
