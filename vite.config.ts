@@ -107,6 +107,14 @@ export default defineConfig(({ mode }) => {
     define,
     server: { proxy },
     preview: { proxy },
+    // Pre-bundled up front, so that the dev server never reloads an open page
+    // when it meets one of these on a first import.
+    optimizeDeps: {
+      include: [
+        'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'zod', 'zustand', 'zustand/vanilla',
+        'i18next', 'react-i18next', '@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities',
+      ],
+    },
     build: { target: 'es2022', sourcemap: false },
   };
 });

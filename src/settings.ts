@@ -24,6 +24,8 @@ export interface Settings {
   readonly brandCode: string;
   /** The product name, the title of local notifications. */
   readonly productName: string;
+  /** The product name shown to French-speaking users (notification titles). */
+  readonly productNameFr: string;
   /** The application id that names the native channel. */
   readonly applicationId: string;
   readonly push: PushSettings;
@@ -65,6 +67,7 @@ export function readSettings(env: Env = buildEnv()): Settings {
     backendBaseUrl: withTrailingSlash(text(env, 'VITE_API_BASE_URL', '/')),
     brandCode: text(env, 'VITE_BRAND_CODE', 'B'),
     productName: text(env, 'VITE_PRODUCT_NAME', 'Connected Car'),
+    productNameFr: text(env, 'VITE_PRODUCT_NAME_FR', text(env, 'VITE_PRODUCT_NAME', 'Connected Car')),
     applicationId: text(env, 'VITE_APPLICATION_ID', 'com.example.connectedcar'),
     push: Object.freeze({
       apiKey: text(env, 'VITE_PUSH_API_KEY', ''),

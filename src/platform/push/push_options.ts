@@ -14,7 +14,5 @@ export function pushOptions(): PushOptions {
 
 /** The product name in both forms: the notification title by the phone's locale. */
 export function productNames(): { readonly en: string; readonly fr: string } {
-  // The French form is not among the shared settings yet; same default as the English one.
-  const fr = import.meta.env.VITE_PRODUCT_NAME_FR as string | undefined;
-  return { en: settings.productName, fr: fr && fr.trim() !== '' ? fr.trim() : settings.productName };
+  return { en: settings.productName, fr: settings.productNameFr };
 }
