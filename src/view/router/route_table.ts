@@ -27,6 +27,12 @@ export function screenExport<K extends string, M extends Record<K, ScreenCompone
 
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/', load: screenExport(() => import('../splash/splash'), 'Splash'), transition: 'fade1s', takesArgs: false },
+  { name: '/login', load: screenExport(() => import('../login/login_screen'), 'LoginScreen'), transition: 'fade0', takesArgs: false },
+  { name: '/logout', load: screenExport(() => import('../logout/logout_screen'), 'LogoutScreen'), transition: 'fade500ms', takesArgs: false },
+  { name: '/unlock', load: screenExport(() => import('../unlock/unlock_account'), 'UnlockAccount'), transition: 'page', takesArgs: false },
+  { name: '/tnc', load: screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'), transition: 'page', takesArgs: true },
+  { name: '/help/tutorial', load: screenExport(() => import('../tutorial/tutorial'), 'Tutorial'), transition: 'page', takesArgs: false },
+  { name: '/home', load: screenExport(() => import('../home/home'), 'Home'), transition: 'fade1s', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -1,0 +1,39 @@
+// The one login controller of the app, over the shared repositories.
+import { translate } from '../../i18n/localization';
+import { settings } from '../../settings';
+import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import { deviceRepositoryProvider } from '../../repository/pelm/device_repository';
+import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { devLog } from '../../utils/dev_log';
+import { AuthType } from '../../view/common/biometric/auth_type';
+import { biometricHelperOf } from '../../view/common/biometric/biometric_helper_instance';
+import { installedAppVersion } from '../../view/splash/app_version';
+import { provider } from '../app_container';
+import { valueOf } from '../vehicle/holder';
+import { deviceIdentity } from './device_identity';
+import { LoginController } from './login_controller';
+import { pushTokenProvider } from './push_token';
+
+export const loginControllerProvider = provider<LoginController>(
+  'loginControllerProvider',
+  (container) =>
+    new LoginController({
+      container,
+      store: container.read(localStoreProvider),
+      account: container.read(accountRepositoryProvider),
+      vehicles: container.read(vehicleRepositoryProvider),
+      devices: container.read(deviceRepositoryProvider),
+      biometrics: {
+        saveLoginCredential: (credential) => biometricHelperOf(container).saveInfo(AuthType.login, credential),
+        resetBiometric: () => biometricHelperOf(container).resetBiometric(),
+      },
+      brandCode: settings.brandCode,
+      appVersion: installedAppVersion,
+      demoLogin: { loginId: settings.demoLoginId, password: settings.demoPassword },
+      pushToken: () => valueOf(container, pushTokenProvider)?.token ?? null,
+      deviceId: async () => deviceIdentity(),
+      generalErrorText: () => translate('msg_error_general'),
+      log: devLog,
+    }),
+);

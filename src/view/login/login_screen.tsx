@@ -1,0 +1,152 @@
+// The screen of "/login" (and of any route name the table does not know): the
+// start picture while the version check and a resumed sign-in run, then the
+// sign-in form. Its logic is the route's `LoginScreenSession`.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../app_context';
+import { CheckBox } from '../common/controls/check_box';
+import { LoadingSpinner } from '../common/controls/loading_spinner';
+import splashImage from '../../assets/images/img_splash.png';
+import logoImage from './images/img_logo_b.svg';
+import registerIcon from './images/ic_register.svg';
+import demoIcon from './images/ic_guestmode.svg';
+import supportIcon from './images/ic_support.svg';
+import faceIcon from './images/ic_faceid.svg';
+import fingerprintIcon from './images/ic_biometric.svg';
+import eyeOpenIcon from './images/ic_eye_open.svg';
+import eyeClosedIcon from './images/ic_eye_closed.svg';
+import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';
+import { loginScreenSessionsProvider } from './login_screen_sessions';
+import './login_screen.css';
+
+function StartPicture(): React.JSX.Element {
+  return (
+    <div className="login-start-picture">
+      <img src={splashImage} alt="" />
+    </div>
+  );
+}
+
+function OptionButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }): React.JSX.Element {
+  return (
+    <button type="button" className="login-option" onClick={onTap} data-testid={testId}>
+      <img src={icon} alt="" />
+      {label}
+    </button>
+  );
+}
+
+function LanguageSwitch({ session, language }: { session: LoginScreenSession; language: 0 | 1 }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <div className="login-language">
+      <button type="button" aria-current={language === 0} onClick={() => void session.updateLocale('en')}>
+        {t('login_language_en')}
+      </button>
+      <span className="login-language-rule" />
+      <button type="button" aria-current={language === 1} onClick={() => void session.updateLocale('fr')}>
+        {t('login_language_fr')}
+      </button>
+    </div>
+  );
+}
+
+function SignInForm({ session, state }: { session: LoginScreenSession; state: LoginScreenState }): React.JSX.Element {
+  const { t } = useTranslation();
+  const error = userIdError(state.userId);
+  const showBiometricButton = state.biometricsSupported && state.biometricsConfigured && state.biometricLoginAvailable;
+  return (
+    <form
+      className="login-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (canSignIn(state)) session.doLogin();
+      }}
+    >
+      <img className="login-logo" src={logoImage} alt="" />
+      <label className="login-field">
+        {t('login_user_id')}
+        <span className="login-field-box">
+          <input
+            type="email"
+            inputMode="email"
+            autoComplete="username"
+            enterKeyHint="next"
+            value={state.userId}
+            aria-invalid={error !== null}
+            onChange={(event) => session.setUserId(event.target.value)}
+          />
+        </span>
+        {error && <span className="login-field-error">{t(error)}</span>}
+      </label>
+      <label className="login-field">
+        {t('login_password')}
+        <span className="login-field-box">
+          <input
+            type={state.passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            enterKeyHint="done"
+            value={state.password}
+            onChange={(event) => session.setPassword(event.target.value)}
+          />
+          <button
+            type="button"
+            className="login-eye"
+            aria-label={t(state.passwordHidden ? 'login_show_password' : 'login_hide_password')}
+            onClick={() => session.togglePasswordHidden()}
+          >
+            <img src={state.passwordHidden ? eyeOpenIcon : eyeClosedIcon} alt="" />
+          </button>
+        </span>
+      </label>
+      <CheckBox initialValue={state.rememberMe} label={t('login_remember_me')} onChanged={(value) => void session.setRememberMe(value)} />
+      {state.biometricsSupported && (
+        <CheckBox initialValue={state.biometricForLogin} label={t('biometric_enable')} onChanged={(value) => void session.setBiometricForLogin(value)} />
+      )}
+      <button type="submit" className="login-sign-in" disabled={!canSignIn(state)}>
+        {t('login_sign_in')}
+      </button>
+      <button type="button" className="login-link" onClick={() => void session.forgotPassword()}>
+        {t('login_forgot_password')}
+      </button>
+      <div className="login-free-space">
+        {showBiometricButton && (
+          <button type="button" className="login-biometric-button" aria-label={t('login_biometric_button')} onClick={() => void session.biometricSignIn()}>
+            <img src={state.biometricType === 1 ? faceIcon : fingerprintIcon} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="login-options">
+        <OptionButton icon={registerIcon} label={t('text_register')} onTap={() => session.register()} testId="login-register" />
+        <OptionButton icon={demoIcon} label={t('login_menu_demomode')} onTap={() => session.demo()} testId="login-demo" />
+      </div>
+      <hr className="login-divider" />
+      <div className="login-options login-options-split">
+        <OptionButton icon={supportIcon} label={t('login_menu_support')} onTap={() => session.support()} testId="login-support" />
+        <LanguageSwitch session={session} language={state.language} />
+      </div>
+    </form>
+  );
+}
+
+function SessionView({ session }: { session: LoginScreenSession }): React.JSX.Element {
+  const state = useStore(session.state);
+  useEffect(() => {
+    void session.start();
+  }, [session]);
+  return (
+    <div className="login-screen" data-testid="login-screen">
+      {state.formShown ? <SignInForm session={session} state={state} /> : <StartPicture />}
+      {state.busy && <LoadingSpinner />}
+    </div>
+  );
+}
+
+export function LoginScreen(): React.JSX.Element {
+  const container = useAppContainer();
+  // Taken once per mount: the route on top when this screen is drawn is its own.
+  const [session] = useState(() => container.read(loginScreenSessionsProvider).forCurrentRoute());
+  return session ? <SessionView session={session} /> : <StartPicture />;
+}

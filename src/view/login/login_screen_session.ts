@@ -1,0 +1,525 @@
+// The login screen's logic, one session per login route: what the form holds,
+// the start of the screen, and the listener that turns every state of the
+// login controller into the overlay, a dialog or a route. No React here: the
+// view draws `state` and forwards the user's input.
+//
+// A covered route is not drawn, so the view mounts again when the routes above
+// it close; the session lives with the route, not with the view.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { TranslationKey } from '../../i18n/localization';
+import type { VersionResult } from '../../model/login/version_result';
+import type { LoginController } from '../../providers/login/login_controller';
+import { IGNORE_FORCE_UPDATE, type LoginFailure, type LoginState, type LogoutReason } from '../../providers/login/login_state';
+import type { ApiName } from '../../repository/base/endpoints';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { emailPattern } from '../../utils/input_patterns';
+import type { BiometricHelper } from '../common/biometric/biometric_helper';
+import { AuthType } from '../common/biometric/auth_type';
+import { splitLoginCredential } from '../common/biometric/login_credential';
+import type { Dialogs } from '../common/dialogs/dialogs';
+import type { ErrorReporter } from '../common/dialogs/error_reporter';
+import type { Navigator } from '../router/navigator_types';
+
+export const LOGIN_ROUTE = '/login';
+/** The pause before the app ends after an update prompt. */
+export const EXIT_DELAY_MS = 500;
+
+export type ScreenLanguage = 'en' | 'fr';
+
+export interface LoginScreenState {
+  /** 0 English, 1 French: which language label is bold. */
+  readonly language: 0 | 1;
+  readonly userId: string;
+  readonly password: string;
+  readonly busy: boolean;
+  /** The form replaces the start picture once the controller is ready; it never goes back. */
+  readonly formShown: boolean;
+  readonly passwordHidden: boolean;
+  readonly biometricsSupported: boolean;
+  readonly biometricsConfigured: boolean;
+  readonly biometricLoginAvailable: boolean;
+  readonly rememberMe: boolean;
+  readonly biometricForLogin: boolean;
+  /** 1 the face picture, otherwise the fingerprint one. */
+  readonly biometricType: number;
+}
+
+export type LoginBiometricHelper = Pick<BiometricHelper, 'isSupported' | 'isConfigured' | 'available' | 'authenticate' | 'getInfo' | 'resetBiometric'>;
+
+export interface LoginScreenDeps {
+  readonly controller: LoginController;
+  readonly store: LocalStore;
+  readonly dialogs: Dialogs;
+  readonly errors: ErrorReporter;
+  readonly navigator: Navigator;
+  /** The id of the route entry this session belongs to. */
+  readonly routeId: number;
+  readonly biometrics: () => LoginBiometricHelper;
+  readonly translate: (key: TranslationKey) => string;
+  readonly currentLanguage: () => ScreenLanguage;
+  readonly changeLanguage: (language: ScreenLanguage) => Promise<void>;
+  /** Opens an outside web page; false when it could not be opened. */
+  readonly openUrl: (url: string) => Promise<boolean>;
+  /** The backend's base URL, absolute and ending in "/". */
+  readonly backendBaseUrl: string;
+  readonly resetCurrentVehicle: () => void;
+  readonly stopPolling: () => Promise<void>;
+  readonly registerMode: () => number;
+  readonly setRegisterMode: (mode: number) => void;
+  /** Asks for this phone's push token and registers it with the backend; never rejects. */
+  readonly registerPush: () => Promise<void>;
+  readonly goStore: () => Promise<void>;
+  readonly exitApp: () => Promise<void>;
+  readonly wait?: (ms: number) => Promise<void>;
+  readonly log?: (line: string) => void;
+}
+
+export function isUserIdValid(userId: string): boolean {
+  return emailPattern.test(userId);
+}
+
+/** The message under the user-id field: none while empty or valid. */
+export function userIdError(userId: string): TranslationKey | null {
+  return userId !== '' && !isUserIdValid(userId) ? 'login_email_error' : null;
+}
+
+export function canSignIn(state: Pick<LoginScreenState, 'userId' | 'password'>): boolean {
+  return isUserIdValid(state.userId) && state.password !== '';
+}
+
+const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKey, message: TranslationKey]>> = {
+  noVehicle: ['title_no_vehicle', 'msg_no_vehicle'],
+  noActive: ['title_no_vehicle', 'msg_no_active_vehicle'],
+  enrollSafetyOnly: ['title_safety_feature_enabled', 'msg_safety_feature_enabled'],
+  enrollRPSOnly: ['title_enrollment_pending', 'msg_enrollment_pending'],
+  enrollWAPending: ['title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
+  enrollIVSPending: ['title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
+  deactivatedVIN: ['title_login', 'billing_not_free_eligible'],
+};
+
+// The titles of failures that are reported through the one error reporter.
+const ERROR_TITLES: Partial<Readonly<Record<ApiName, TranslationKey>>> = {
+  confirmTnc: 'title_confirm_tnc',
+  logout: 'title_logout',
+  myVehicle: 'vehicle_list_name',
+  verifyTnc: 'title_verify_tnc',
+  termsAndConditions: 'title_get_tnc',
+  verifyTokenV2: 'title_login',
+};
+
+const CODE_ACCOUNT_INFO_CONTINUES = '7430';
+
+export class LoginScreenSession {
+  readonly state: StoreApi<LoginScreenState>;
+  #started = false;
+  #disposed = false;
+  #stopListening: (() => void) | undefined;
+  readonly #deps: LoginScreenDeps;
+
+  constructor(deps: LoginScreenDeps) {
+    this.#deps = deps;
+    const { store } = deps;
+    this.state = createStore<LoginScreenState>(() => ({
+      language: 0,
+      userId: '',
+      password: '',
+      busy: false,
+      formShown: false,
+      passwordHidden: true,
+      biometricsSupported: false,
+      biometricsConfigured: false,
+      biometricLoginAvailable: false,
+      rememberMe: store.get('rememberMe'),
+      biometricForLogin: store.get('biometicForLogin'),
+      biometricType: store.get('biometricType'),
+    }));
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** The screen's start: once per route, after its first frame. */
+  async start(): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
+    const { store, controller } = this.#deps;
+    this.#stopListening = controller.subscribe((state) => this.#onState(state));
+    await store.put('loginSession', false);
+    await store.put('guestLogin', false);
+    this.#update({ language: store.get('languageCode') === 1 ? 1 : 0 });
+    this.#probeBiometrics();
+    this.#deps.resetCurrentVehicle();
+    if (!this.#disposed) await this.#deps.stopPolling().catch((error: unknown) => this.#log(`stop polling failed: ${String(error)}`));
+    void controller.versionCheck();
+    const loginId = store.get('loginId');
+    if (store.get('logoutIntent') && loginId !== '' && this.#get().userId === '') this.#update({ userId: loginId });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopListening?.();
+    this.#stopListening = undefined;
+  }
+
+  // ---- the form ----
+
+  setUserId(userId: string): void {
+    this.#update({ userId });
+  }
+
+  setPassword(password: string): void {
+    this.#update({ password });
+  }
+
+  togglePasswordHidden(): void {
+    this.#update({ passwordHidden: !this.#get().passwordHidden });
+  }
+
+  async setRememberMe(value: boolean): Promise<void> {
+    this.#update({ rememberMe: value });
+    await this.#deps.store.put('rememberMe', value);
+  }
+
+  async setBiometricForLogin(value: boolean): Promise<void> {
+    const { store, dialogs, translate } = this.#deps;
+    this.#update({ biometricForLogin: value });
+    await store.put('biometicForLogin', value);
+    if (value) {
+      await store.put('biometricMaster', true);
+      await dialogs.notiDialog(translate('biometric_enable_msg'), translate('biometric_enable'));
+    } else {
+      await this.#deps.biometrics().resetBiometric();
+    }
+    this.#update({ biometricLoginAvailable: await this.#deps.biometrics().available(AuthType.login) });
+  }
+
+  /** Signs in with the fields exactly as typed (nothing is trimmed). */
+  doLogin(): void {
+    const { userId, password } = this.#get();
+    void this.#deps.controller.login(userId, password);
+  }
+
+  async biometricSignIn(): Promise<void> {
+    const helper = this.#deps.biometrics();
+    if (!(await helper.authenticate(this.#deps.translate('login_sign_in')))) return;
+    const stored = await helper.getInfo(AuthType.login);
+    const credential = stored === null ? null : splitLoginCredential(stored);
+    if (!credential || this.#disposed) return;
+    this.#update({ userId: credential.loginId, password: credential.password });
+    this.doLogin();
+  }
+
+  async forgotPassword(): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    const agreed = await dialogs.commonDialog<boolean>(
+      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
+      translate('msg_forgot_password'),
+      translate('title_forgot_password'),
+    );
+    if (agreed !== true) return;
+    const lang = this.#deps.currentLanguage() === 'en' ? '0' : '1';
+    const opened = await this.#deps.openUrl(`${this.#deps.backendBaseUrl}forgotpw?lang=${lang}`);
+    if (!opened) this.#log('forgot password: the browser could not be opened');
+  }
+
+  register(): void {
+    this.#deps.setRegisterMode(1);
+    void this.#deps.navigator.pushNamed('/register', LOGIN_ROUTE);
+  }
+
+  demo(): void {
+    void this.#deps.controller.loginAsDemo();
+  }
+
+  support(): void {
+    void this.#deps.navigator.pushNamed('/help/support', true);
+  }
+
+  async updateLocale(language: ScreenLanguage): Promise<void> {
+    if (this.#deps.currentLanguage() === language) return;
+    await this.#deps.changeLanguage(language);
+    await this.#deps.store.put('languageCode', language === 'fr' ? 1 : 0);
+    void this.#deps.navigator.pushReplacementNamed(LOGIN_ROUTE);
+  }
+
+  // ---- the controller's states ----
+
+  #onState(state: LoginState): void {
+    if (this.#disposed) return;
+    // A session reacts only while its route is on top: a screen pushed above it has the user's attention.
+    if (this.#deps.navigator.current?.id !== this.#deps.routeId) {
+      this.#log(`login screen under another route: ${state.kind} left to the controller`);
+      return;
+    }
+    if (state.kind === 'Loading') {
+      this.#update({ busy: true });
+      return;
+    }
+    this.#update({ busy: false });
+    void this.#handle(state).catch((error: unknown) => this.#log(`login state ${state.kind} failed: ${String(error)}`));
+  }
+
+  async #handle(state: LoginState): Promise<void> {
+    const { controller, navigator, store } = this.#deps;
+    switch (state.kind) {
+      case 'ShowLogin':
+        // After a logout or an unfinished enrollment the user signs in by hand.
+        return this.#showForm();
+      case 'VersionCheck':
+        return this.#onVersionResult(state.value);
+      case 'AutoLogin':
+        return this.#update({ userId: store.get('loginId') });
+      case 'ReadyToLogin':
+        this.#showForm();
+        if ((await this.#deps.biometrics().available(AuthType.login)) && !store.get('logoutIntent')) await this.biometricSignIn();
+        return;
+      case 'LoginError':
+        return this.#handlerError(state.api, state.error);
+      case 'LoginSuccess':
+        await this.#updateLocaleIfChanged();
+        await this.#biometricPinNotice();
+        return controller.checkProfile();
+      case 'GotoTnc': {
+        const agreed = await navigator.pushNamed<boolean>('/tnc', state.tnc);
+        return this.#resume(agreed);
+      }
+      case 'GotoInvitation':
+        await navigator.pushNamed('/userProfile/invitation');
+        return this.#resume();
+      case 'GotoEnroll':
+        return this.#onEnrollmentResult(await navigator.pushNamed('/register'));
+      case 'GotoTutorial':
+        await navigator.pushNamed('/help/tutorial');
+        return this.#resume();
+      case 'GotoSelectVehicle':
+        await navigator.pushNamed('/selectVehicle', true);
+        return this.#resume();
+      case 'GotoMain':
+        if (store.get('pushEnabled')) await this.#deps.registerPush();
+        void navigator.pushReplacementNamed('/home');
+        return;
+      case 'Logout':
+        return this.#handleLogout(state.reason);
+      case 'Loading':
+        return;
+    }
+  }
+
+  #resume(data?: unknown): Promise<void> {
+    if (this.#disposed) return Promise.resolve();
+    return this.#deps.controller.resumeProcessing(data === undefined ? {} : { data });
+  }
+
+  // ---- version check ----
+
+  async #onVersionResult(value: VersionResult | typeof IGNORE_FORCE_UPDATE): Promise<void> {
+    if (value === IGNORE_FORCE_UPDATE || typeof value === 'string') return this.#processAfterVersionCheck();
+    if (value.status === 1) return this.#optionalUpdate(value);
+    if (value.status === 2) return this.#mandatoryUpdate(value);
+    return this.#processAfterVersionCheck();
+  }
+
+  #updateMessage(result: VersionResult): string {
+    const msg = result.msg;
+    if (!msg) return '';
+    return this.#deps.currentLanguage() === 'en' ? msg.English : msg.French;
+  }
+
+  async #optionalUpdate(result: VersionResult): Promise<void> {
+    const { dialogs, translate, store } = this.#deps;
+    const skipped = await dialogs.checkBoxDialog<boolean>(
+      [
+        dialogs.actionButton(translate('force_update_button_skip'), (close) => close(true)),
+        // The dialog stays open: the app ends once the store page is opened.
+        dialogs.actionButton(translate('force_update_button_update'), () => void this.#goStoreAndExit()),
+      ],
+      {
+        label: translate('dont_show_again'),
+        initialValue: false,
+        onChange: (checked) => void store.put('ignoreForceUpdate', checked ? (result.version ?? '') : ''),
+      },
+      this.#updateMessage(result),
+      translate('force_update_optional'),
+    );
+    if (skipped === true) await this.#processAfterVersionCheck();
+  }
+
+  async #mandatoryUpdate(result: VersionResult): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    await dialogs.commonDialog<void>(
+      [
+        dialogs.actionButton(translate('force_update_button_exit'), (close) => close()),
+        dialogs.actionButton(translate('force_update_button_update'), (close) => {
+          void this.#deps.goStore().finally(() => close());
+        }),
+      ],
+      this.#updateMessage(result),
+      translate('force_update_mandatory'),
+    );
+    await this.#systemExit();
+  }
+
+  async #goStoreAndExit(): Promise<void> {
+    await this.#deps.goStore().catch((error: unknown) => this.#log(`store page failed: ${String(error)}`));
+    await this.#systemExit();
+  }
+
+  async #systemExit(): Promise<void> {
+    await (this.#deps.wait ?? defaultWait)(EXIT_DELAY_MS);
+    await this.#deps.exitApp();
+  }
+
+  async #processAfterVersionCheck(): Promise<void> {
+    if (this.#deps.store.get('rdrRegisterMode')) {
+      this.#deps.setRegisterMode(1);
+      await this.#deps.navigator.pushNamed('/register', LOGIN_ROUTE);
+      // The wizard hands back to this screen: the form, not the start picture, is what the user meets.
+      this.#showForm();
+      return;
+    }
+    await this.#deps.controller.prepareLogin();
+  }
+
+  // ---- after the sign-in ----
+
+  async #updateLocaleIfChanged(): Promise<void> {
+    const wanted: ScreenLanguage = this.#deps.store.get('languageCode') === 0 ? 'en' : 'fr';
+    if (this.#deps.currentLanguage() === wanted) return;
+    await this.#deps.changeLanguage(wanted);
+    this.#update({ language: wanted === 'fr' ? 1 : 0 });
+  }
+
+  async #biometricPinNotice(): Promise<void> {
+    const { store, dialogs, translate } = this.#deps;
+    const helper = this.#deps.biometrics();
+    const loginAvailable = await helper.available(AuthType.login);
+    const pinAvailable = await helper.available(AuthType.pin);
+    if (!loginAvailable || pinAvailable || store.get('biometricPinDontShowNoticeLogin')) return;
+    await dialogs.checkBoxDialog<void>(
+      [
+        dialogs.actionButton(translate('text_cancel'), (close) => close()),
+        dialogs.actionButton(translate('text_ok'), (close) => {
+          void store.put('biometricForPin', true).finally(() => close());
+        }),
+      ],
+      { label: translate('dont_show_again'), initialValue: false, onChange: (checked) => void store.put('biometricPinDontShowNoticeLogin', checked) },
+      translate('biometric_enable_pin_msg'),
+      translate('biometric_enable'),
+    );
+  }
+
+  async #onEnrollmentResult(result: unknown): Promise<void> {
+    if (result === false) {
+      this.#clearFields();
+      if (this.#deps.registerMode() === 2) return this.#deps.controller.logout();
+      return this.#resume();
+    }
+    return this.#resume(result);
+  }
+
+  async #handleLogout(reason: LogoutReason): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    const [title, message] = LOGOUT_TEXTS[reason];
+    await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate(message), translate(title));
+    await this.#deps.controller.logout();
+  }
+
+  // ---- failures ----
+
+  async #handlerError(api: ApiName, error: LoginFailure): Promise<void> {
+    const { dialogs, errors, translate } = this.#deps;
+    switch (api) {
+      case 'accountInformation':
+        return this.#accountInformationFailed(error);
+      case 'appVersionCheck':
+        await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate('msg_error_general'), translate('title_login'));
+        return this.#processAfterVersionCheck();
+      case 'loginV2':
+      case 'refreshToken':
+        await this.#signInFailed(error);
+        break;
+      default: {
+        const title = ERROR_TITLES[api];
+        if (!title) return;
+        await errors.onError(error, translate(title));
+      }
+    }
+    // A failed resumed sign-in must not leave the user on the start picture.
+    if (!this.#disposed) this.#showForm();
+  }
+
+  async #accountInformationFailed(error: LoginFailure): Promise<void> {
+    const { dialogs, errors, translate, controller } = this.#deps;
+    if (error.kind === 'ResponseError') {
+      if (error.errorCode === CODE_ACCOUNT_INFO_CONTINUES) return controller.checkProfile();
+      await dialogs.errorDialog(translate('title_get_accountinfo'), error.errorDesc ?? translate('msg_error_general'));
+    } else {
+      await errors.onError(error, translate('title_login'));
+    }
+    await controller.logout();
+  }
+
+  async #signInFailed(error: LoginFailure): Promise<void> {
+    const { errors, translate } = this.#deps;
+    const code = error.kind === 'ResponseError' ? error.errorCode : undefined;
+    if (code === '7402') return this.#showAccountLock();
+    if (code === '7435') return this.#showAccountGone('title_login', 'msg_account_not_exist');
+    if (code === '7491') return this.#showAccountGone('title_no_vehicle', 'msg_no_vehicle');
+    await errors.onError(error, translate('title_login'));
+  }
+
+  async #showAccountLock(): Promise<void> {
+    const { dialogs, translate, controller, navigator } = this.#deps;
+    const unlock = await dialogs.commonDialog<boolean>(
+      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
+      translate('msg_account_lock'),
+      translate('title_account_lock'),
+    );
+    this.#clearFields();
+    await controller.clearRememberAndSetLogoutIntent();
+    if (unlock === true) void navigator.pushNamed('/unlock');
+  }
+
+  async #showAccountGone(title: TranslationKey, message: TranslationKey): Promise<void> {
+    const { dialogs, translate, controller } = this.#deps;
+    await dialogs.errorDialog(translate(title), translate(message));
+    this.#clearFields();
+    await controller.clearRememberAndSetLogoutIntent();
+  }
+
+  // ---- small steps ----
+
+  #probeBiometrics(): void {
+    const helper = this.#deps.biometrics();
+    const apply = (patch: Partial<LoginScreenState>): void => {
+      if (!this.#disposed) this.#update(patch);
+    };
+    const failed = (error: unknown): void => this.#log(`biometric probe failed: ${String(error)}`);
+    helper.isSupported().then((biometricsSupported) => apply({ biometricsSupported }), failed);
+    helper.isConfigured().then((biometricsConfigured) => apply({ biometricsConfigured }), failed);
+    helper.available(AuthType.login).then((biometricLoginAvailable) => apply({ biometricLoginAvailable }), failed);
+  }
+
+  #showForm(): void {
+    if (!this.#get().formShown) this.#update({ formShown: true });
+  }
+
+  #clearFields(): void {
+    this.#update({ userId: '', password: '' });
+  }
+
+  #get(): LoginScreenState {
+    return this.state.getState();
+  }
+
+  #update(patch: Partial<LoginScreenState>): void {
+    this.state.setState(patch);
+  }
+
+  #log(line: string): void {
+    this.#deps.log?.(line);
+  }
+}
+
+const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,101 @@
+// One login-screen session per login route entry, made on the route's first
+// mount and ended when the entry leaves the navigator's stack.
+import { changeLocale, i18nInstance, translate } from '../../i18n/localization';
+import { launcherProvider } from '../../platform/launcher/provider';
+import { provider, type AppContainer } from '../../providers/app_container';
+import { registerModeProvider } from '../../providers/login/enrollment_handoff';
+import { loginControllerProvider } from '../../providers/login/login_controller_provider';
+import { loginPushRegistrationProvider } from './login_push_registration';
+import { clearCurrentVehicle } from '../../providers/vehicle/current_vehicle_selection';
+import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { settings } from '../../settings';
+import { devLog } from '../../utils/dev_log';
+import { biometricHelperOf } from '../common/biometric/biometric_helper_instance';
+import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { navigatorProvider } from '../router/navigator_provider';
+import type { Navigator, RouteEntry } from '../router/navigator_types';
+import { appExitProvider } from '../telematics_app_exit';
+import { LOGIN_ROUTE, LoginScreenSession, type LoginScreenDeps, type ScreenLanguage } from './login_screen_session';
+import { stopAllPolling } from './stop_polling';
+
+function currentLanguage(): ScreenLanguage {
+  return i18nInstance.language?.startsWith('fr') ? 'fr' : 'en';
+}
+
+function storePageUrl(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.applicationId)}`;
+}
+
+function sessionDeps(container: AppContainer, navigator: Navigator, routeId: number): LoginScreenDeps {
+  const store = container.read(localStoreProvider);
+  const launcher = container.read(launcherProvider);
+  return {
+    controller: container.read(loginControllerProvider),
+    store,
+    dialogs: container.read(dialogsProvider),
+    errors: container.read(errorReporterProvider),
+    navigator,
+    routeId,
+    biometrics: () => biometricHelperOf(container),
+    translate,
+    currentLanguage,
+    changeLanguage: (language) => changeLocale(language === 'fr' ? 'fr-CA' : 'en-US'),
+    openUrl: (url) => launcher.openUrl(url),
+    // The setting may be the page's own origin ("/"): the browser needs an absolute address.
+    backendBaseUrl: new URL(settings.backendBaseUrl, globalThis.location.href).href,
+    resetCurrentVehicle: () => clearCurrentVehicle(container),
+    stopPolling: () => stopAllPolling(store),
+    registerMode: () => valueOf(container, registerModeProvider),
+    setRegisterMode: (mode) => writeValue(container, registerModeProvider, mode),
+    registerPush: () => container.read(loginPushRegistrationProvider)(),
+    goStore: async () => void (await launcher.openUrl(storePageUrl())),
+    exitApp: () => container.read(appExitProvider)(),
+    log: devLog,
+  };
+}
+
+/** Whether a route shows the login screen: its own name, or a name the route table lacks. */
+function showsLoginScreen(route: RouteEntry): boolean {
+  return route.name === LOGIN_ROUTE || !route.known;
+}
+
+export class LoginScreenSessions {
+  readonly #sessions = new Map<number, LoginScreenSession>();
+  #watching: Navigator | undefined;
+
+  readonly #container: AppContainer;
+
+  constructor(container: AppContainer) {
+    this.#container = container;
+  }
+
+  /** The session of the route being shown now; none when the top route is not a login route (a route on its way out). */
+  forCurrentRoute(): LoginScreenSession | undefined {
+    const navigator = this.#container.read(navigatorProvider);
+    this.#watch(navigator);
+    const route = navigator.current;
+    if (!route || !showsLoginScreen(route)) return undefined;
+    let session = this.#sessions.get(route.id);
+    if (!session) {
+      session = new LoginScreenSession(sessionDeps(this.#container, navigator, route.id));
+      this.#sessions.set(route.id, session);
+    }
+    return session;
+  }
+
+  #watch(navigator: Navigator): void {
+    if (this.#watching === navigator) return;
+    this.#watching = navigator;
+    navigator.subscribe(() => {
+      const onStack = new Set(navigator.stack.map((route) => route.id));
+      for (const [id, session] of this.#sessions) {
+        if (onStack.has(id)) continue;
+        session.dispose();
+        this.#sessions.delete(id);
+      }
+    });
+  }
+}
+
+export const loginScreenSessionsProvider = provider<LoginScreenSessions>('loginScreenSessionsProvider', (c) => new LoginScreenSessions(c));
