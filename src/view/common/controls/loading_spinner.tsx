@@ -1,0 +1,16 @@
+// The two loading spinners: the turning image alone, and the same image centred
+// on a dimmed layer over the whole screen.
+import loadingImage from './images/img_loading_1.svg';
+import './controls.css';
+
+export function LoadingSpinnerClip(): React.JSX.Element {
+  return <img className="ctl-spinner-clip" src={loadingImage} width={50} height={50} alt="" role="progressbar" />;
+}
+
+export function LoadingSpinner(): React.JSX.Element {
+  return (
+    <div className="ctl-spinner-layer">
+      <LoadingSpinnerClip />
+    </div>
+  );
+}

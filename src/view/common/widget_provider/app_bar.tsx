@@ -1,0 +1,58 @@
+// The standard top bar: the demo label in demo mode, the title in upper case
+// shrinking to fit two lines, and the back arrow whenever there is a route to go back to.
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { translate } from '../../../i18n/localization';
+import { localStoreProvider } from '../../../repository/local/local_store_provider';
+import { useAppContainer } from '../../app_context';
+import { navigatorProvider } from '../../router/navigator_provider';
+import { useFittedFontSize } from '../controls/fitted_font_size';
+import './widget_provider.css';
+
+export interface AppBarProps {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly backgroundWhite?: boolean;
+}
+
+function useCanGoBack(): { canPop: boolean; pop: () => void } {
+  const navigator = useAppContainer().read(navigatorProvider);
+  const canPop = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.canPop(),
+  );
+  return { canPop, pop: () => navigator.pop() };
+}
+
+export function AppBar({ title, actions, backgroundWhite = true }: AppBarProps): React.JSX.Element {
+  const store = useAppContainer().read(localStoreProvider);
+  const demo = store.get('guestLogin');
+  const { canPop, pop } = useCanGoBack();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const size = useFittedFontSize([titleRef], { max: 18, min: 10, maxLines: 2 }, title);
+
+  return (
+    <header className="wp-app-bar" data-theme={backgroundWhite ? 'white' : 'dark'}>
+      <div className="wp-app-bar-leading">
+        {canPop && (
+          <button type="button" className="wp-icon-button" aria-label={translate('text_back')} onClick={pop}>
+            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <div className="wp-app-bar-middle">
+        {demo && <div className="wp-demo-label">{translate('login_menu_demomode').toUpperCase()}</div>}
+        <h1 ref={titleRef} className="wp-app-bar-title" style={{ fontSize: size }}>
+          {title.toUpperCase()}
+        </h1>
+      </div>
+      <div className="wp-app-bar-actions">
+        {actions ?? (
+          // Keeps the title centred between two equal sides.
+          <button type="button" className="wp-icon-button wp-invisible-action" tabIndex={-1} aria-hidden="true" />
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,34 @@
+// Radio marks: selected when the value equals the group's value.
+import selectedMark from './images/btn_radio_s.svg';
+import unselectedMark from './images/btn_radio_d.svg';
+import './widget_provider.css';
+
+function Mark({ selected, size }: { readonly selected: boolean; readonly size: number }): React.JSX.Element {
+  return <img src={selected ? selectedMark : unselectedMark} width={size} height={size} alt="" />;
+}
+
+/** No tap handling of its own: callers wrap it in theirs. */
+export function RadioIntKey({ value, groupValue, iconSize = 20 }: { readonly value: number; readonly groupValue: number | null | undefined; readonly iconSize?: number }): React.JSX.Element {
+  const selected = value === groupValue;
+  return (
+    <span className="wp-radio" role="radio" aria-checked={selected}>
+      <Mark selected={selected} size={iconSize} />
+    </span>
+  );
+}
+
+export interface RadioStringKeyProps {
+  readonly value: string;
+  readonly groupValue: string | null | undefined;
+  readonly callback?: () => void;
+  readonly iconSize?: number;
+}
+
+export function RadioStringKey({ value, groupValue, callback, iconSize = 20 }: RadioStringKeyProps): React.JSX.Element {
+  const selected = value === groupValue;
+  return (
+    <button type="button" className="wp-radio wp-radio-button" role="radio" aria-checked={selected} onClick={callback}>
+      <Mark selected={selected} size={iconSize} />
+    </button>
+  );
+}
