@@ -5,6 +5,7 @@
 //
 // Steps that follow a state change run on a later turn of the event loop
 // (`defer`), after the state just set has reached the screen.
+import { endLocalSession } from './local_session_end';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AccountInfo } from '../../model/account/account_info';
 import type { TnC } from '../../model/account/tnc';
@@ -389,12 +390,8 @@ export class LoginController {
   }
 
   /** Deletes what a signed-in session leaves on the phone: the tokens, their expiry and the verified PIN. */
-  async endSessionLocally(): Promise<void> {
-    await this.#store.put('accessToken', '');
-    await this.#store.put('refreshToken', '');
-    await this.#store.put('tokenExpiredTime', null);
-    await this.#store.put('inputPin', null);
-    await this.#store.put('pinAuth', '');
+  endSessionLocally(): Promise<void> {
+    return endLocalSession(this.#store);
   }
 
   async unlockAccount(body: UnlockAccountBody): Promise<ApiResponse<unknown>['type']> {

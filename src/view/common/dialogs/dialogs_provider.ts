@@ -1,4 +1,5 @@
 // The app's one dialog controller, its operations and its error reporter.
+import { endLocalSession } from '../../../providers/login/local_session_end';
 import { provider } from '../../../providers/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { devLog } from '../../../utils/dev_log';
@@ -28,6 +29,7 @@ export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvi
     controller: c.read(dialogControllerProvider),
     navigator: () => c.read(navigatorProvider),
     removeLoginCredential: () => biometricHelperOf(c).removeInfo(AuthType.login),
+    endLocalSession: () => endLocalSession(c.read(localStoreProvider)),
     log: devLog,
   }),
 );

@@ -27,8 +27,9 @@ function setUp() {
   const pushNamedAndRemoveUntil = vi.fn(async () => undefined);
   const navigator = { pushNamedAndRemoveUntil } as unknown as Navigator;
   const removeLoginCredential = vi.fn(async () => undefined);
-  const reporter = createErrorReporter({ dialogs, controller, navigator: () => navigator, removeLoginCredential, log: () => undefined });
-  return { controller, reporter, pushNamedAndRemoveUntil, removeLoginCredential };
+  const endLocalSession = vi.fn(async () => undefined);
+  const reporter = createErrorReporter({ dialogs, controller, navigator: () => navigator, removeLoginCredential, endLocalSession, log: () => undefined });
+  return { controller, reporter, pushNamedAndRemoveUntil, removeLoginCredential, endLocalSession };
 }
 
 const TITLE = 'Door lock';
@@ -74,13 +75,15 @@ describe('onError: which title and message', () => {
 
 describe('onError: what OK does', () => {
   it.each(['7406', '7201', '7435', '7604'])('%s: OK leaves the sign-in route as the only route and closes every dialog', async (code) => {
-    const { controller, reporter, pushNamedAndRemoveUntil } = setUp();
+    const { controller, reporter, pushNamedAndRemoveUntil, endLocalSession } = setUp();
     void reporter.onError(responseError('9999', 'below'), TITLE);
     const result = reporter.onError(responseError(code, 'Ended'), TITLE);
+    expect(endLocalSession).not.toHaveBeenCalled();
     expect(controller.handleBack()).toBe(true);
     expect(controller.state.getState().dialogs).toHaveLength(2);
     tapButton(controller, translate('text_ok'));
     await result;
+    expect(endLocalSession).toHaveBeenCalledTimes(1);
     expect(pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
     const [route, until] = pushNamedAndRemoveUntil.mock.calls[0] as unknown as [string, (r: unknown) => boolean];
     expect(route).toBe('/login');
@@ -110,7 +113,7 @@ describe('onError: what OK does', () => {
     const controller = createDialogController();
     const dialogs = createDialogs({ controller, store: () => { throw new Error(); }, biometrics: () => { throw new Error(); } });
     const reporter = createErrorReporter({
-      dialogs, controller, removeLoginCredential: async () => undefined, log: () => undefined,
+      dialogs, controller, removeLoginCredential: async () => undefined, endLocalSession: async () => undefined, log: () => undefined,
       navigator: () => { throw new Error('not mounted'); },
     });
     void reporter.onError(responseError('7406'), TITLE);

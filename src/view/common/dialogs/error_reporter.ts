@@ -23,6 +23,8 @@ export interface ErrorReporterDeps {
   readonly navigator: () => Navigator | undefined;
   /** Empties the stored biometric login credential. */
   readonly removeLoginCredential: () => Promise<void>;
+  /** Deletes the stored tokens and PIN: a login the server ended must not resume at the next start. */
+  readonly endLocalSession: () => Promise<void>;
   readonly log: (line: string) => void;
 }
 
@@ -67,6 +69,7 @@ export function createErrorReporter(deps: ErrorReporterDeps): ErrorReporter {
   const { dialogs } = deps;
 
   function returnToLogin(): void {
+    deps.endLocalSession().catch((e: unknown) => deps.log(`ending the local session failed: ${String(e)}`));
     try {
       const navigator = deps.navigator();
       if (navigator) void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, removeAll);
