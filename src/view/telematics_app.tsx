@@ -21,6 +21,7 @@ import { IdleLogout } from './telematics_app_idle';
 import { APP_WIDE_LISTENERS } from './telematics_app_listeners';
 import { RootShell, type LifecycleState } from './telematics_app_shell';
 import { trackerProvider } from './tracker/tracker';
+import './common/theme/theme.css';
 import './telematics_app.css';
 
 interface Shell {
