@@ -33,6 +33,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/tnc', load: screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'), transition: 'page', takesArgs: true },
   { name: '/help/tutorial', load: screenExport(() => import('../tutorial/tutorial'), 'Tutorial'), transition: 'page', takesArgs: false },
   { name: '/home', load: screenExport(() => import('../home/home'), 'Home'), transition: 'fade1s', takesArgs: false },
+  { name: '/parkingMeter', load: screenExport(() => import('../parking_meter/parking_meter_screen'), 'ParkingMeterScreen'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
