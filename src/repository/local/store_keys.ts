@@ -53,6 +53,8 @@ export const STORE_KEYS = {
   ntcDontShowAgain: spec('bool', false),
   // Push and app-link hand-offs
   pushEnabled: spec('bool', false),
+  // A random id of this installation, sent as the device id of the push registration.
+  deviceId: spec('text', null),
   pushMode: spec('text', null),
   pushVehicleId: spec('text', null),
   pushMessageId: spec('text', null),
@@ -81,6 +83,8 @@ export const STORE_KEYS = {
   remoteProgress: spec('text', null),
   executingApi: spec('text', null),
   pollingExpiration: spec('dateTime', null),
+  // The polled command's transaction, so a poll resumed after a restart still names it.
+  pollingTransactionId: spec('text', null),
   profilePollingAPI: spec('text', null),
   profilePollingExpiration: spec('dateTime', null),
   dranxVehicle: spec('bool', false),
