@@ -10,10 +10,10 @@ import { AuthType } from '../../view/common/biometric/auth_type';
 import { biometricHelperOf } from '../../view/common/biometric/biometric_helper_instance';
 import { installedAppVersion } from '../../view/splash/app_version';
 import { provider } from '../app_container';
+import { deviceIdentityProvider } from '../push_registration/device_identity';
+import { pushTokenProvider } from '../push_registration/push_token_provider';
 import { valueOf } from '../vehicle/holder';
-import { deviceIdentity } from './device_identity';
 import { LoginController } from './login_controller';
-import { pushTokenProvider } from './push_token';
 
 export const loginControllerProvider = provider<LoginController>(
   'loginControllerProvider',
@@ -32,7 +32,7 @@ export const loginControllerProvider = provider<LoginController>(
       appVersion: installedAppVersion,
       demoLogin: { loginId: settings.demoLoginId, password: settings.demoPassword },
       pushToken: () => valueOf(container, pushTokenProvider)?.token ?? null,
-      deviceId: async () => deviceIdentity(),
+      deviceId: () => container.read(deviceIdentityProvider).id(),
       generalErrorText: () => translate('msg_error_general'),
       log: devLog,
     }),
