@@ -33,6 +33,8 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/tnc', load: screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'), transition: 'page', takesArgs: true },
   { name: '/help/tutorial', load: screenExport(() => import('../tutorial/tutorial'), 'Tutorial'), transition: 'page', takesArgs: false },
   { name: '/home', load: screenExport(() => import('../home/home'), 'Home'), transition: 'fade1s', takesArgs: false },
+  { name: '/remote/vehicleStatus', load: screenExport(() => import('../vehicle_status/vehicle_status_screen'), 'VehicleStatusScreen'), transition: 'page', takesArgs: false },
+  { name: '/remote', load: screenExport(() => import('../remote/remote_main'), 'RemoteMain'), transition: 'tabFadeKeepSemantics', takesArgs: false },
   { name: '/parkingMeter', load: screenExport(() => import('../parking_meter/parking_meter_screen'), 'ParkingMeterScreen'), transition: 'page', takesArgs: false },
 ];
 

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { readMaintenanceInfo, type MaintenanceInfo } from '../../model/vehicle/maintenance_info';
+import { responseError } from '../../model/response/response_error';
+import { API } from '../../repository/base/endpoints';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
+import { controlError, controlSuccess, type VehicleControlState } from '../vehicle_control/vehicle_control_state';
+import { HomeHubSession, type HomeHubDeps } from './home_hub_session';
+
+async function setup() {
+  const store = await openMemoryLocalStore();
+  const events: string[] = [];
+  let control: ((state: VehicleControlState) => void) | undefined;
+  let maintenance: ((info: MaintenanceInfo) => void) | undefined;
+  const deps: HomeHubDeps = {
+    store,
+    currentVehicleId: () => 'V1',
+    followGenerationFlag: () => void events.push('startup'),
+    validateRshv: () => undefined,
+    checkDkCompatibility: () => undefined,
+    getMaintenanceSchedule: () => undefined,
+    pushNamed: () => undefined,
+    stopPolling: async () => void events.push('stopPolling'),
+    resetPush: async () => undefined,
+    showPinCode: async () => ({ pin: '1234' }),
+    lockDoor: () => undefined,
+    log: () => undefined,
+    now: () => new Date(2024, 2, 15, 12).getTime(),
+    showHint: () => undefined,
+    exit: async () => undefined,
+    regulateOdometer: (_unit, value) => value ?? 0,
+    subscribeMaintenance: (listener) => {
+      maintenance = listener;
+      return () => void (maintenance = undefined);
+    },
+    subscribeControl: (listener) => {
+      control = listener;
+      return () => void (control = undefined);
+    },
+    reportControlError: (error) => void events.push(`report ${error.kind}`),
+    checkInIdle: () => true,
+    sendQuickStart: (kind, pin) => void events.push(`send ${kind} ${pin}`),
+    launched: () => void events.push('launched'),
+  };
+  const session = new HomeHubSession(deps);
+  return { session, events, store, control: (s: VehicleControlState) => control?.(s), maintenance: (i: MaintenanceInfo) => maintenance?.(i), listening: () => control !== undefined };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a home hub session', () => {
+  it('arms the idle logout at once and runs its start-up step only once', async () => {
+    const s = await setup();
+    expect(s.events).toEqual(['launched']);
+    await s.session.runStartup();
+    await s.session.runStartup();
+    expect(s.events.filter((e) => e === 'startup')).toHaveLength(1);
+  });
+
+  it.each([API.remoteEngineStartV2, API.remoteFatcOnV2, API.remoteLockDoor])('stops the polling, then reports a rejected %s', async (api) => {
+    const s = await setup();
+    s.control(controlError(api, responseError('7402')));
+    await flush();
+    expect(s.events.slice(1)).toEqual(['stopPolling', 'report ResponseError']);
+  });
+
+  it('leaves successes and other operations’ errors to their screens, and stops listening when disposed', async () => {
+    const s = await setup();
+    s.control(controlSuccess(API.remoteLockDoor));
+    s.control(controlError(API.remoteUnlockDoor, responseError('7402')));
+    await flush();
+    expect(s.events).toEqual(['launched']);
+    s.session.dispose();
+    expect(s.listening()).toBe(false);
+  });
+
+  it('shows the maintenance notice once the service is due and keeps it', async () => {
+    const s = await setup();
+    s.maintenance(readMaintenanceInfo({ imatServiceOdometer: 20000, currentOdometer: 100, mtitServiceDate: '20240601' }));
+    expect(s.session.state.getState().showMaintenanceNotice).toBe(false);
+    s.maintenance(readMaintenanceInfo({ imatServiceOdometer: 20000, currentOdometer: 100, mtitServiceDate: '20240315' }));
+    s.maintenance(readMaintenanceInfo({ imatServiceOdometer: 20000, currentOdometer: 100, mtitServiceDate: '20240601' }));
+    expect(s.session.state.getState().showMaintenanceNotice).toBe(true);
+  });
+
+  it('sends the quick start of its kind with the verified PIN and glows', async () => {
+    const s = await setup();
+    expect(await s.session.quickStart('climate')).toBe(true);
+    expect(s.events).toContain('send climate 1234');
+    expect(s.session.glow.state.getState().glowing).toBe(true);
+    s.session.dispose();
+  });
+});

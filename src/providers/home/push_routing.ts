@@ -1,0 +1,60 @@
+// Turns a tapped notification's category (the stored `pushMode`) into
+// navigation. Screens opened here clear the hand-off themselves once they have
+// acted on it; the two categories that open nothing clear it here.
+import { PUSH_CATEGORY } from '../../platform/push/push_message';
+import type { PinSheet } from './quick_start';
+import { sendWithProgress } from './quick_start';
+import type { LocalStore } from '../../repository/local/local_store_types';
+
+/** The door-lock code the poller follows after the unlocked-vehicle notification. */
+export const PUSH_DOOR_LOCK_CODE = 'RMT-C0301';
+
+/** The map screen's argument for its final-destination mode. */
+export const MAP_MODE_FINAL_DESTINATION = 'finalDestination';
+
+export const CALENDAR_FAIL_SETTINGS_ARGS = Object.freeze({ category: PUSH_CATEGORY.calendarActivationFail });
+
+export interface PushRoutingDeps {
+  readonly store: LocalStore;
+  readonly pushNamed: (name: string, args?: unknown) => void;
+  readonly stopPolling: () => Promise<void>;
+  readonly resetPush: () => Promise<void>;
+  readonly showPinCode: PinSheet;
+  readonly lockDoor: (pin: string) => Promise<void> | void;
+}
+
+type PushAction = (deps: PushRoutingDeps) => Promise<void>;
+
+const open =
+  (name: string, args?: unknown): PushAction =>
+  async (deps) =>
+    deps.pushNamed(name, args);
+
+async function lockDoorAfterPin(deps: PushRoutingDeps): Promise<void> {
+  try {
+    const verified = await deps.showPinCode();
+    if (verified) await sendWithProgress(deps.store, PUSH_DOOR_LOCK_CODE, () => deps.lockDoor(verified.pin));
+  } finally {
+    // Dismissed or sent, the notification has been acted on.
+    await deps.resetPush();
+  }
+}
+
+const PUSH_ACTIONS: Readonly<Record<string, PushAction>> = {
+  [PUSH_CATEGORY.viewNotiHistory]: async (deps) => {
+    await deps.stopPolling();
+    await deps.resetPush();
+  },
+  [PUSH_CATEGORY.finalDestinationGuide]: open('/map', MAP_MODE_FINAL_DESTINATION),
+  [PUSH_CATEGORY.ntcMessageNotification]: open('/home/notiCenter'),
+  [PUSH_CATEGORY.vehicleStatusOpen]: open('/remote/vehicleStatus'),
+  [PUSH_CATEGORY.vehicleStatusUnlocked]: lockDoorAfterPin,
+  [PUSH_CATEGORY.parkingSvmLocation]: open('/svm'),
+  [PUSH_CATEGORY.calendarActivationFail]: open('/settings/', CALENDAR_FAIL_SETTINGS_ARGS),
+};
+
+/** Acts on `pushMode`; any other value does nothing and leaves the hand-off stored. */
+export async function dispatchPush(pushMode: string, deps: PushRoutingDeps): Promise<void> {
+  const action = Object.prototype.hasOwnProperty.call(PUSH_ACTIONS, pushMode) ? PUSH_ACTIONS[pushMode] : undefined;
+  await action?.(deps);
+}

@@ -1,0 +1,96 @@
+// One hub session per "/home" route entry: made on the route's first mount,
+// ended when the entry leaves the navigator's stack. The hub's neighbours
+// (controllers of the vehicle, the poller, the PIN check) are reached here.
+import { translate } from '../../i18n/localization';
+import { provider, type AppContainer } from '../../providers/app_container';
+import { HomeHubSession, type HomeHubDeps } from '../../providers/home/home_hub_session';
+import { hubDigitalKeyProvider, hubMaintenanceProvider } from '../../providers/home/hub_neighbour_services';
+import { followGenerationFlag } from '../../providers/vehicle/gen3_vehicle_flag';
+import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf } from '../../providers/vehicle/holder';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { devLog } from '../../utils/dev_log';
+import { DistanceUtil } from '../../utils/distance_util';
+import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { navigatorProvider } from '../router/navigator_provider';
+import type { Navigator } from '../router/navigator_types';
+import { appExitProvider } from '../telematics_app_exit';
+import { launchedController } from '../telematics_app_events';
+import { trackerProvider } from '../tracker/tracker';
+import { hubRemoteServicesOf } from './hub_remote_services';
+
+export const HOME_ROUTE = '/home';
+const EXIT_HINT_MS = 2000;
+
+function sessionDeps(container: AppContainer, navigator: Navigator): HomeHubDeps {
+  const store = container.read(localStoreProvider);
+  const dialogs = container.read(dialogsProvider);
+  const remote = hubRemoteServicesOf(container);
+  const digitalKey = container.read(hubDigitalKeyProvider);
+  const maintenance = container.read(hubMaintenanceProvider);
+  const distance = new DistanceUtil(store);
+  return {
+    store,
+    currentVehicleId: () => valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
+    followGenerationFlag: () => followGenerationFlag(container),
+    validateRshv: remote.validateRshv,
+    pushNamed: (name, args) => void (args === undefined ? navigator.pushNamed(name) : navigator.pushNamed(name, args)),
+    stopPolling: remote.stopPolling,
+    resetPush: () => container.read(trackerProvider).resetPush(),
+    showPinCode: () => dialogs.showPinCode(remote.verifyPin),
+    lockDoor: remote.lockDoor,
+    checkDkCompatibility: () => digitalKey.checkCompatibility(),
+    getMaintenanceSchedule: () => maintenance.getMaintenanceSchedule(),
+    log: devLog,
+    now: () => Date.now(),
+    showHint: () => container.read(dialogControllerProvider).showSnackBar(translate('back_to_exit'), EXIT_HINT_MS),
+    exit: () => container.read(appExitProvider)(),
+    regulateOdometer: (unit, value) => distance.regulateOdometer(unit, value),
+    subscribeMaintenance: (listener) => maintenance.subscribe(listener),
+    subscribeControl: remote.subscribeControl,
+    reportControlError: (error) => container.read(errorReporterProvider).onError(error, translate('remote_services')),
+    checkInIdle: () => dialogs.checkInIdle(),
+    sendQuickStart: remote.sendQuickStart,
+    launched: () => launchedController.add(true),
+  };
+}
+
+/** The entry a hub view stands for: the topmost "/home" (only the topmost one is ever drawn). */
+function hubRouteOf(navigator: Navigator): number | undefined {
+  return navigator.stack.findLast((route) => route.name === HOME_ROUTE)?.id;
+}
+
+export class HomeHubSessions {
+  readonly #sessions = new Map<number, HomeHubSession>();
+  #watching: Navigator | undefined;
+
+  constructor(private readonly container: AppContainer) {}
+
+  forHubRoute(): HomeHubSession | undefined {
+    const navigator = this.container.read(navigatorProvider);
+    this.#watch(navigator);
+    const id = hubRouteOf(navigator);
+    if (id === undefined) return undefined;
+    let session = this.#sessions.get(id);
+    if (!session) {
+      session = new HomeHubSession(sessionDeps(this.container, navigator));
+      this.#sessions.set(id, session);
+    }
+    return session;
+  }
+
+  #watch(navigator: Navigator): void {
+    if (this.#watching === navigator) return;
+    this.#watching = navigator;
+    navigator.subscribe(() => {
+      const onStack = new Set(navigator.stack.map((route) => route.id));
+      for (const [id, session] of this.#sessions) {
+        if (onStack.has(id)) continue;
+        session.dispose();
+        this.#sessions.delete(id);
+      }
+    });
+  }
+}
+
+export const homeHubSessionsProvider = provider<HomeHubSessions>('homeHubSessionsProvider', (c) => new HomeHubSessions(c));
