@@ -16,6 +16,8 @@ const pictures = [
   { file: 'public/assets/images/notification_success.png', width: 192, height: 192, draw: 'success' },
   { file: 'public/assets/images/notification_fail.png', width: 192, height: 192, draw: 'fail' },
   { file: 'public/assets/images/icon_noti_b.png', width: 96, height: 96, draw: 'badge' },
+  { file: 'public/assets/images/img_done.png', width: 90, height: 90, draw: 'success' },
+  { file: 'public/assets/images/img_error.png', width: 90, height: 90, draw: 'fail' },
 ];
 
 function chromiumPath() {

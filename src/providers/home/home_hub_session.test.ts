@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readMaintenanceInfo, type MaintenanceInfo } from '../../model/vehicle/maintenance_info';
-import { responseError } from '../../model/response/response_error';
-import { API } from '../../repository/base/endpoints';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
-import { controlError, controlSuccess, type VehicleControlState } from '../vehicle_control/vehicle_control_state';
 import { HomeHubSession, type HomeHubDeps } from './home_hub_session';
 
 async function setup() {
   const store = await openMemoryLocalStore();
   const events: string[] = [];
-  let control: ((state: VehicleControlState) => void) | undefined;
   let maintenance: ((info: MaintenanceInfo) => void) | undefined;
   const deps: HomeHubDeps = {
     store,
@@ -32,17 +28,12 @@ async function setup() {
       maintenance = listener;
       return () => void (maintenance = undefined);
     },
-    subscribeControl: (listener) => {
-      control = listener;
-      return () => void (control = undefined);
-    },
-    reportControlError: (error) => void events.push(`report ${error.kind}`),
     checkInIdle: () => true,
     sendQuickStart: (kind, pin) => void events.push(`send ${kind} ${pin}`),
     launched: () => void events.push('launched'),
   };
   const session = new HomeHubSession(deps);
-  return { session, events, store, control: (s: VehicleControlState) => control?.(s), maintenance: (i: MaintenanceInfo) => maintenance?.(i), listening: () => control !== undefined };
+  return { session, events, store, maintenance: (i: MaintenanceInfo) => maintenance?.(i) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,23 +45,6 @@ describe('a home hub session', () => {
     await s.session.runStartup();
     await s.session.runStartup();
     expect(s.events.filter((e) => e === 'startup')).toHaveLength(1);
-  });
-
-  it.each([API.remoteEngineStartV2, API.remoteFatcOnV2, API.remoteLockDoor])('stops the polling, then reports a rejected %s', async (api) => {
-    const s = await setup();
-    s.control(controlError(api, responseError('7402')));
-    await flush();
-    expect(s.events.slice(1)).toEqual(['stopPolling', 'report ResponseError']);
-  });
-
-  it('leaves successes and other operations’ errors to their screens, and stops listening when disposed', async () => {
-    const s = await setup();
-    s.control(controlSuccess(API.remoteLockDoor));
-    s.control(controlError(API.remoteUnlockDoor, responseError('7402')));
-    await flush();
-    expect(s.events).toEqual(['launched']);
-    s.session.dispose();
-    expect(s.listening()).toBe(false);
   });
 
   it('shows the maintenance notice once the service is due and keeps it', async () => {

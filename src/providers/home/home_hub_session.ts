@@ -8,7 +8,6 @@ import { runHomeStartup, type HomeStartupDeps } from './home_startup';
 import { isMaintenanceDue, type OdometerInUserUnit } from './maintenance_notice';
 import { createQuickStartGlow, type QuickStartGlow, type Schedule } from './quick_start_glow';
 import { isQuickStartPending, runQuickStart, type QuickStartKind } from './quick_start';
-import { listenToHubControlErrors, type RemoteErrorListenerDeps } from './remote_error_listener';
 
 export interface HomeHubState {
   /** Set once the service is found due; never cleared while the session lives. */
@@ -19,8 +18,6 @@ export interface HomeHubDeps extends HomeStartupDeps, BackPressExitDeps {
   readonly regulateOdometer: OdometerInUserUnit;
   /** Tells each maintenance record a successful schedule fetch carries; returns the stop. */
   readonly subscribeMaintenance: (listener: (info: MaintenanceInfo) => void) => () => void;
-  readonly subscribeControl: RemoteErrorListenerDeps['subscribe'];
-  readonly reportControlError: RemoteErrorListenerDeps['reportError'];
   readonly checkInIdle: () => boolean;
   readonly sendQuickStart: (kind: QuickStartKind, pin: string) => Promise<void> | void;
   /** Arms the root view's idle logout. */
@@ -40,10 +37,9 @@ export class HomeHubSession {
     this.#deps = deps;
     this.glow = createQuickStartGlow(() => isQuickStartPending(deps.store), deps.schedule);
     this.#backPress = createBackPressExit(deps);
-    this.#stops.push(
-      listenToHubControlErrors({ subscribe: deps.subscribeControl, stopPolling: deps.stopPolling, reportError: deps.reportControlError, log: deps.log }),
-      deps.subscribeMaintenance((info) => this.#checkMaintenance(info)),
-    );
+    // A refused quick start or door lock is reported by the root view's remote-result
+    // listener, which reports every refused command; reporting it here too would show it twice.
+    this.#stops.push(deps.subscribeMaintenance((info) => this.#checkMaintenance(info)));
     deps.launched();
   }
 

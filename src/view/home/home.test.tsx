@@ -116,14 +116,6 @@ describe('the home hub', () => {
     expect(topDialog(hub.kit)).toBeUndefined();
   });
 
-  it('stops the polling and reports a rejected door lock under the remote title', async () => {
-    const hub = await showHub({});
-    act(() => hub.control.setState(controlError('remoteLockDoor', responseError('9999', 'Vehicle asleep')), true));
-    await waitFor(() => expect(topDialog(hub.kit)).toBeDefined());
-    expect(hub.events).toContain('stopPolling');
-    expect(topDialog(hub.kit)?.content).toMatchObject({ title: 'Remote services', message: 'Vehicle asleep' });
-  });
-
   it.each([
     [false, true, true],
     [true, false, false],

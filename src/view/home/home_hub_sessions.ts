@@ -47,8 +47,6 @@ function sessionDeps(container: AppContainer, navigator: Navigator): HomeHubDeps
     exit: () => container.read(appExitProvider)(),
     regulateOdometer: (unit, value) => distance.regulateOdometer(unit, value),
     subscribeMaintenance: (listener) => maintenance.subscribe(listener),
-    subscribeControl: remote.subscribeControl,
-    reportControlError: (error) => container.read(errorReporterProvider).onError(error, translate('remote_services')),
     checkInIdle: () => dialogs.checkInIdle(),
     sendQuickStart: remote.sendQuickStart,
     launched: () => launchedController.add(true),

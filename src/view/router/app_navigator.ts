@@ -89,7 +89,15 @@ export class AppNavigator implements Navigator {
     // A wrapper per registration, so registering the same function twice needs two removals.
     const registered = (): boolean => guard();
     this.guards.add(registered);
-    return () => this.guards.delete(registered);
+    this.tellListeners();
+    return () => {
+      if (this.guards.delete(registered)) this.tellListeners();
+    };
+  }
+
+  /** Whether a back guard is registered: the back gesture must then reach the app even on its last route. */
+  hasBackGuards(): boolean {
+    return this.guards.size > 0;
   }
 
   /** The phone's back gesture: pops the top route unless a guard refuses. Returns whether it popped. */
@@ -122,6 +130,10 @@ export class AppNavigator implements Navigator {
 
   private notify(tell: (observer: NavigatorObserver) => void): void {
     for (const observer of this.options.observers ?? []) tell(observer);
+    this.tellListeners();
+  }
+
+  private tellListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,7 +1,8 @@
 // Mirrors the navigator into the browser's history so that the phone's back
-// gesture pops the top route. While a route can be popped, one extra history
-// entry sits on top; a back gesture consumes it, the navigator decides (a back
-// guard may refuse), and the entry is put back while routes remain to pop.
+// gesture pops the top route. While a route can be popped, or a back guard
+// wants the gesture (an open dialog, the hub's press-again-to-exit), one extra
+// history entry sits on top; a back gesture consumes it, the navigator decides
+// (a guard may refuse), and the entry is put back while it is still wanted.
 // The URL is never changed: routes are the app's own, not addresses.
 import type { AppNavigator } from './app_navigator';
 
@@ -11,11 +12,13 @@ export function mirrorBrowserHistory(navigator: AppNavigator, win: Window = wind
   let trapped = win.history.state?.[TRAP] === true;
   let ignoreNextPop = false;
 
+  const wantsGesture = (): boolean => navigator.canPop() || navigator.hasBackGuards();
+
   const sync = (): void => {
-    if (navigator.canPop() && !trapped) {
+    if (wantsGesture() && !trapped) {
       win.history.pushState({ [TRAP]: true }, '');
       trapped = true;
-    } else if (!navigator.canPop() && trapped) {
+    } else if (!wantsGesture() && trapped) {
       // Leave the extra entry so that a back gesture on the last route leaves the app.
       ignoreNextPop = true;
       trapped = false;

@@ -1,0 +1,177 @@
+// The polled-operation cycle shared by the result poller and the removal
+// poller: each cycle reads the marks, checks connectivity and the deadline, then
+// waits and queries the status; "C" or "F" ends the poll, "P" starts the next
+// cycle 5 s later, an error or the deadline ends it. Every final state is
+// followed by `stopPolling`, which clears the marks and returns to idle.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { ApiResponse } from '../../model/response/api_response';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { OnlineStatus } from '../../view/common/online_checker';
+import { clearOperationMarks, POLLING_INTERVAL_S, writePollingDeadline } from './operation_marks';
+import type { PollingClock } from './polling_clock';
+import { pollingFailure, PollingIdle, PollingInProgress, pollingSuccess, PollingTimeout, type RemotePollingState } from './remote_polling_state';
+
+export type ReadonlyStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
+
+/** The repository object whose kept transaction id the status query sends. */
+export interface TransactionKeeper {
+  transactionId: string | undefined;
+}
+
+export interface PolledOperation<S> {
+  /** Whether this poller follows the operation reported under `api`. */
+  readonly owns: (api: string) => boolean;
+  readonly query: () => Promise<ApiResponse<S>>;
+  /** The transaction result the answer carries ("C", "F", "P", or anything else). */
+  readonly resultOf: (answer: S | undefined) => string | undefined;
+  /** Runs with a settled answer before its final state is announced. */
+  readonly onSettled?: (answer: S) => void;
+}
+
+export interface PolledOperationDeps {
+  readonly store: LocalStore;
+  readonly clock: PollingClock;
+  readonly onlineStatus: () => Promise<OnlineStatus>;
+  readonly repository: TransactionKeeper;
+  readonly log: (line: string) => void;
+}
+
+export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
+  /** Stores the deadline (now + 140 s) and the repository's kept transaction id; completes when written. */
+  setPollingTime(): Promise<void>;
+  /** Runs one cycle whose query follows after `delaySeconds`; returns at once. */
+  startPolling(delaySeconds: number): void;
+  /** Clears the marks, then (while this poller is in use) sets `PollingIdle`; completes when done. */
+  stopPolling(): Promise<void>;
+  /** Sets a state directly (the target-charge saves, the removal's starter). */
+  setPollingState(state: RemotePollingState<S>): void;
+  /** Continues this poller's own pending operation, as found in the marks. */
+  resume(): void;
+  /** The poller is replaced: no more timers, states or late answers. */
+  dispose(): void;
+}
+
+export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
+  const { store, clock, log } = deps;
+  const state = createStore<RemotePollingState<S>>()(() => PollingIdle);
+  let disposed = false;
+  // Each chain of cycles carries the run it was started in; a stop or a new
+  // start begins another run, so at most one chain per poller goes on.
+  let run = 0;
+  let cancelWait: (() => void) | undefined;
+
+  const announce = (next: RemotePollingState<S>): void => {
+    if (!disposed) state.setState(next, true);
+  };
+
+  const endWait = (): void => {
+    cancelWait?.();
+    cancelWait = undefined;
+  };
+
+  const ownedApi = (): string | null => {
+    const api = store.get('executingApi');
+    return api !== null && operation.owns(api) ? api : null;
+  };
+
+  const failed = (error: unknown): void => log(`polling: ${error instanceof Error ? error.message : String(error)}`);
+
+  async function stopPolling(): Promise<void> {
+    run += 1;
+    endWait();
+    await clearOperationMarks(store);
+    announce(PollingIdle);
+  }
+
+  async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
+    // A poll stopped while its query ran still reports the outcome, unless
+    // another operation holds the marks by now: its marks are not ours to clear.
+    if (ofRun !== run && store.get('executingApi') !== null) return;
+    beforeAnnounce?.();
+    announce(final);
+    await stopPolling();
+  }
+
+  async function queryOnline(): Promise<OnlineStatus> {
+    try {
+      return await deps.onlineStatus();
+    } catch (error) {
+      // A check that fails cannot prove the phone online.
+      failed(error);
+      return OnlineStatus.offline;
+    }
+  }
+
+  async function cycle(delaySeconds: number, ofRun: number): Promise<void> {
+    const api = ownedApi();
+    if (api === null) return;
+    const online = await queryOnline();
+    if (disposed || ofRun !== run) return;
+    if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun);
+    const deadline = store.get('pollingExpiration');
+    if (deadline === null) {
+      log('wrong condition');
+      return;
+    }
+    if (deadline.getTime() <= clock.now().getTime()) return finish(PollingTimeout, ofRun);
+    announce(PollingInProgress);
+    endWait();
+    cancelWait = clock.after(delaySeconds * 1000, () => {
+      cancelWait = undefined;
+      checkState(api, ofRun).catch(failed);
+    });
+  }
+
+  async function checkState(api: string, ofRun: number): Promise<void> {
+    if (disposed || ofRun !== run || ownedApi() === null) return;
+    // The stored id names the transaction also for a poll resumed after a restart.
+    const transactionId = store.get('pollingTransactionId');
+    if (transactionId !== null) deps.repository.transactionId = transactionId;
+    const response = await operation.query();
+    if (disposed) return;
+    if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun);
+    if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun);
+    const answer = response.result;
+    const result = operation.resultOf(answer);
+    if ((result === 'C' || result === 'F') && answer !== undefined) {
+      return finish(pollingSuccess(api, answer), ofRun, () => operation.onSettled?.(answer));
+    }
+    // Anything but a settled answer is polled on: the deadline still ends it.
+    if (result !== 'P') log(`polling: unsettled answer ${String(result)}`);
+    if (ofRun === run) await cycle(POLLING_INTERVAL_S, ofRun);
+  }
+
+  function startPolling(delaySeconds: number): void {
+    run += 1;
+    endWait();
+    cycle(delaySeconds, run).catch(failed);
+  }
+
+  return {
+    getState: state.getState,
+    getInitialState: state.getInitialState,
+    subscribe: state.subscribe,
+    setPollingTime: () => writePollingDeadline(store, clock.now(), deps.repository.transactionId),
+    startPolling,
+    stopPolling,
+    setPollingState: announce,
+    resume() {
+      if (ownedApi() === null || store.get('pollingExpiration') === null) return;
+      if (store.get('pollingTransactionId') === null) {
+        // Its transaction cannot be named any more: querying would ask for no transaction at all.
+        const ofRun = (run += 1);
+        // After the creation has returned, so that whoever created the poller sees the end.
+        Promise.resolve()
+          .then(() => finish(PollingTimeout, ofRun))
+          .catch(failed);
+        return;
+      }
+      startPolling(0);
+    },
+    dispose() {
+      disposed = true;
+      run += 1;
+      endWait();
+    },
+  };
+}

@@ -1,0 +1,206 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { responseError } from '../../model/response/response_error';
+import { API_PATHS } from '../../repository/base/api_paths';
+import { headerOf, OK_ENVELOPE, startStandInBackend, type ReceivedRequest, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { setDevLogSink } from '../../utils/dev_log';
+import { OnlineStatus } from '../../view/common/online_checker';
+import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
+import { valueOf } from '../vehicle/holder';
+import { REMOTE_OPERATIONS, writeOperationMarks, type OperationCodes } from './operation_marks';
+import { pollingClockProvider } from './polling_clock';
+import type { PollingController } from './polling_controller';
+import { remotePollingProvider } from './remote_polling_provider';
+import { driveToEnd, marksOf, NO_MARKS, pollingKit, recordStates, TEST_VEHICLE_ID, untilState, untilTrue, watchedClock, type PollingKit, type WatchedClock } from './testing/polling_test_kit';
+
+const STATUS_PATH = `/${API_PATHS.remoteCommandStatus}`;
+const LOCK_PATH = `/${API_PATHS.remoteLockDoor}`;
+
+const statusAnswer = (apiResult: string, vehicle?: Record<string, unknown>): StandInAnswer => ({
+  body: { ...OK_ENVELOPE, result: { transaction: { apiCode: 'RMT-C0301', apiResult, ...(apiResult === 'F' && { apiFailureReason: 'Door open' }) }, ...(vehicle && { vehicle }) } },
+});
+
+let backend: StandInBackend;
+let statusAnswers: StandInAnswer[];
+let kit: PollingKit;
+let clock: WatchedClock;
+
+const statusQueries = (): ReceivedRequest[] => backend.requests.filter((r) => r.path === STATUS_PATH);
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+let restoreLog: () => void = () => undefined;
+
+beforeAll(async () => {
+  restoreLog = setDevLogSink(() => undefined);
+  backend = await startStandInBackend((request) => {
+    if (request.path === LOCK_PATH) return { headers: { transactionid: 'T-77' }, body: OK_ENVELOPE };
+    return statusAnswers.shift() ?? statusAnswer('P');
+  });
+});
+afterAll(async () => {
+  restoreLog();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  // Only the timers and the date: the sockets of the real server keep running.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  backend.requests.length = 0;
+  statusAnswers = [];
+  kit = await pollingKit(backend);
+  clock = watchedClock();
+  kit.container.override(pollingClockProvider, clock);
+});
+afterEach(() => vi.useRealTimers());
+
+/** A door lock as the remote menu sends it: marks, the accepted command, then the deadline and the first cycle. */
+async function acceptedDoorLock(): Promise<PollingController> {
+  await writeOperationMarks(kit.store, REMOTE_OPERATIONS.doorLock);
+  await kit.repository.doorLock(TEST_VEHICLE_ID, { pin: '1234' });
+  const poller = kit.container.read(remotePollingProvider);
+  await poller.setPollingTime();
+  poller.startPolling(0);
+  return poller;
+}
+
+describe('a poll that reaches the end of its transaction', () => {
+  it('answers P, P, C: two waits of 5 s, one announcement of progress, the status stored and the marks cleared', async () => {
+    statusAnswers = [statusAnswer('P'), statusAnswer('P'), statusAnswer('C', { doorLock: true })];
+    const poller = await acceptedDoorLock();
+    const states = recordStates(poller);
+    const waits = await driveToEnd(poller, clock, advance);
+    await untilState(poller, (s) => s.kind === 'PollingIdle');
+
+    expect(waits).toEqual([0, 5000, 5000]);
+    expect(states.map((s) => s.kind)).toEqual(['PollingInProgress', 'PollingSuccess', 'PollingIdle']);
+    expect(states[1]).toMatchObject({ api: 'RMT-C0301', success: { transaction: { apiResult: 'C' }, vehicle: { doorLock: true } } });
+    expect(valueOf(kit.container, vehicleStatusProvider)).toEqual({ doorLock: true });
+    expect(marksOf(kit.store)).toEqual(NO_MARKS);
+    // Every query names the command's transaction and the current vehicle.
+    expect(statusQueries().map((r) => [headerOf(r, 'transactionId'), headerOf(r, 'vehicleId')])).toEqual(Array(3).fill(['T-77', TEST_VEHICLE_ID]));
+  });
+
+  it('reports a transaction that failed in the car as a success of the poll, and still stores the status', async () => {
+    statusAnswers = [statusAnswer('F', { doorLock: false })];
+    const poller = await acceptedDoorLock();
+    await driveToEnd(poller, clock, advance);
+    expect(poller.getState()).toMatchObject({ kind: 'PollingSuccess', success: { transaction: { apiResult: 'F', apiFailureReason: 'Door open' } } });
+    expect(valueOf(kit.container, vehicleStatusProvider)).toEqual({ doorLock: false });
+  });
+
+  it.each([
+    ['a server error', { body: { error: { errorCode: '9001', errorDesc: 'Busy' } } }, responseError('9001', 'Busy')],
+    ['HTTP 503', { status: 503 }, expect.objectContaining({ kind: 'ResponseNetworkError', errorCode: '1000' })],
+  ])('ends on %s of the status query with that error, then clears the marks', async (_, answer, error) => {
+    statusAnswers = [answer];
+    const poller = await acceptedDoorLock();
+    const states = recordStates(poller);
+    await driveToEnd(poller, clock, advance);
+    await untilState(poller, (s) => s.kind === 'PollingIdle');
+    expect(states.map((s) => s.kind)).toEqual(['PollingInProgress', 'PollingFailure', 'PollingIdle']);
+    expect(states[1]).toEqual({ kind: 'PollingFailure', api: 'RMT-C0301', error });
+    expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+
+  it('ends offline without querying: a failure with the code and no error', async () => {
+    kit.online.status = OnlineStatus.airplaneMode;
+    const poller = await acceptedDoorLock();
+    const states = recordStates(poller);
+    await untilState(poller, (s) => s.kind === 'PollingIdle' && states.length > 0);
+    expect(states).toEqual([{ kind: 'PollingFailure', api: 'RMT-C0301' }, { kind: 'PollingIdle' }]);
+    expect(statusQueries()).toHaveLength(0);
+    expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+
+  it.each(['P', 'X'])('answering %s until the deadline times out at the first cycle start after it', async (result) => {
+    const poller = await acceptedDoorLock();
+    const deadline = kit.store.get('pollingExpiration')!.getTime();
+    statusAnswers = Array.from({ length: 40 }, () => statusAnswer(result));
+    await driveToEnd(poller, clock, advance);
+    expect(poller.getState().kind).toBe('PollingTimeout');
+    // Queries at 0, 5, …, 140 s: the last one starts at the deadline, the time-out follows its answer.
+    expect(statusQueries()).toHaveLength(29);
+    expect(Date.now()).toBe(deadline);
+    await untilState(poller, (s) => s.kind === 'PollingIdle');
+    expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+});
+
+describe('stopping', () => {
+  it('clears the deadline, the lock, the code and the transaction in that order, each write completed first', async () => {
+    const poller = await acceptedDoorLock();
+    const steps: string[] = [];
+    const put = kit.store.put.bind(kit.store);
+    vi.spyOn(kit.store, 'put').mockImplementation(async (key, value) => {
+      steps.push(`start ${key}`);
+      await put(key, value);
+      steps.push(`end ${key}`);
+    });
+    await poller.stopPolling();
+    expect(steps).toEqual(['pollingExpiration', 'remoteProgress', 'executingApi', 'pollingTransactionId'].flatMap((key) => [`start ${key}`, `end ${key}`]));
+    expect(poller.getState().kind).toBe('PollingIdle');
+  });
+
+  it.each([
+    ['C', 'PollingSuccess'],
+    ['P', 'PollingIdle'],
+  ])('while a query runs: a late %s leaves %s and sends no further query', async (result, finalKind) => {
+    let release: (answer: StandInAnswer) => void = () => undefined;
+    statusAnswers = [];
+    backend.answerWith((request) => (request.path === STATUS_PATH ? new Promise((resolve) => (release = resolve)) : { headers: { transactionid: 'T-77' }, body: OK_ENVELOPE }));
+    try {
+      const poller = await acceptedDoorLock();
+      const states = recordStates(poller);
+      await advance(await clock.nextWait());
+      await untilTrue(() => statusQueries().length === 1);
+      await poller.stopPolling();
+      release(statusAnswer(result));
+      if (finalKind === 'PollingSuccess') await untilState(poller, (s) => s.kind === 'PollingSuccess');
+      await advance(10_000);
+      expect(states.map((s) => s.kind).at(-1)).toBe('PollingIdle');
+      expect(states.some((s) => s.kind === 'PollingSuccess')).toBe(finalKind === 'PollingSuccess');
+      expect(statusQueries()).toHaveLength(1);
+      expect(marksOf(kit.store)).toEqual(NO_MARKS);
+    } finally {
+      backend.answerWith((request) => (request.path === LOCK_PATH ? { headers: { transactionid: 'T-77' }, body: OK_ENVELOPE } : (statusAnswers.shift() ?? statusAnswer('P'))));
+    }
+  });
+});
+
+describe('resuming at creation', () => {
+  async function pendingSince(secondsAgo: number, transactionId: string | null, codes: OperationCodes = REMOTE_OPERATIONS.doorLock): Promise<void> {
+    await writeOperationMarks(kit.store, codes);
+    await kit.store.put('pollingTransactionId', transactionId);
+    await kit.store.put('pollingExpiration', new Date(Date.now() + (140 - secondsAgo) * 1000));
+  }
+
+  it('60 s after the acceptance queries at once, naming the stored transaction', async () => {
+    await pendingSince(60, 'T-9');
+    statusAnswers = [statusAnswer('C')];
+    const poller = kit.container.read(remotePollingProvider);
+    expect(await driveToEnd(poller, clock, advance)).toEqual([0]);
+    expect(poller.getState()).toMatchObject({ kind: 'PollingSuccess', api: 'RMT-C0301' });
+    expect(statusQueries().map((r) => headerOf(r, 'transactionId'))).toEqual(['T-9']);
+  });
+
+  it.each([
+    ['200 s after the acceptance', 200, 'T-9'],
+    ['without the transaction id', 60, null],
+  ])('%s times out at once, without a query', async (_, secondsAgo, id) => {
+    await pendingSince(secondsAgo, id);
+    const poller = kit.container.read(remotePollingProvider);
+    const states = recordStates(poller);
+    await untilState(poller, (s) => s.kind === 'PollingIdle' && states.length > 0);
+    expect(states.map((s) => s.kind)).toEqual(['PollingTimeout', 'PollingIdle']);
+    expect(statusQueries()).toHaveLength(0);
+    expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+
+  it('leaves a pending removal to the removal poller', async () => {
+    await pendingSince(10, 'T-9', { progress: 'RemoveVehicle', api: 'RemoveVehicle' });
+    const poller = kit.container.read(remotePollingProvider);
+    await advance(10_000);
+    expect(poller.getState().kind).toBe('PollingIdle');
+    expect(backend.requests).toHaveLength(0);
+    expect(kit.store.get('executingApi')).toBe('RemoveVehicle');
+  });
+});

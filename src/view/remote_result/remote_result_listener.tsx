@@ -1,0 +1,101 @@
+// The app-wide listener of remote operations: a refused command ends its
+// pending marks and is reported; the outcome of a polled command is shown while
+// the app is in the foreground (an outcome reached in the background is not
+// shown later). It follows the controllers of the current vehicle across
+// changes of vehicle.
+import { translate } from '../../i18n/localization';
+import type { AppContainer } from '../../providers/app_container';
+import { TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import type { RemoteStatus } from '../../model/vehicle/remote_status';
+import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
+import type { PollingSuccess, RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
+import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
+import type { ControlErrorState, VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
+import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
+import { devLog } from '../../utils/dev_log';
+import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import type { DialogImage } from '../common/dialogs/dialog_types';
+import { MessageHolder } from '../common/message_holder';
+import { onlineCheckerProvider } from '../common/online_checker';
+import { navigatorProvider } from '../router/navigator_provider';
+import type { AppWideListener } from '../telematics_app_listeners';
+
+const IMAGES = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
+const ICON_WIDTH = 30;
+export const DONE_ICON: DialogImage = Object.freeze({ src: `${IMAGES}img_done.png`, width: ICON_WIDTH });
+export const ERROR_ICON: DialogImage = Object.freeze({ src: `${IMAGES}img_error.png`, width: ICON_WIDTH });
+
+function navigatorAvailable(container: AppContainer): boolean {
+  try {
+    container.read(navigatorProvider);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function showSuccess(container: AppContainer, state: PollingSuccess<RemoteStatus>): void {
+  const dialogs = container.read(dialogsProvider);
+  const holder = MessageHolder.instance;
+  const isTargetSoc = state.api === TARGET_SOC_CODE;
+  const message = isTargetSoc ? translate('msg_remote_save_tsoc_success') : holder.message(state.api, state.success ?? {});
+  const done = isTargetSoc || state.success?.transaction?.apiResult === 'C';
+  const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
+  void dialogs.iconDialog([ok], done ? DONE_ICON : ERROR_ICON, message, holder.title(state.api));
+}
+
+function showOutcome(container: AppContainer, state: RemotePollingState<RemoteStatus>): void {
+  switch (state.kind) {
+    case 'PollingSuccess':
+      return showSuccess(container, state);
+    case 'PollingFailure':
+      // Without an error the phone was offline at the start of a cycle.
+      if (!state.error) return container.read(onlineCheckerProvider).displayOffline();
+      void container.read(errorReporterProvider).onError(state.error, MessageHolder.instance.title(state.api));
+      return;
+    case 'PollingTimeout': {
+      const dialogs = container.read(dialogsProvider);
+      const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
+      void dialogs.commonDialog([ok], translate('msg_polling_time_out'), translate('title_time_out'));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** A refused command ends the operation its starter marked, then is reported. */
+async function onControlError(container: AppContainer, state: ControlErrorState): Promise<void> {
+  try {
+    await container.read(remotePollingProvider).stopPolling();
+  } catch (error) {
+    devLog(`remote result: stopping the polling failed: ${String(error)}`);
+  }
+  await container.read(errorReporterProvider).onError(state.error, translate('remote_services'));
+}
+
+/** Mount once in the root view (it belongs in `APP_WIDE_LISTENERS`). */
+export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
+  let stopCurrent: () => void = () => undefined;
+
+  const follow = (): void => {
+    stopCurrent();
+    const stopControl = container.read(vehicleControlProvider).subscribe((state: VehicleControlState) => {
+      if (state.kind === 'ControlError') void onControlError(container, state);
+    });
+    const stopPolling = container.read(remotePollingProvider).subscribe((state) => {
+      if (isResumed() && navigatorAvailable(container)) showOutcome(container, state);
+    });
+    stopCurrent = () => {
+      stopControl();
+      stopPolling();
+    };
+  };
+
+  follow();
+  const stopVehicleChanges = container.read(vehicleChangeProvider).onVehicleChange(follow);
+  return () => {
+    stopVehicleChanges();
+    stopCurrent();
+  };
+};
