@@ -36,6 +36,10 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/remote/vehicleStatus', load: screenExport(() => import('../vehicle_status/vehicle_status_screen'), 'VehicleStatusScreen'), transition: 'page', takesArgs: false },
   { name: '/remote', load: screenExport(() => import('../remote/remote_main'), 'RemoteMain'), transition: 'tabFadeKeepSemantics', takesArgs: false },
   { name: '/parkingMeter', load: screenExport(() => import('../parking_meter/parking_meter_screen'), 'ParkingMeterScreen'), transition: 'page', takesArgs: false },
+  { name: '/selectVehicle', load: screenExport(() => import('../vehicle_list/vehicle_list_screen'), 'VehicleListScreen'), transition: 'page', takesArgs: true },
+  { name: '/home/remoteHistory', load: screenExport(() => import('../remote_history/remote_history_screen'), 'RemoteHistoryScreen'), transition: 'page', takesArgs: false },
+  { name: '/home/valetMode', load: screenExport(() => import('../valet/valet_mode_screen'), 'ValetModeScreen'), transition: 'page', takesArgs: false },
+  { name: '/profilePhoto', load: screenExport(() => import('../profile_photo/profile_photo_screen'), 'ProfilePhotoScreen'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

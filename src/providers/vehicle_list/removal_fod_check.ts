@@ -1,0 +1,20 @@
+// Whether the digital store still holds a service that blocks removing a
+// vehicle. The digital-store controller answers this; it overrides this seam
+// with its own check. Until it does, nothing blocks a removal.
+import type { FodResponseError } from '../../model/response/fod_response_error';
+import type { ResponseError } from '../../model/response/response_error';
+import type { ResponseNetworkError } from '../../model/response/response_network_error';
+import { provider } from '../app_container';
+
+export type FodCheckOutcome =
+  | { readonly kind: 'blocked' }
+  | { readonly kind: 'clear' }
+  | { readonly kind: 'failure'; readonly error: FodResponseError | ResponseError | ResponseNetworkError };
+
+export interface RemovalFodCheck {
+  checkFodState(vehicleId: string): Promise<FodCheckOutcome>;
+}
+
+export const removalFodCheckProvider = provider<RemovalFodCheck>('removalFodCheckProvider', () => ({
+  checkFodState: async () => ({ kind: 'clear' }),
+}));

@@ -1,0 +1,199 @@
+// The vehicle photo screen ("/profilePhoto"): the current vehicle's picture,
+// a photo taken or picked, cropped and uploaded, or the owner's photo removed.
+// On success the new address goes into the current vehicle, so every picture
+// of it in the app follows.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { translate } from '../../i18n/localization';
+import { copyVehicleInfo, type VehicleInfo } from '../../model/vehicle/vehicle_info';
+import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
+import { imageCodecProvider, imagePickerProvider } from '../../platform/image_picker/provider';
+import type { MediaSource } from '../../platform/image_picker/types';
+import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { vehicleImageBaseUrlProvider } from '../../providers/vehicle/vehicle_display_providers';
+import { photoController } from '../../providers/vehicle_photo/photo_providers';
+import type { PhotoState } from '../../providers/vehicle_photo/photo_state';
+import { devLog } from '../../utils/dev_log';
+import { useAppContainer } from '../app_context';
+import { CheckBox } from '../common/controls/check_box';
+import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { navigatorProvider } from '../router/navigator_provider';
+import { uploadPhotoText } from '../vehicle_photo/photo_preparation';
+import { PhotoCropper } from './photo_cropper';
+import './profile_photo.css';
+
+function CurrentPicture({ vehicle, baseUrl }: { readonly vehicle: VehicleInfo | null; readonly baseUrl: string }): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const photo = vehicle?.photoUrl;
+  const url = photo !== undefined && photo !== '' ? photo : vehicleImageUrl(baseUrl, vehicle, 'cwp_90degree.png');
+  if (url === null || failed) return WidgetProvider.getDefaultVehicle('90vw');
+  return (
+    <div className="pp-picture">
+      <img src={url} alt="" data-testid="pp-current-picture" onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+function CroppedPreview({ photo }: { readonly photo: Blob }): React.JSX.Element {
+  const url = useMemo(() => URL.createObjectURL(photo), [photo]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return <img className="pp-cropped" src={url} alt="" data-testid="pp-cropped" />;
+}
+
+function CameraMenu({ onPick }: { readonly onPick: (source: MediaSource) => void }): React.JSX.Element {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const choose = (source: MediaSource): void => {
+    setOpen(false);
+    onPick(source);
+  };
+  return (
+    <div className="pp-menu-anchor">
+      <button type="button" className="pp-icon" aria-label={t('upload_photo_camera')} aria-haspopup="menu" onClick={() => setOpen(!open)}>
+        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">
+          <path fill="currentColor" d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />
+        </svg>
+      </button>
+      {open && (
+        <ul className="pp-menu" role="menu">
+          <li role="menuitem" onClick={() => choose('camera')}>
+            📷 {t('upload_photo_camera')}
+          </li>
+          <li role="separator" className="pp-menu-divider" />
+          <li role="menuitem" onClick={() => choose('photoLibrary')}>
+            🖼 {t('upload_photo_photo_library')}
+          </li>
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** Busy while the photo controller works; after a success its notice, the new address into the vehicle, and the close. */
+function usePhotoOutcome(setBusy: (busy: boolean) => void): void {
+  const container = useAppContainer();
+  const controller = container.read(photoController);
+  useEffect(() => {
+    const dialogs = container.read(dialogsProvider);
+    const finish = async (message: string, photoUrl: string | undefined): Promise<void> => {
+      await dialogs.notiDialog(message, 'upload_photo_title');
+      const vehicle = valueOf(container, vehicleInfoProvider);
+      if (vehicle) writeValue(container, vehicleInfoProvider, copyVehicleInfo(vehicle, { photoUrl }));
+      container.read(navigatorProvider).pop();
+    };
+    return controller.subscribe((state: PhotoState) => {
+      if (state.kind === 'PhotoLoading') return setBusy(true);
+      setBusy(false);
+      if (state.kind === 'PhotoSuccess' && state.api === 'photoDelete') void finish('upload_photo_remove_success', undefined);
+      if (state.kind === 'PhotoSuccess' && state.api === 'photoUpload') void finish('upload_photo_save_success', typeof state.value === 'string' ? state.value : undefined);
+      if (state.kind === 'PhotoFailure') void container.read(errorReporterProvider).onError(state.error, translate('upload_photo_title'));
+    });
+  }, [container, controller, setBusy]);
+}
+
+export function ProfilePhotoScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const container = useAppContainer();
+  const vehicle = valueOf(container, vehicleInfoProvider);
+  const codec = container.read(imageCodecProvider);
+  const [picked, setPicked] = useState<Blob | null>(null);
+  const [cropped, setCropped] = useState<Blob | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  usePhotoOutcome(setBusy);
+
+  const photoAddress = vehicle?.photoUrl !== undefined && vehicle.photoUrl !== '' ? vehicle.photoUrl : null;
+  const dialogs = container.read(dialogsProvider);
+  const logPickError = useCallback((error: unknown) => devLog(`Pick image error : ${String(error)}`), []);
+  const onCropError = useCallback(
+    (error: unknown) => {
+      logPickError(error);
+      setPicked(null);
+    },
+    [logPickError],
+  );
+
+  const pickImage = async (source: MediaSource): Promise<void> => {
+    try {
+      const image = await container.read(imagePickerProvider).pickImage(source);
+      devLog(`selected : ${image === null ? 'null' : `${image.type} ${image.size} bytes`}`);
+      if (image === null) return void dialogs.autoDismissDialog(translate('upload_photo_load_fail'), translate('upload_photo_title'));
+      setPicked(image);
+    } catch (error) {
+      logPickError(error);
+    }
+  };
+
+  const upload = async (): Promise<void> => {
+    if (!agreed || cropped === null) return;
+    try {
+      await container.read(photoController).uploadPhoto(await uploadPhotoText(codec, cropped));
+    } catch (error) {
+      logPickError(error);
+    }
+  };
+
+  const confirmRemoval = (photoUrl: string): void => {
+    const buttons = [
+      dialogs.actionButton<void>(translate('text_cancel'), (close) => close()),
+      dialogs.actionButton<void>(translate('upload_photo_remove'), (close) => {
+        close();
+        void container.read(photoController).removePhoto(photoUrl);
+      }),
+    ];
+    void dialogs.commonDialog(buttons, translate('upload_photo_remove_message'), translate('upload_photo_title'));
+  };
+
+  return (
+    <div className="pp-screen">
+      <header className="pp-app-bar">
+        <button type="button" className="pp-icon" aria-label={t('text_close')} onClick={() => container.read(navigatorProvider).pop()}>
+          <svg viewBox="0 0 24 24" width={35} height={35} aria-hidden="true">
+            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+        <CameraMenu onPick={(source) => void pickImage(source)} />
+      </header>
+      <div className="pp-body">
+        {cropped === null ? (
+          <>
+            <CurrentPicture vehicle={vehicle} baseUrl={container.read(vehicleImageBaseUrlProvider)} />
+            {photoAddress !== null && (
+              <button type="button" className="pp-outlined pp-remove" onClick={() => confirmRemoval(photoAddress)}>
+                🗑 {t('upload_photo_remove')}
+              </button>
+            )}
+          </>
+        ) : (
+          <div className="pp-upload">
+            <CroppedPreview photo={cropped} />
+            <CheckBox initialValue={agreed} onChanged={setAgreed} label={<span className="pp-policy">{t('upload_photo_policy')}</span>} />
+            <div className="pp-upload-buttons">
+              <button type="button" className="pp-outlined" onClick={() => void container.read(navigatorProvider).pushNamed('/help/privacyPolicy')}>
+                {t('help_privacy_policy')}
+              </button>
+              <button type="button" className="pp-save" data-agreed={agreed} onClick={() => void upload()}>
+                {t('upload_photo_save')}
+              </button>
+            </div>
+          </div>
+        )}
+        {busy && <LoadingSpinner />}
+      </div>
+      {picked !== null && (
+        <PhotoCropper
+          image={picked}
+          codec={codec}
+          onError={onCropError}
+          onDone={(result) => {
+            setPicked(null);
+            if (result !== null) setCropped(result);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The two kinds of row of the vehicle list: a regular vehicle, and one whose
+// enrollment is unfinished.
+import { useTranslation } from 'react-i18next';
+import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
+import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import type { PendingEnrollment } from './vehicle_list_rules';
+
+export interface RegularRowProps {
+  readonly vehicle: VehicleInfo;
+  readonly imageBaseUrl: string;
+  /** The choice of the open edit mode; undefined outside edit mode (no radio). */
+  readonly radioGroup: string | null | undefined;
+  readonly current: boolean;
+  readonly showDefaultBadge: boolean;
+  readonly onTap: () => void;
+}
+
+function SubscriptionBadge({ status }: { readonly status: string | undefined }): React.JSX.Element | null {
+  const { t } = useTranslation();
+  if (status === undefined) return null;
+  return <span className="vl-badge vl-badge-framed">{t(status === 'A' ? 'vehicle_status_active' : 'vehicle_status_inactive')}</span>;
+}
+
+export function RegularRow({ vehicle, imageBaseUrl, radioGroup, current, showDefaultBadge, onTap }: RegularRowProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const model = vehicle.modelYear !== undefined && vehicle.modelName !== undefined ? `${vehicle.modelYear} ${vehicle.modelName}` : '';
+  return (
+    <li className="vl-row" data-testid={`vl-row-${vehicle.vehicleId}`} data-current={current} onClick={onTap}>
+      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup)}
+      <div className="vl-picture" data-current={current}>
+        {WidgetProvider.smallVehicleImage(vehicleImageUrl(imageBaseUrl, vehicle, 'cwp_90degree.png'))}
+      </div>
+      <div className="vl-text">
+        <div className="vl-name">{vehicle.nickName ?? ''}</div>
+        <div className="vl-detail">{`${t('home_vin')}${vehicle.vin ?? ''}`}</div>
+        <div className="vl-detail">{model}</div>
+        <div className="vl-badges">
+          {showDefaultBadge && <span className="vl-badge vl-badge-default">{t('vehicle_default')}</span>}
+          <SubscriptionBadge status={vehicle.subscriptionStatus} />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export interface PendingRowProps {
+  readonly vehicle: VehicleInfo;
+  readonly pending: PendingEnrollment;
+  /** The removal choice in remove mode; undefined otherwise (no radio). */
+  readonly radioGroup: string | undefined;
+  readonly onTap: () => void;
+}
+
+export function PendingRow({ vehicle, pending, radioGroup, onTap }: PendingRowProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <li className="vl-row vl-row-pending" data-testid={`vl-row-${vehicle.vehicleId}`} onClick={onTap}>
+      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup)}
+      <div className="vl-text">
+        <div className="vl-pending-title">{pending.title === null ? '' : t(pending.title)}</div>
+        <div className="vl-pending-detail">{`${t('home_vin')}${vehicle.vin ?? ''}`}</div>
+        <div className="vl-pending-detail">{t(pending.message)}</div>
+      </div>
+    </li>
+  );
+}
