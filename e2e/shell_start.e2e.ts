@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { APP_URL } from './support/urls';
+import { APP_URL, DEV_URL } from './support/urls';
 
 const root = (page: Page) => page.locator('.telematics-app');
 
@@ -55,5 +56,45 @@ test.describe('start-up of the built app', () => {
     expect(policy).not.toContain('unsafe-inline');
     const scriptUrl = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
     expect(scriptUrl).toBe(`${APP_URL}/sw.js`);
+  });
+});
+
+/** The screen modules the route table loads lazily, but for the two that start-up shows. */
+function laterScreenModules(): string[] {
+  const table = readFileSync('src/view/router/route_table.ts', 'utf8');
+  const modules = [...table.matchAll(/import\('\.\.\/([\w/]+)'\)/g)].map((match) => match[1]!);
+  return modules.filter((module) => module !== 'splash/splash' && module !== 'login/login_screen');
+}
+
+/** Goes from the splash to the login route, recording every script the page asked for. */
+async function startToLogin(page: Page, url: string): Promise<string[]> {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await expect(page.locator('[data-route-layer="/"] .splash img')).toBeVisible();
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(root(page)).toHaveAttribute('data-route', '/login');
+  await page.waitForLoadState('networkidle');
+  return scripts;
+}
+
+test.describe('only the shell, the splash and the login screen load at start', () => {
+  test('npm start: the dev server shows the splash, then the login route, without the other screens\' modules', async ({ page }) => {
+    const scripts = await startToLogin(page, DEV_URL);
+    expect(scripts).toContain('/src/view/splash/splash.tsx');
+    expect(scripts).toContain('/src/view/login/login_screen.tsx');
+    const later = laterScreenModules();
+    expect(later.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => later.some((module) => path.startsWith(`/src/view/${module}.`)))).toEqual([]);
+  });
+
+  test('the built app fetches no chunk of another screen', async ({ page }) => {
+    const scripts = await startToLogin(page, APP_URL);
+    const chunkOf = (module: string) => new RegExp(`^/assets/${module.split('/').pop()}-[\\w-]+\\.js$`);
+    expect(scripts.some((path) => chunkOf('login/login_screen').test(path))).toBe(true);
+    const later = laterScreenModules();
+    expect(scripts.filter((path) => later.some((module) => chunkOf(module).test(path)))).toEqual([]);
   });
 });

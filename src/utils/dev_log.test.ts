@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devLog, MASKED_VALUE, maskedTextForm, maskSecrets, maskText, setDevLogSink, textForm } from './dev_log';
 
 const M = MASKED_VALUE;
@@ -72,5 +72,20 @@ describe('devLog', () => {
     restore = setDevLogSink((line) => lines.push(line));
     devLog('[REQ] x');
     expect(lines).toEqual(['[REQ] x']);
+  });
+
+  it('writes nothing in a production build', async () => {
+    vi.stubEnv('PROD', true);
+    vi.resetModules();
+    try {
+      const production = await import('./dev_log');
+      const lines: string[] = [];
+      restore = production.setDevLogSink((line) => lines.push(line));
+      production.devLog('[REQ] x');
+      expect(lines).toEqual([]);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });
