@@ -6,6 +6,8 @@ import type { AppLinks } from './types';
 
 // A link may carry a redirect token: error texts go through the log's mask.
 const errorText = (error: unknown): string => `AppLink Error: ${maskedTextForm(String(error))}`;
+// A stack repeats the error's message, so it is masked the same way.
+const stackText = (error?: unknown): string => maskedTextForm((error instanceof Error ? error.stack : new Error().stack) ?? '');
 
 /** Applies one link: its token, then at most one mode by plain, case-sensitive substring tests on the path. */
 export async function processLinkParam(uri: URL, store: LocalStore): Promise<void> {
@@ -43,11 +45,11 @@ export async function handleAppLink(deps: AppLinkDependencies): Promise<void> {
       (link) => apply(link, deps),
       (error) => {
         deps.log(errorText(error));
-        deps.log(new Error().stack ?? '');
+        deps.log(stackText());
       },
     );
   } catch (error) {
     deps.log(errorText(error));
-    deps.log(error instanceof Error ? (error.stack ?? '') : (new Error().stack ?? ''));
+    deps.log(stackText(error));
   }
 }
