@@ -3,6 +3,8 @@
 // pictures' form). Those are checked here; key names are checked by the decode walk.
 import { describe, expect, it } from 'vitest';
 import type { ApiName } from '../../repository/base/endpoints';
+import { writeJson } from '../json/json_writer';
+import { profileSyncResultToJson, readProfileSyncResult } from '../user_profile/profile_sync_result';
 import { createDemoTable } from './demo_table';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -112,6 +114,12 @@ describe('demo answer values', () => {
       const zero = text.indexOf('"00":', start);
       expect(start < ten && ten < zero && zero < end).toBe(true);
     }
+  });
+
+  it('still has "10" before "00" after the profile record read the answer and wrote it back', async () => {
+    const written = writeJson(profileSyncResultToJson(readProfileSyncResult(await resultOf('profileTmuSync'))));
+    const categories = [...written.matchAll(/"metadata":\{"(\d+)":.*?\},"(\d+)":\{"setting"/g)].map((match) => [match[1], match[2]]);
+    expect(categories).toEqual([['10', '00'], ['10', '00']]);
   });
 
   it('offers only open days at every demo dealer', async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiName } from '../../repository/base/endpoints';
 import { listReaderOf, type JsonReader } from '../json/record';
 import { readAccountInfo } from '../account/account_info';
+import { readPinAuthResult } from '../account/pin_auth_result';
 import { readTnc } from '../account/tnc';
 import { readMonthlyReportDayResult } from '../care/monthly_report_day_result';
 import { readMonthlyReportListResult } from '../care/monthly_report_list_result';
@@ -17,13 +18,18 @@ import { readDkPairingPasswordResult } from '../digital_key/dk_pairing_password_
 import { readVehicleDKeyInfoResult } from '../digital_key/vehicle_dkey_info_result';
 import { readNotiSettingTypeItemList } from '../enrollment/noti_setting_type_item';
 import { readSecurityQuestionList } from '../enrollment/security_question';
+import { readEmailSupportFeatureItem } from '../help/email_support_feature_item';
+import { readEmergencyServiceTerms } from '../help/emergency_service_terms';
+import { readFaqItem } from '../help/faq_item';
 import { readEvGpsDetailInfo } from '../location/ev_gps_detail_info';
 import { readFinalDestInfo } from '../location/final_dest_info';
 import { readGpsDetailInfo } from '../location/gps_detail_info';
 import { loginResultReader } from '../login/login_result';
 import { readToken } from '../login/token';
+import { readNotificationHistoryResult } from '../notification/notification_history_result';
 import { readNtcDetailResult } from '../notification_centre/ntc_detail_result';
 import { readNtcListResult } from '../notification_centre/ntc_list_result';
+import { readChargeAlarmInfoTime } from '../settings/charge_alarm_info_time';
 import { readNotificationSettingItemList } from '../settings/notification_setting_response_item';
 import { readFindSvmResult } from '../svm/find_svm_result';
 import { readLastSvmResult } from '../svm/last_svm_result';
@@ -33,6 +39,7 @@ import { readProfileLogList } from '../user_profile/profile_log';
 import { readProfileSyncResult } from '../user_profile/profile_sync_result';
 import { readProfileUpdateResult } from '../user_profile/profile_update_result';
 import { readUserProfileStatus } from '../user_profile/user_profile_status';
+import { readValetModeLastStatusResult } from '../valet/valet_mode_last_status_result';
 import { readFavoriteSetting } from '../vehicle/climate/favorite_setting';
 import { readTsoc } from '../vehicle/climate/tsoc';
 import { readMaintenanceScheduleResult } from '../vehicle/maintenance_info';
@@ -48,6 +55,7 @@ const readLoginResult = loginResultReader(readAccountInfo, readTnc);
 
 const RESULT_READERS: ReadonlyArray<[ApiName, JsonReader<unknown>]> = [
   ['vehicleList', readVehicleList],
+  ['valetStatus', readValetModeLastStatusResult],
   ['myVehicle', readMyVehicleResult],
   ['selectVehicle', readSelectedVehicle],
   ['remoteRealtimeStatus', readVehicleStatusResult],
@@ -69,10 +77,13 @@ const RESULT_READERS: ReadonlyArray<[ApiName, JsonReader<unknown>]> = [
   ['loginV2', readLoginResult],
   ['verifyTokenV2', readLoginResult],
   ['refreshToken', readToken],
+  ['verifyPin', readPinAuthResult],
   ['termsAndConditions', readTnc],
   ['allSecurityQuestions', readSecurityQuestionList],
   ['accountInformation', readAccountInfo],
   ['getNotificationSetting', readNotificationSettingItemList],
+  ['advancedChargeGet', readChargeAlarmInfoTime],
+  ['emergencyServiceTerms', readEmergencyServiceTerms],
   ['calendarAccountSyncStatus', readCalendarSyncStatus],
   ['profileTmuSync', readProfileSyncResult],
   ['profileVehicleList', readInvitedVehicleList],
@@ -87,6 +98,9 @@ const RESULT_READERS: ReadonlyArray<[ApiName, JsonReader<unknown>]> = [
   ['ntcList', readNtcListResult],
   ['ntcDetail', readNtcDetailResult],
   ['notiSettingTypes', readNotiSettingTypeItemList],
+  ['notiHistory', listReaderOf(readNotificationHistoryResult)],
+  ['faq', listReaderOf(readFaqItem)],
+  ['emailSupportFeature', listReaderOf(readEmailSupportFeatureItem)],
   ['findMyCar', readGpsDetailInfo],
   ['findMyEv', readEvGpsDetailInfo],
   ['finalDestGuide', readFinalDestInfo],
@@ -104,9 +118,6 @@ const PLAIN_RESULTS: ReadonlyArray<[ApiName, unknown]> = [
 
 /** Answers whose operations pass no decoder, or that no operation sends. */
 const NOT_READ: readonly ApiName[] = ['valetActivate', 'valetDeactivate', 'calendarAccountAdd', 'calendarAccountModify', 'dkTnc', 'tncInfo', 'ppInfo', 'ntcCount'];
-
-/** Answers whose records are not written yet; the walk covers them once they are. */
-const NO_READER_YET: readonly ApiName[] = ['valetStatus', 'advancedChargeGet', 'emergencyServiceTerms', 'verifyPin', 'faq', 'emailSupportFeature', 'notiHistory'];
 
 const STATUS_EXTRAS = ['airTempUnit', 'sleepModeCheck', 'vehicleMovementHis', 'engineRuntime', 'remainTime'];
 const VEHICLE_EXTRAS = ['transmissionType', 'overviewMessage'];
@@ -127,6 +138,7 @@ const NOT_READ_KEYS: Readonly<Partial<Record<ApiName, readonly string[]>>> = {
   findMyCar: ['accuracy'],
   findMyEv: ['accuracy'],
   finalDestGuide: ['speed', 'speedUnit'],
+  notiHistory: ['readStatus', 'successActionCode', 'failureActionCode'],
   nearbyChargingStation: STATION_EXTRAS,
   preferredChargingStation: STATION_EXTRAS,
 };
@@ -143,26 +155,38 @@ function droppedKeys(raw: unknown, decoded: unknown, path: string): string[] {
   );
 }
 
-async function documentOf(api: ApiName): Promise<Record<string, unknown>> {
-  const load = createDemoTable(true)[api];
+async function documentOf(api: ApiName, isEnglish = true): Promise<Record<string, unknown>> {
+  const load = createDemoTable(isEnglish)[api];
   if (!load) throw new Error(`no row for ${api}`);
   return JSON.parse(await load()) as Record<string, unknown>;
+}
+
+/** The answer's keys that its reader lost, beyond those carried unread. */
+async function lostKeys(api: ApiName, read: JsonReader<unknown>, isEnglish: boolean): Promise<string[]> {
+  const document = await documentOf(api, isEnglish);
+  const notRead = NOT_READ_KEYS[api] ?? [];
+  return droppedKeys(document.result, read(document.result), '').filter((path) => !notRead.includes(path.slice(path.lastIndexOf('.') + 1)));
 }
 
 describe('demo answers decode with their live readers', () => {
   it('accounts for every answer with a payload', () => {
     const table = createDemoTable(true);
     const withPayload = Object.keys(table).filter((api) => table[api as ApiName] !== undefined);
-    const covered = [...RESULT_READERS.map(([api]) => api), ...PLAIN_RESULTS.map(([api]) => api), 'accountRegister', ...NOT_READ, ...NO_READER_YET];
+    const covered = [...RESULT_READERS.map(([api]) => api), ...PLAIN_RESULTS.map(([api]) => api), 'accountRegister', ...NOT_READ];
     const bare = withPayload.filter((api) => !covered.includes(api as ApiName));
     expect(bare).toHaveLength(43);
   });
 
   it.each(RESULT_READERS)('%s', async (api, read) => {
-    const document = await documentOf(api);
-    const notRead = NOT_READ_KEYS[api] ?? [];
-    const dropped = droppedKeys(document.result, read(document.result), '');
-    expect(dropped.filter((path) => !notRead.includes(path.slice(path.lastIndexOf('.') + 1)))).toEqual([]);
+    expect(await lostKeys(api, read, true)).toEqual([]);
+  });
+
+  const english = createDemoTable(true);
+  const french = createDemoTable(false);
+  const frenchRows = RESULT_READERS.filter(([api]) => french[api] !== english[api]);
+
+  it.each(frenchRows)('%s in French', async (api, read) => {
+    expect(await lostKeys(api, read, false)).toEqual([]);
   });
 
   it.each(PLAIN_RESULTS)('%s carries the plain value', async (api, value) => {

@@ -6,6 +6,7 @@ import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './navigator_types';
 import { fallbackRoute, findRoute, ROUTE_TABLE, type RouteDefinition, type ScreenComponent, type ScreenLoader } from './route_table';
 import { TRANSITIONS, type Transition } from './route_transitions';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator.css';
 
 const lazyScreens = new Map<ScreenLoader, LazyExoticComponent<ScreenComponent>>();
@@ -82,6 +83,8 @@ function transitionStyle(transition: Transition, leaving: boolean): CSSPropertie
 }
 
 function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean }): React.JSX.Element {
+  // Bumped by a retry after a failed load: the layer then asks for the screen afresh.
+  const [attempt, setAttempt] = useState(0);
   const definition = definitionOf(route);
   const transition = TRANSITIONS[definition?.transition ?? 'page'];
   const Screen = definition ? lazyScreen(definition.load) : undefined;
@@ -96,7 +99,16 @@ function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean })
         style={transitionStyle(transition, leaving)}
       >
         {Screen && definition && (
-          <Suspense fallback={null}>{definition.takesArgs ? <Screen args={route.args ?? null} /> : <Screen />}</Suspense>
+          <ScreenErrorBoundary
+            key={attempt}
+            routeName={route.name}
+            onRetry={() => {
+              lazyScreens.delete(definition.load);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <Suspense fallback={null}>{definition.takesArgs ? <Screen args={route.args ?? null} /> : <Screen />}</Suspense>
+          </ScreenErrorBoundary>
         )}
       </section>
     </>
