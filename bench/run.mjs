@@ -124,3 +124,6 @@ try {
   app.close();
   blank.close();
 }
+
+// The main road's figures, on the app just built.
+execSync('node bench/main_road.mjs', { stdio: 'inherit' });

@@ -33,6 +33,9 @@ async function drag(page: Page, fromKey: string, toKey: string): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2, { steps: 3 });
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  // Settle over the target: the sorter measures on animation frames, which lag under load.
+  await expect.poll(() => page.locator(`.grid-cell[data-key="${toKey}"]`).evaluate((el) => el.getAnimations().length === 0 && getComputedStyle(el).transform !== 'none')).toBe(true);
+  await page.mouse.move(to.x + to.width / 2 + 1, to.y + to.height / 2 + 1, { steps: 2 });
   await page.mouse.up();
 }
 

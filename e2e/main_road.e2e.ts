@@ -59,7 +59,7 @@ test('demo: from the splash to a door lock and its reported outcome', async ({ p
 
   // The tile glows while the command is pending, and no other one does.
   await expect(lock.locator('.grid-glow')).toHaveAttribute('data-blinking', 'true');
-  expect(await lock.locator('.grid-glow').evaluate((el) => getComputedStyle(el).animationName)).toBe('remote-tile-glow');
+  expect(await lock.locator('.grid-glow').evaluate((el) => getComputedStyle(el).animationName)).toBe('grid-glow-pulse');
   await expect(tile(page, 'remote_cmd_door_unlock').locator('.grid-glow')).toHaveAttribute('data-blinking', 'false');
   await page.screenshot({ path: 'test-results/main_road_pending_lock.png' });
 
