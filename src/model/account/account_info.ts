@@ -1,6 +1,6 @@
 // The account owner's names, contact data, emergency contacts and preferences.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { addressInfoSchema } from './address_info';
 import { phoneInfoSchema } from './phone_info';
 import { userPreferenceSchema } from './user_preference';

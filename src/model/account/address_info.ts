@@ -1,6 +1,6 @@
 // Postal addresses: one address (`AddressUnit`) and the owner's two (`AddressInfo`).
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const addressUnitSchema = recordSchema('AddressUnit', {
   street: z.string().optional(),

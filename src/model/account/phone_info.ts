@@ -1,6 +1,6 @@
 // The owner's phone numbers.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const phoneInfoSchema = recordSchema('PhoneInfo', {
   primary: z.string().optional(),

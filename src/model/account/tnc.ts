@@ -1,6 +1,6 @@
 // The terms-and-conditions document with its privacy policy (both HTML).
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const tncSchema = recordSchema('TnC', {
   termAndCondition: z.string(),

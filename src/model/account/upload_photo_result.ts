@@ -1,6 +1,6 @@
 // The answer of the vehicle photo upload: where the backend now serves the photo.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const uploadPhotoResultSchema = recordSchema('UploadPhotoResult', {
   photoUrl: z.string(),

@@ -1,6 +1,6 @@
 // The owner's display and unit preferences, and the store values a sign-in takes from them.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const userPreferenceSchema = recordSchema('UserPreference', {
   /** 3 miles; any other value kilometres. */

@@ -1,5 +1,5 @@
 // The account overview: the vehicle's packages in force and to follow, map updates, sold-to address.
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { addressUnitSchema } from '../account/address_info';
 import { billingCurrentPackageSchema } from './billing_current_package';
 import { mapOtaPackageSchema } from './map_ota_package';

@@ -1,6 +1,6 @@
 // One connected-services subscription. Its dates are integers (milliseconds since 1970, UTC).
 import { z } from 'zod';
-import { integer, recordSchema, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordSchema, type RecordOf } from '../json/record_schema';
 import { billingPackageFeaturesSchema } from './billing_package_features';
 
 export const billingCurrentPackageSchema = recordSchema('BillingCurrentPackage', {

@@ -1,6 +1,6 @@
 // One feature of a package or product; only applicable ones are listed.
 import { z } from 'zod';
-import { recordSchema, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, type RecordOf } from '../json/record_schema';
 
 export const billingPackageFeaturesSchema = recordSchema('BillingPackageFeatures', {
   featureId: z.string().optional(),

@@ -1,6 +1,6 @@
 // The products a vehicle can be enrolled with, their rate plans, charges and features.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { billingPackageFeaturesSchema } from './billing_package_features';
 
 export const ratePlanChargeSchema = recordSchema('RatePlanCharge', {

@@ -1,7 +1,7 @@
 // The map-update subscription and the map software in the vehicle. Unlike the
 // connected-services package, its subscription dates are texts.
 import { z } from 'zod';
-import { integer, recordSchema, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordSchema, type RecordOf } from '../json/record_schema';
 import { billingPackageFeaturesSchema } from './billing_package_features';
 
 export const mapOtaSwDetailSchema = recordSchema('MapOtaSwDetail', {

@@ -1,6 +1,6 @@
 // The enrollment vehicle check: can the vehicle be enrolled, and the owner profile of a registration code.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { addressUnitSchema } from '../account/address_info';
 import { phoneInfoSchema } from '../account/phone_info';
 

@@ -1,6 +1,6 @@
 // One outside calendar account linked to the current vehicle.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const CALENDAR_CP_GOOGLE = 1;
 export const CALENDAR_CP_ICLOUD = 2;

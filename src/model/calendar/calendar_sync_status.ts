@@ -1,6 +1,6 @@
 // The answer of the calendar sync-status read; the screens use only the first link.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { calendarLinkSchema } from './calendar_link';
 
 export const calendarSyncStatusSchema = recordSchema('CalendarSyncStatus', {

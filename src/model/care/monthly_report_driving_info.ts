@@ -1,6 +1,6 @@
 // The month's driving information. Time units: 0 hours, 1 minutes,
 // 2 milliseconds, 3 seconds. Distance units: 0 feet, 1 kilometre, 2 metre, 3 mile.
-import { decimalNumber, integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const monthlyReportDrivingInfoSchema = recordSchema('MonthlyReportDrivingInfo', {
   startsCount: integer().optional(),

@@ -1,6 +1,6 @@
 // Trouble codes of one system in a monthly report (read, not shown).
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const monthlyReportDtcsItemSchema = recordSchema('MonthlyReportDtcsItem', {
   systemName: z.string().optional(),

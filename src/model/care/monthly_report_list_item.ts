@@ -1,6 +1,6 @@
 // One published monthly report.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const monthlyReportListItemSchema = recordSchema('MonthlyReportListItem', {
   reportId: integer().optional(),

@@ -1,6 +1,6 @@
 // The `result` of the report-list query.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 import { monthlyReportListItemSchema } from './monthly_report_list_item';
 
 export const monthlyReportListResultSchema = recordSchema('MonthlyReportListResult', {

@@ -1,6 +1,6 @@
 // One monthly vehicle report.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 import { monthlyReportDrivingInfoSchema } from './monthly_report_driving_info';
 import { monthlyReportDtcsItemSchema } from './monthly_report_dtcs_item';
 import { monthlyReportOpenRecallSchema } from './monthly_report_open_recall';

@@ -1,6 +1,6 @@
 // One open safety recall of the vehicle.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const monthlyReportOpenRecallSchema = recordSchema('MonthlyReportOpenRecall', {
   title: z.string(),

@@ -1,5 +1,5 @@
 // The `result` of the report query; an absent `MVR` means no report to show.
-import { recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 import { monthlyReportMvrSchema } from './monthly_report_mvr';
 
 export const monthlyReportResultSchema = recordSchema('MonthlyReportResult', {

@@ -1,6 +1,6 @@
 // The diagnostic result of one vehicle subsystem in a monthly report.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const monthlyReportSubsystemsItemSchema = recordSchema('MonthlyReportSubsystemsItem', {
   name: z.string().optional(),

@@ -1,6 +1,6 @@
 // One system group of a monthly report ("CHASSIS", "POWERTRAIN", ...).
 import { z } from 'zod';
-import { recordReader, recordSchema, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 import { monthlyReportSubsystemsItemSchema } from './monthly_report_subsystems_item';
 
 export const monthlyReportSystemsItemSchema = recordSchema('MonthlyReportSystemsItem', {

@@ -1,6 +1,6 @@
 // One charger of a charging station; kept with its station, not shown.
 import { z } from 'zod';
-import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const chargerInfoSchema = recordSchema('ChargerInfo', {
   chargerID: z.string(),

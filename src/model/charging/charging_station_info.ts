@@ -1,6 +1,6 @@
 // One charging station near the phone.
 import { z } from 'zod';
-import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { gpsCoordinateSchema } from '../location/gps_coordinate';
 import { chargerInfoSchema } from './charger_info';
 

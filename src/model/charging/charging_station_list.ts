@@ -1,6 +1,6 @@
 // The nearby-charging-station answer.
 import { z } from 'zod';
-import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { chargingStationInfoSchema } from './charging_station_info';
 
 export const chargingStationListSchema = recordSchema('ChargingStationList', {

@@ -1,7 +1,7 @@
 // A dealer: the preferred-dealer answer, and an element of the nearby-dealer search.
 import { z } from 'zod';
 import { listReaderOf } from '../json/record';
-import { copyRecord, decimalNumber, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, decimalNumber, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { openingHourSchema } from './opening_hour';
 
 export const dealerInfoSchema = recordSchema('DealerInfo', {

@@ -1,6 +1,6 @@
 // One day's opening hours of a dealer; "00:00" "AM" to "00:00" "AM" marks a closed day.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const openingHourSchema = recordSchema('OpeningHour', {
   /** 0 Sunday, 1 Monday … 6 Saturday. */

@@ -1,6 +1,6 @@
 // The access rights of a digital key; carried.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dkAccessProfileSchema = recordSchema('DkAccessProfile', {
   proprietary: z.string().optional(),

@@ -1,6 +1,6 @@
 // The answer of the digital-key compatibility operation.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dkCompatibilitySchema = recordSchema('DkCompatibility', {
   /** The vehicle's digital-key generation code; "DK2…" in any case supports the phone key. */

@@ -2,7 +2,7 @@
 // in memory only and handed to the wallet; its text form masks it.
 import { z } from 'zod';
 import { maskSecrets } from '../../utils/dev_log';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dkPairingPasswordResultSchema = recordSchema('DkPairingPasswordResult', {
   password: z.string().optional(),

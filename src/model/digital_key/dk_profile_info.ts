@@ -1,6 +1,6 @@
 // The person a digital key belongs to; carried.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dkProfileInfoSchema = recordSchema('DkProfileInfo', {
   phoneNum: z.string().optional(),

@@ -1,6 +1,6 @@
 // One digital key: the owner's, a shared one, or the vehicle's.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { dkAccessProfileSchema } from './dk_access_profile';
 import { dkProfileInfoSchema } from './dk_profile_info';
 

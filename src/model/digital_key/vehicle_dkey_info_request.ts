@@ -1,6 +1,6 @@
 // The body of the key-information operation; the app always sends {"keyInfo": []}.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { dKeyInfoSchema } from './dkey_info';
 
 export const vehicleDKeyInfoRequestSchema = recordSchema('VehicleDKeyInfoRequest', {

@@ -1,6 +1,6 @@
 // The answer of the key-information operation: the owner key and the shared keys.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { dKeyInfoSchema } from './dkey_info';
 
 export const vehicleDKeyInfoResultSchema = recordSchema('VehicleDKeyInfoResult', {

@@ -2,7 +2,7 @@
 // password and the security answers, so its text form masks them.
 import { z } from 'zod';
 import { maskSecrets } from '../../utils/dev_log';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const accountSchema = recordSchema('Account', {
   email: z.string(),

@@ -1,6 +1,6 @@
 // One field of the profile cross-check; written only.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dataValidItemSchema = recordSchema('DataValidItem', {
   /** "firstName", "lastName", "postalCode", "vin" or "vehicleId". */

@@ -1,6 +1,6 @@
 // The answer of the profile cross-check.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { dataValidStatusSchema } from './data_valid_status';
 
 export const dataValidResultSchema = recordSchema('DataValidResult', {

@@ -1,6 +1,6 @@
 // One item's outcome of the profile cross-check.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dataValidStatusSchema = recordSchema('DataValidStatus', {
   key: z.string(),

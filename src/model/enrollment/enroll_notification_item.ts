@@ -1,7 +1,7 @@
 // One notification choice of the final enrollment requests; written only.
 import { z } from 'zod';
 import type { NotificationSettingItem } from '../settings/notification_setting_response_item';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const enrollNotificationItemSchema = recordSchema('EnrollNotificationItem', {
   notificationType: z.string().optional(),

@@ -1,7 +1,7 @@
 // One row of the notification-types answer of enrollment.
 import { z } from 'zod';
 import { listReaderOf } from '../json/record';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const notiSettingTypeItemSchema = recordSchema('NotiSettingTypeItem', {
   notificationName: z.string().optional(),

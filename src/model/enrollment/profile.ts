@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { addressUnitSchema } from '../account/address_info';
 import { phoneInfoSchema } from '../account/phone_info';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const profileSchema = recordSchema('Profile', {
   firstName: z.string(),

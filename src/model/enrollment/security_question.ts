@@ -1,7 +1,7 @@
 // One security question offered at enrollment and account unlock.
 import { z } from 'zod';
 import { listReaderOf } from '../json/record';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const securityQuestionSchema = recordSchema('SecurityQuestion', {
   /** Sent back as `question1` to `question3`. */

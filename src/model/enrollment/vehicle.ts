@@ -1,6 +1,6 @@
 // The vehicle as the enrollment vehicle page leaves it; written only.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const vehicleSchema = recordSchema('Vehicle', {
   /** The typed VIN (register mode 1). */

@@ -1,7 +1,7 @@
 // The half-enrolled vehicle that login or the vehicle list hands to the wizard; app-only.
 import { z } from 'zod';
 import type { VehicleInfo } from '../vehicle/vehicle_info';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const vehiclePresetInfoSchema = recordSchema('VehiclePresetInfo', {
   vehicleId: z.string(),

@@ -2,7 +2,7 @@
 // field names, as in the store's other records; the purchase is kept as the
 // store sends it, for the blocking test of its callers to read.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const fodStatusSchema = recordSchema('FodStatus', {
   isSoldWithVehicle: z.boolean(),

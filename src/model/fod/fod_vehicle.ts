@@ -1,6 +1,6 @@
 // One vehicle as the digital store lists it; every field optional, keys equal the field names.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const fodVehicleSchema = recordSchema('FodVehicle', {
   vehicleId: z.string().optional(),

@@ -1,6 +1,6 @@
 // The e-mail support body; written, never read. Every key is always sent.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const emailSupportSchema = recordSchema('EmailSupport', {
   /** The last four characters of the chosen vehicle's VIN. */

@@ -1,6 +1,6 @@
 // One incident of the e-mail support form, as the backend lists them.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const emailSupportFeatureItemSchema = recordSchema('EmailSupportFeatureItem', {
   featureCode: z.string(),

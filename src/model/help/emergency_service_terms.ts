@@ -1,6 +1,6 @@
 // The emergency-service terms: an HTML fragment with its version.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const emergencyServiceTermsSchema = recordSchema('EmergencyServiceTerms', {
   emergencyService: z.string(),

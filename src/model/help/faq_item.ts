@@ -1,6 +1,6 @@
 // One entry of the FAQ; the backend answers a list of them.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const faqItemSchema = recordSchema('FaqItem', {
   faqId: integer(),

@@ -1,6 +1,6 @@
 // One destination of the last guidance.
 import { z } from 'zod';
-import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const destLocationSchema = recordSchema('DestLocation', {
   waypointId: integer().optional(),

@@ -1,6 +1,6 @@
 // The position report of an electric or plug-in hybrid vehicle, with its driving ranges.
 import { driveDistInfoSchema } from '../vehicle/ev_status';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { gpsDetailInfoSchema } from './gps_detail_info';
 
 export const evGpsDetailInfoSchema = recordSchema('EvGpsDetailInfo', {

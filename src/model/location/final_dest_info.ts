@@ -1,6 +1,6 @@
 // The final-destination answer: where the vehicle is and where the last guidance led.
 import { z } from 'zod';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { destLocationSchema } from './dest_location';
 import { vehicleLocationSchema } from './vehicle_location';
 

@@ -1,5 +1,5 @@
 // One coordinate of a position report or of a charging station.
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const gpsCoordinateSchema = recordSchema('GpsCoordinate', {
   lat: decimalNumber(),

@@ -1,6 +1,6 @@
 // The position report of a vehicle (the find-my-car answer).
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { gpsCoordinateSchema } from './gps_coordinate';
 import { speedSchema } from './speed';
 

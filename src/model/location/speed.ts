@@ -1,5 +1,5 @@
 // A speed with its unit code.
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const speedSchema = recordSchema('Speed', {
   value: integer(),

@@ -1,6 +1,6 @@
 // The vehicle's position in the final-destination answer; carried, not shown.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const vehicleLocationSchema = recordSchema('VehicleLocation', {
   coordLat: decimalNumber().optional(),

@@ -1,6 +1,6 @@
 // One notification of a vehicle's remote-command history.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const notificationHistoryItemSchema = recordSchema('NotificationHistoryItem', {
   type: z.string().optional(),

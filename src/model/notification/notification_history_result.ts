@@ -1,6 +1,6 @@
 // One vehicle's notification history; the backend answers one per vehicle of the account.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { notificationHistoryItemSchema } from './notification_history_item';
 
 export const notificationHistoryResultSchema = recordSchema('NotificationHistoryResult', {

@@ -1,5 +1,5 @@
 // The detail answer of one notification-centre message.
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { ntcMessageSchema } from './ntc_message';
 
 export const ntcDetailResultSchema = recordSchema('NtcDetailResult', {

@@ -1,6 +1,6 @@
 // One page of the notification-centre list.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { ntcMessageSchema } from './ntc_message';
 
 export const ntcListResultSchema = recordSchema('NtcListResult', {

@@ -1,6 +1,6 @@
 // One message of the notification centre.
 import { z } from 'zod';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const ntcMessageSchema = recordSchema('NtcMessage', {
   id: z.string(),

@@ -1,6 +1,6 @@
 // The charge-notification alarm codes set for a vehicle.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const chargeAlarmInfoTimeSchema = recordSchema('ChargeAlarmInfoTime', {
   alarmTime: z.array(integer()).optional(),

@@ -1,6 +1,6 @@
 // The body of the notification-settings read.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const getNotificationSettingRequestSchema = recordSchema('GetNotificationSettingRequest', {
   /** The current vehicle's id; empty text when there is none. */

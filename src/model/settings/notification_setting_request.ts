@@ -1,6 +1,6 @@
 // The body of the notification-settings write: one row per type of the saved group.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { notificationSettingRequestItemSchema } from './notification_setting_request_item';
 
 export const notificationSettingRequestSchema = recordSchema('NotificationSettingRequest', {

@@ -1,6 +1,6 @@
 // One row of the notification-settings write.
 import { z } from 'zod';
-import { recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const notificationSettingRequestItemSchema = recordSchema('NotificationSettingRequestItem', {
   notificationType: z.string(),

@@ -2,7 +2,7 @@
 // answers the read; the enrollment wizard keeps its notification rows in it too.
 import { z } from 'zod';
 import { listReaderOf } from '../json/record';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const notificationSettingItemSchema = recordSchema('NotificationSettingItem', {
   notificationName: z.string(),

@@ -1,5 +1,5 @@
 // The answer of the request for new surround-view images; read, shown nowhere.
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const findSvmResultSchema = recordSchema('FindSvmResult', {
   lastRequestCount: integer().optional(),

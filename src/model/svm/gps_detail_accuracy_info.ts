@@ -1,6 +1,6 @@
 // The vehicle's position fix at the time of a surround-view capture.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const gpsDetailAccuracyInfoSchema = recordSchema('GpsDetailAccuracyInfo', {
   accuracyHdop: integer().optional(),

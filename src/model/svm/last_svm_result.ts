@@ -1,6 +1,6 @@
 // The answer of the last-images operation; an absent or empty list means no images.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { svmLocationResultInfoSchema } from './svm_location_result_info';
 
 export const lastSvmResultSchema = recordSchema('LastSvmResult', {

@@ -1,7 +1,7 @@
 // One surround-view capture: the image strip with its context.
 import { z } from 'zod';
 import { doorOpenSchema } from '../vehicle/corner_flags';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { gpsDetailAccuracyInfoSchema } from './gps_detail_accuracy_info';
 
 export const svmLocationResultInfoSchema = recordSchema('SvmLocationResultInfo', {

@@ -1,6 +1,6 @@
 // One setting of the profile screen tree.
 import { z } from 'zod';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { valueSchema } from './value';
 
 export const elementSchema = recordSchema('Element', {

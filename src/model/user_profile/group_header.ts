@@ -1,6 +1,6 @@
 // One profile category (one category file of the head unit).
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { subGroupHeaderSchema } from './sub_group_header';
 
 export const groupHeaderSchema = recordSchema('GroupHeader', {

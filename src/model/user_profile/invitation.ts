@@ -1,6 +1,6 @@
 // The second-driver invitation waiting for the signed-in user.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { invitationFromSchema } from './invitation_from';
 
 export const invitationSchema = recordSchema('Invitation', {

@@ -1,6 +1,6 @@
 // The owner who sends a second-driver invitation.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { profileVehicleInfoSchema } from './profile_vehicle_info';
 
 export const invitationFromSchema = recordSchema('InvitationFrom', {

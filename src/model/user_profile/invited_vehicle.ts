@@ -1,6 +1,6 @@
 // One of the user's own vehicles, a possible source of a shared profile's settings.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const invitedVehicleSchema = recordSchema('InvitedVehicle', {
   /** Sent as `sourceVehicleId` when the user picks this vehicle. */

@@ -1,6 +1,6 @@
 // The user's own vehicles offered at the acceptance of an invitation.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { invitedVehicleSchema } from './invited_vehicle';
 
 export const invitedVehicleListSchema = recordSchema('InvitedVehicleList', {

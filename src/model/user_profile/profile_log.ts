@@ -1,7 +1,7 @@
 // One row of the profile change log; the answer is the array of rows itself.
 import { z } from 'zod';
 import { listReaderOf } from '../json/record';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const profileLogSchema = recordSchema('ProfileLog', {
   englishMsg: z.string(),

@@ -1,6 +1,6 @@
 // The answer of the profile synchronisation.
 import { z } from 'zod';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { secondaryDriverSchema } from './secondary_driver';
 import { userProfileSchema } from './user_profile';
 

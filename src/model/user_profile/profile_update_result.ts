@@ -1,6 +1,6 @@
 // The answer of a profile update (own or shared).
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const profileUpdateResultSchema = recordSchema('ProfileUpdateResult', {
   syncState: z.string(),

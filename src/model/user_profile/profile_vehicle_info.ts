@@ -1,6 +1,6 @@
 // The inviting owner's vehicle, on which the shared profile is to live.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const profileVehicleInfoSchema = recordSchema('ProfileVehicleInfo', {
   vehicleId: z.string(),

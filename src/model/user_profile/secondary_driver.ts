@@ -1,6 +1,6 @@
 // The second driver whom the signed-in owner invited to the current vehicle.
 import { z } from 'zod';
-import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const secondaryDriverSchema = recordSchema('SecondaryDriver', {
   /** "3" pending, "0" linked, "4" cancelled or declined; absent: no second driver. */

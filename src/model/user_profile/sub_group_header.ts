@@ -1,6 +1,6 @@
 // One group of settings inside a profile category.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { elementSchema } from './element';
 
 export const subGroupHeaderSchema = recordSchema('SubGroupHeader', {

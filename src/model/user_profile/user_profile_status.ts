@@ -1,6 +1,6 @@
 // The answer of invite, cancel-invite and decline: the second driver's status after it.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const userProfileStatusSchema = recordSchema('UserProfileStatus', {
   /** "3" pending, "4" cancelled or declined, "0" linked. */

@@ -1,6 +1,6 @@
 // The screen tree of a profile: categories, groups, settings.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { groupHeaderSchema } from './group_header';
 
 export const userProfileUiSchema = recordSchema('UserProfileUI', {

@@ -1,6 +1,6 @@
 // One option of a profile setting.
 import { z } from 'zod';
-import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { copyRecord, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 /** Other keys of an option (the backend's `order`) are dropped: the list order is the display order. */
 export const valueSchema = recordSchema('Value', {

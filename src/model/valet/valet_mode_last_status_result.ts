@@ -1,6 +1,6 @@
 // The last valet period of a vehicle. Every key optional; the measured values are decimals.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../vehicle/record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const valetModeLastStatusResultSchema = recordSchema('ValetModeLastStatusResult', {
   /** 0 on, 1 off, 2 being switched off, 3 being switched on. */

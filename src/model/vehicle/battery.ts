@@ -1,5 +1,5 @@
 // The 12 V battery block of the vehicle status (the traction battery is in `EvStatus`).
-import { integer, recordSchema, type RecordOf } from './record_schema';
+import { integer, recordSchema, type RecordOf } from '../json/record_schema';
 
 export const batterySignalRefValueSchema = recordSchema('BatterySignalRefValue', {
   batWarning: integer().optional(),

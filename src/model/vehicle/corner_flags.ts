@@ -1,5 +1,5 @@
 // Open flags of the four doors or windows (1 open, 0 closed): one shape, two names.
-import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 function cornerFlags(name: string) {
   return recordSchema(name, {

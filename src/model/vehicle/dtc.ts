@@ -1,6 +1,6 @@
 // One group of diagnostic trouble codes of the selected vehicle.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dtcSchema = recordSchema('DTC', {
   systemName: z.string().optional(),

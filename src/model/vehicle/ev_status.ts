@@ -1,6 +1,6 @@
 // The charging state of an electrified vehicle, with its charge times and driving ranges.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { rangeInfoSchema, timeIntervalSchema } from './unit_values';
 
 /** `atc` the remaining time of the charge in progress; `etc2` on 120 V, `etc3` on 240 V. */

@@ -1,6 +1,6 @@
 // The per-vehicle feature tree: categories, their features, and sub-features with a text value.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const featureSubSchema = recordSchema('FeatureSub', {
   subFeatureName: z.string(),

@@ -1,6 +1,6 @@
 // Lamp and tyre-pressure reports of the vehicle status.
 import { z } from 'zod';
-import { integer, recordSchema, type RecordOf } from './record_schema';
+import { integer, recordSchema, type RecordOf } from '../json/record_schema';
 
 const flag = () => z.boolean().optional();
 

@@ -1,6 +1,6 @@
 // The current vehicle's service interval: last service, next service due and the odometer.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const maintenanceInfoSchema = recordSchema('MaintenanceInfo', {
   dealerCode: z.string().optional(),

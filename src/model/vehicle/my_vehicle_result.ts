@@ -1,6 +1,6 @@
 // The login-time "my vehicle" answer: the default vehicle, or the list to choose from.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { selectedVehicleSchema } from './selected_vehicle';
 import { vehicleListSchema } from './vehicle_list';
 

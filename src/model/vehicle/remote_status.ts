@@ -1,6 +1,6 @@
 // The command-status poll's answer: the command's transaction and, once finished, the car's status.
 import { z } from 'zod';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { vehicleStatusSchema } from './vehicle_status';
 
 export const transactionSchema = recordSchema('Transaction', {

@@ -1,6 +1,6 @@
 // One answer of the removal-status poll while a vehicle leaves the account.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const removeVehicleStatusSchema = recordSchema('RemoveVehicleStatus', {
   elapsedTime: integer().optional(),

@@ -1,5 +1,5 @@
 // The reported heat/vent level of each seat (2 off, 3-5 vent, 6-8 heat, 0 no option).
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const seatHeatVentStatusSchema = recordSchema('SeatHeatVentStatus', {
   drvSeatHeatState: integer().optional(),

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { dtcSchema } from './dtc';
 import { featureModelSchema } from './feature_model';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { vehicleFeatureSchema } from './vehicle_feature';
 import { vehicleInfoSchema } from './vehicle_info';
 import { vehicleStatusSchema } from './vehicle_status';

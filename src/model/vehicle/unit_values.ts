@@ -1,6 +1,6 @@
 // Values that travel with a unit code: distances, ranges, durations and cabin temperatures.
 import { z } from 'zod';
-import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 /** Distance to empty; unit 1 kilometres, other positive codes miles, 0 or absent: no distance. */
 export const dteSchema = recordSchema('Dte', {

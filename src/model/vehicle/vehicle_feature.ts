@@ -1,5 +1,5 @@
 // The climate capabilities of a vehicle: seat heat/vent options and its temperature-table type.
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 /** One option code per seat: which heat and ventilation levels the seat offers. */
 export const seatHeatVentSchema = recordSchema('SeatHeatVent', {

@@ -1,6 +1,6 @@
 // The identity, enrollment and subscription state of one vehicle.
 import { z } from 'zod';
-import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { copyRecord, decimalNumber, integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const warningMessageSchema = recordSchema('WarningMessage', {
   messageContent: z.string(),

@@ -1,7 +1,7 @@
 // All vehicles of the account, in the backend's order.
 import { z } from 'zod';
 import { vehicleInfoSchema } from './vehicle_info';
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const vehicleListSchema = recordSchema('VehicleList', {
   vehicles: z.array(vehicleInfoSchema),

@@ -1,6 +1,6 @@
 // The car's last known state as the backend reports it; every field may be unreported.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { batterySchema } from './battery';
 import { doorOpenSchema, windowOpenSchema } from './corner_flags';
 import { evStatusSchema } from './ev_status';

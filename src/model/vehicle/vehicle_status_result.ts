@@ -1,5 +1,5 @@
 // The answer of the realtime-status and last-status queries.
-import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from './record_schema';
+import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 import { vehicleStatusSchema } from './vehicle_status';
 
 export const vehicleStatusResultSchema = recordSchema('VehicleStatusResult', {

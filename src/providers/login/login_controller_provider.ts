@@ -6,9 +6,9 @@ import { deviceRepositoryProvider } from '../../repository/pelm/device_repositor
 import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
-import { AuthType } from '../../view/common/biometric/auth_type';
-import { biometricHelperOf } from '../../view/common/biometric/biometric_helper_instance';
-import { installedAppVersion } from '../../view/splash/app_version';
+import { AuthType } from '../biometric/auth_type';
+import { biometricHelperOf } from '../biometric/biometric_helper_instance';
+import { installedAppVersion } from '../../utils/app_version';
 import { provider } from '../app_container';
 import { deviceIdentityProvider } from '../push_registration/device_identity';
 import { pushTokenProvider } from '../push_registration/push_token_provider';

@@ -8,7 +8,7 @@ import { LoginController } from '../../providers/login/login_controller';
 import { IGNORE_FORCE_UPDATE, LoginState, type LogoutReason } from '../../providers/login/login_state';
 import type { ApiName } from '../../repository/base/endpoints';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
-import { AuthType } from '../common/biometric/auth_type';
+import { AuthType } from '../../providers/biometric/auth_type';
 import { createDialogController } from '../common/dialogs/dialog_controller';
 import { tapButton, topDialog, topMessage } from '../common/dialogs/dialog_test_support';
 import { createDialogs } from '../common/dialogs/dialogs';

@@ -13,9 +13,9 @@ import { IGNORE_FORCE_UPDATE, type LoginFailure, type LoginState, type LogoutRea
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { emailPattern } from '../../utils/input_patterns';
-import type { BiometricHelper } from '../common/biometric/biometric_helper';
-import { AuthType } from '../common/biometric/auth_type';
-import { splitLoginCredential } from '../common/biometric/login_credential';
+import type { BiometricHelper } from '../../providers/biometric/biometric_helper';
+import { AuthType } from '../../providers/biometric/auth_type';
+import { splitLoginCredential } from '../../providers/biometric/login_credential';
 import type { Dialogs } from '../common/dialogs/dialogs';
 import type { ErrorReporter } from '../common/dialogs/error_reporter';
 import type { Navigator } from '../router/navigator_types';

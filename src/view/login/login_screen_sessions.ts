@@ -11,7 +11,7 @@ import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { settings } from '../../settings';
 import { devLog } from '../../utils/dev_log';
-import { biometricHelperOf } from '../common/biometric/biometric_helper_instance';
+import { biometricHelperOf } from '../../providers/biometric/biometric_helper_instance';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { Navigator, RouteEntry } from '../router/navigator_types';

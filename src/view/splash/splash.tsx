@@ -7,7 +7,7 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { installedAppVersion } from './app_version';
+import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
 import splashImage from '../../assets/images/img_splash.png';
 import './splash.css';

@@ -1,6 +1,6 @@
 // The temperature of a climate start or departure schedule: the same shape as `AirTemp`.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 
 export const evAirTempSchema = recordSchema('EvAirTemp', {
   value: z.string(),

@@ -1,6 +1,6 @@
 // A saved start setting (favourite); up to three per vehicle.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 import { airTempSchema } from '../unit_values';
 import { seatHeatVentCmdSchema } from './seat_heat_vent_cmd';
 

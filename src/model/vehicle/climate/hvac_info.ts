@@ -1,6 +1,6 @@
 // The climate part of a classic climate start and of a classic departure schedule.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 import { evAirTempSchema } from './ev_air_temp';
 
 export const hvacInfoSchema = recordSchema('HvacInfo', {

@@ -1,5 +1,5 @@
 // The heat/vent level asked for each seat; a command carries the code of the state it asks for.
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 
 export const seatHeatVentCmdSchema = recordSchema('SeatHeatVentCmd', {
   drvSeatOptCmd: integer().optional(),

@@ -1,5 +1,5 @@
 // The target state of charge for one plug type (0 DC fast charging, 1 AC).
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 import { driveDistInfoSchema } from '../ev_status';
 
 export const tsocSchema = recordSchema('Tsoc', {

@@ -1,5 +1,5 @@
 // The classic vehicles' schedule set: two charge/departure schedules and off-peak charging.
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 import { z } from 'zod';
 import { hvacInfoSchema } from '../climate/hvac_info';
 import { reservInfoSchema } from './reserv_info';

@@ -1,6 +1,6 @@
 // The weekdays (0 Sunday … 6 Saturday) and the time of a schedule.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 import { timeSchema } from './schedule_time';
 
 export const reservInfoSchema = recordSchema('ReservInfo', {

@@ -1,7 +1,7 @@
 // A schedule's clock time as the backend keeps it: "hhmm" in twelve-hour form
 // ("12" for the hours 0 and 12) with a section, 0 before noon and 1 from noon on.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../json/record_schema';
 
 export const timeSchema = recordSchema('Time', {
   time: z.string().optional(),

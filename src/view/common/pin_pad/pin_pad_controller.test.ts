@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBiometricAuthenticator } from '../../../platform/biometric/fake';
 import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
 import type { LocalStore } from '../../../repository/local/local_store_types';
-import { BiometricHelper } from '../biometric/biometric_helper';
+import { BiometricHelper } from '../../../providers/biometric/biometric_helper';
 import { createPinPadController, showsBiometricButton, type PinPadController } from './pin_pad_controller';
 import type { PinVerificationOutcome, PinVerified } from './pin_verification';
 

@@ -3,8 +3,8 @@
 // Biometric entry fills in the stored PIN when PIN biometrics are on.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { TranslationKey } from '../../../i18n/localization';
-import type { BiometricHelper } from '../biometric/biometric_helper';
-import { AuthType } from '../biometric/auth_type';
+import type { BiometricHelper } from '../../../providers/biometric/biometric_helper';
+import { AuthType } from '../../../providers/biometric/auth_type';
 import { scheduleWithTimers, type Schedule } from '../dialogs/scheduler';
 import type { PinVerificationOutcome, PinVerified, PinVerifier } from './pin_verification';
 

@@ -1,6 +1,6 @@
 // The third-generation vehicles' schedule: one charge window and two departure climates.
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../record_schema';
+import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../../../json/record_schema';
 import { evAirTempSchema } from '../../climate/ev_air_temp';
 import { reservInfoSchema } from '../../schedule/reserv_info';
 import { timeSchema } from '../../schedule/schedule_time';

@@ -3,8 +3,8 @@
 // decimals on the wire. Readers use `readerOf`; writers and text forms walk the
 // same schema, so a record's three forms can never disagree on its keys.
 import { z } from 'zod';
-import { readerOf, type JsonReader } from '../json/record';
-import { decimal, type JsonWritable } from '../json/json_writer';
+import { readerOf, type JsonReader } from './record';
+import { decimal, type JsonWritable } from './json_writer';
 
 interface RecordMeta {
   readonly name: string;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBiometricAuthenticator } from '../../../platform/biometric/fake';
-import { BiometricPlatformError, type BiometricKind } from '../../../platform/biometric/types';
+import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
+import { BiometricPlatformError, type BiometricKind } from '../../platform/biometric/types';
 import { AuthType } from './auth_type';
 import { BiometricHelper } from './biometric_helper';
 import { splitLoginCredential } from './login_credential';
-import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
-import type { StoreKey } from '../../../repository/local/store_keys';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
+import type { StoreKey } from '../../repository/local/store_keys';
 
 async function setUp(configure?: (authenticator: FakeBiometricAuthenticator) => void) {
   const store = await openMemoryLocalStore();

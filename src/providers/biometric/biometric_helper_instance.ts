@@ -1,8 +1,8 @@
-import { translate } from '../../../i18n/localization';
-import { biometricAuthenticatorProvider } from '../../../platform/biometric/provider';
-import type { AppContainer } from '../../../providers/app_container';
-import { localStoreProvider } from '../../../repository/local/local_store_provider';
-import { devLog } from '../../../utils/dev_log';
+import { translate } from '../../i18n/localization';
+import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
+import type { AppContainer } from '../app_container';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { devLog } from '../../utils/dev_log';
 import { BiometricHelper } from './biometric_helper';
 
 /** A fresh helper for one use (it detects the biometric kind anew, as every new helper does). */

@@ -1,8 +1,8 @@
 // The one place that talks to the phone's biometrics and keeps the two secrets
 // they stand in for: the login credential and the PIN. Short-lived: callers make
 // one per use; everything lasting is in the local store (secrets encrypted at rest).
-import type { LocalStore } from '../../../repository/local/local_store_types';
-import { BiometricPlatformError, type BiometricAuthenticator } from '../../../platform/biometric/types';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { BiometricPlatformError, type BiometricAuthenticator } from '../../platform/biometric/types';
 import { AuthType } from './auth_type';
 
 export interface BiometricHelperDeps {
