@@ -3,6 +3,7 @@
 // the notification by its category, also after a reload.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
+import { closeTutorial, openLoginForm as openStartToLogin, routeBackendTo } from './support/app_flow';
 import { APP_URL } from './support/urls';
 
 /** The current vehicle of the demo account. */
@@ -21,33 +22,20 @@ test.afterEach(async () => {
   await backend.close();
 });
 
-/** Sends the app's backend calls to the stand-in (only the version check goes out in demo mode). */
-async function routeBackend(page: Page): Promise<void> {
-  await page.route('**/pelm/api/**', async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}`, headers: request.headers(), postData: request.postDataBuffer() ?? undefined });
-    await route.fulfill({ response });
-  });
-}
+/** Only the version check goes out in demo mode: to the stand-in. */
+const routeBackend = (page: Page) => routeBackendTo(page, backend.url);
+const openLoginForm = (page: Page, firstStart = true) => openStartToLogin(page, { firstStart });
 
-async function openLoginForm(page: Page, firstStart = true): Promise<void> {
-  await page.goto(APP_URL);
-  if (firstStart) await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await expect(root(page)).toHaveAttribute('data-route', '/login');
-}
-
+/** The demo sign-in up to the tutorial's end: a pending notification may lead past the hub at once. */
 async function demoSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-demo').click();
-  await expect(root(page)).toHaveAttribute('data-route', '/help/tutorial');
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  await closeTutorial(page);
 }
 
 async function signInToHub(page: Page): Promise<void> {
   await routeBackend(page);
   await openLoginForm(page);
   await demoSignIn(page);
-  await expect(root(page)).toHaveAttribute('data-route', '/home');
   await expect(page.getByTestId('home-hub')).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragTile } from './support/drag';
 import { openHarness } from './support/harness';
 import type { KitPage } from './kit_mount';
 
@@ -24,19 +25,8 @@ const stored = (page: Page) =>
     return { remote: store.get('remoteMenuList'), vehicle: store.get('vehicleIdForMenuList') };
   });
 
-/** Drags one tile with the mouse onto another's place, in small steps as a finger would. */
 async function drag(page: Page, fromKey: string, toKey: string): Promise<void> {
-  const from = await page.locator(`.grid-cell[data-key="${fromKey}"]`).boundingBox();
-  const to = await page.locator(`.grid-cell[data-key="${toKey}"]`).boundingBox();
-  if (!from || !to) throw new Error('tile not laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2, { steps: 3 });
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
-  // Settle over the target: the sorter measures on animation frames, which lag under load.
-  await expect.poll(() => page.locator(`.grid-cell[data-key="${toKey}"]`).evaluate((el) => el.getAnimations().length === 0 && getComputedStyle(el).transform !== 'none')).toBe(true);
-  await page.mouse.move(to.x + to.width / 2 + 1, to.y + to.height / 2 + 1, { steps: 2 });
-  await page.mouse.up();
+  await dragTile(page, page.locator(`.grid-cell[data-key="${fromKey}"]`), page.locator(`.grid-cell[data-key="${toKey}"]`));
 }
 
 test.beforeEach(async ({ page }) => {

@@ -2,32 +2,16 @@
 // the backend stand-in that a reload resumes.
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, STAND_IN_ACCOUNT, type LoginBackend } from './backend_stand_in/login_backend';
-import { APP_URL } from './support/urls';
+import { appRoot, closeTutorial, openLoginForm as openStartToLogin, routeBackendTo } from './support/app_flow';
 
-const root = (page: Page) => page.locator('.telematics-app');
+const root = appRoot;
 
-/** Sends the app's backend calls to the stand-in, so nothing leaves the machine. */
-async function routeBackend(page: Page, backend: LoginBackend): Promise<void> {
-  await page.route('**/pelm/api/**', async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}`, headers: request.headers(), postData: request.postDataBuffer() ?? undefined });
-    await route.fulfill({ response });
-  });
-}
+const routeBackend = (page: Page, backend: LoginBackend) => routeBackendTo(page, backend.url);
 
-/** From the first start to the sign-in form: the push question is answered on the way. */
+/** From the first start to the sign-in form. */
 async function openLoginForm(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await expect(root(page)).toHaveAttribute('data-route', '/login');
+  await openStartToLogin(page);
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-}
-
-/** The tutorial follows every sign-in of a user who did not turn it off; closing it goes on. */
-async function closeTutorial(page: Page): Promise<void> {
-  await expect(root(page)).toHaveAttribute('data-route', '/help/tutorial');
-  await page.getByRole('button', { name: 'Close' }).first().click();
 }
 
 let backend: LoginBackend;

@@ -4,29 +4,16 @@
 // out (to the backend stand-in): the demo answers every other call itself.
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { APP_URL } from './support/urls';
+import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 
-const root = (page: Page) => page.locator('.telematics-app');
+const root = appRoot;
 const tile = (page: Page, key: string) => page.locator(`.remote-main .grid-cell[data-key="${key}"]`);
 
-async function routeBackend(page: Page, backend: LoginBackend): Promise<void> {
-  await page.route('**/pelm/api/**', async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}`, headers: request.headers(), postData: request.postDataBuffer() ?? undefined });
-    await route.fulfill({ response });
-  });
-}
+const routeBackend = (page: Page, backend: LoginBackend) => routeBackendTo(page, backend.url);
 
 async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await expect(root(page)).toHaveAttribute('data-route', '/login');
-  await page.getByTestId('login-demo').click();
-  // The tutorial follows a sign-in of a user who has not turned it off.
-  await expect(root(page)).toHaveAttribute('data-route', '/help/tutorial');
-  await page.getByRole('button', { name: 'Close' }).first().click();
-  await expect(root(page)).toHaveAttribute('data-route', '/home');
+  await openLoginForm(page);
+  await demoSignIn(page);
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {
