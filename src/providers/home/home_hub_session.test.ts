@@ -36,8 +36,6 @@ async function setup() {
   return { session, events, store, maintenance: (i: MaintenanceInfo) => maintenance?.(i) };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a home hub session', () => {
   it('arms the idle logout at once and runs its start-up step only once', async () => {
     const s = await setup();

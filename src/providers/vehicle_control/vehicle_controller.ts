@@ -10,7 +10,6 @@ import type { EngineStartRequest } from '../../model/request/remote/engine_start
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type {
-  FavoriteSaveBody,
   Gen3ChargeScheduleBody,
   Gen3ClimateScheduleBody,
   Gen3ClimateStartRequest,

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../i18n/localization';
-import { responseError } from '../../model/response/response_error';
 import { logoutProvider } from '../../providers/home/logout_request';
 import type { PollingController } from '../../providers/remote_polling/polling_controller';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
@@ -14,7 +13,7 @@ import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { selectedVehicleOf, type SelectedVehicleFixture } from '../../providers/vehicle/test_vehicles';
 import type { VehicleController } from '../../providers/vehicle_control/vehicle_controller';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
-import { controlError, NoControlState, type VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
+import { NoControlState, type VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
 import type { MessageDialogContent } from '../common/dialogs/dialog_types';
 import { AppContainerScope } from '../app_context';
 import { kitTestContainer, type KitTestContainer } from '../common/widget_provider/kit_test_container';

@@ -3,7 +3,6 @@
 // entry) runs the start-up step after the first frame and owns the back press.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { translate } from '../../i18n/localization';
 import type { HomeHubSession } from '../../providers/home/home_hub_session';
 import { hubDigitalKeyProvider } from '../../providers/home/hub_neighbour_services';
 import { quickStartKindOf, type QuickStartKind } from '../../providers/home/quick_start';

@@ -11,9 +11,10 @@ import { valueOf } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { DistanceUtil } from '../../utils/distance_util';
-import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import type { Navigator } from '../router/navigator_types';
+import type { Navigator, RouteEntry } from '../router/navigator_types';
+import { RouteSessions } from '../router/route_sessions';
 import { appExitProvider } from '../telematics_app_exit';
 import { launchedController } from '../telematics_app_events';
 import { trackerProvider } from '../tracker/tracker';
@@ -54,40 +55,18 @@ function sessionDeps(container: AppContainer, navigator: Navigator): HomeHubDeps
 }
 
 /** The entry a hub view stands for: the topmost "/home" (only the topmost one is ever drawn). */
-function hubRouteOf(navigator: Navigator): number | undefined {
-  return navigator.stack.findLast((route) => route.name === HOME_ROUTE)?.id;
+function hubRouteOf(navigator: Navigator): RouteEntry | undefined {
+  return navigator.stack.findLast((route) => route.name === HOME_ROUTE);
 }
 
 export class HomeHubSessions {
-  readonly #sessions = new Map<number, HomeHubSession>();
-  #watching: Navigator | undefined;
+  readonly #sessions = new RouteSessions<HomeHubSession>((navigator) => new HomeHubSession(sessionDeps(this.container, navigator)));
 
   constructor(private readonly container: AppContainer) {}
 
   forHubRoute(): HomeHubSession | undefined {
     const navigator = this.container.read(navigatorProvider);
-    this.#watch(navigator);
-    const id = hubRouteOf(navigator);
-    if (id === undefined) return undefined;
-    let session = this.#sessions.get(id);
-    if (!session) {
-      session = new HomeHubSession(sessionDeps(this.container, navigator));
-      this.#sessions.set(id, session);
-    }
-    return session;
-  }
-
-  #watch(navigator: Navigator): void {
-    if (this.#watching === navigator) return;
-    this.#watching = navigator;
-    navigator.subscribe(() => {
-      const onStack = new Set(navigator.stack.map((route) => route.id));
-      for (const [id, session] of this.#sessions) {
-        if (onStack.has(id)) continue;
-        session.dispose();
-        this.#sessions.delete(id);
-      }
-    });
+    return this.#sessions.sessionOf(navigator, hubRouteOf(navigator));
   }
 }
 

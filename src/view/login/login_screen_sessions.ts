@@ -15,6 +15,7 @@ import { biometricHelperOf } from '../../providers/biometric/biometric_helper_in
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { Navigator, RouteEntry } from '../router/navigator_types';
+import { RouteSessions } from '../router/route_sessions';
 import { appExitProvider } from '../telematics_app_exit';
 import { LOGIN_ROUTE, LoginScreenSession, type LoginScreenDeps, type ScreenLanguage } from './login_screen_session';
 import { stopAllPolling } from './stop_polling';
@@ -61,40 +62,19 @@ function showsLoginScreen(route: RouteEntry): boolean {
 }
 
 export class LoginScreenSessions {
-  readonly #sessions = new Map<number, LoginScreenSession>();
-  #watching: Navigator | undefined;
-
+  readonly #sessions: RouteSessions<LoginScreenSession>;
   readonly #container: AppContainer;
 
   constructor(container: AppContainer) {
     this.#container = container;
+    this.#sessions = new RouteSessions((navigator, route) => new LoginScreenSession(sessionDeps(container, navigator, route.id)));
   }
 
   /** The session of the route being shown now; none when the top route is not a login route (a route on its way out). */
   forCurrentRoute(): LoginScreenSession | undefined {
     const navigator = this.#container.read(navigatorProvider);
-    this.#watch(navigator);
     const route = navigator.current;
-    if (!route || !showsLoginScreen(route)) return undefined;
-    let session = this.#sessions.get(route.id);
-    if (!session) {
-      session = new LoginScreenSession(sessionDeps(this.#container, navigator, route.id));
-      this.#sessions.set(route.id, session);
-    }
-    return session;
-  }
-
-  #watch(navigator: Navigator): void {
-    if (this.#watching === navigator) return;
-    this.#watching = navigator;
-    navigator.subscribe(() => {
-      const onStack = new Set(navigator.stack.map((route) => route.id));
-      for (const [id, session] of this.#sessions) {
-        if (onStack.has(id)) continue;
-        session.dispose();
-        this.#sessions.delete(id);
-      }
-    });
+    return this.#sessions.sessionOf(navigator, route && showsLoginScreen(route) ? route : undefined);
   }
 }
 
