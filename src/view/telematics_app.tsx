@@ -18,7 +18,7 @@ import { findRoute } from './router/route_table';
 import { appExitProvider } from './telematics_app_exit';
 import { calendarRefreshController, launchedController, pushStreamController } from './telematics_app_events';
 import { IdleLogout } from './telematics_app_idle';
-import { APP_WIDE_LISTENERS } from './telematics_app_listeners';
+import { loadAppWideListeners } from './telematics_app_listeners';
 import { RootShell, type LifecycleState } from './telematics_app_shell';
 import { trackerProvider } from './tracker/tracker';
 import './common/theme/theme.css';
@@ -102,8 +102,16 @@ export function TelematicsApp(): React.JSX.Element {
     document.addEventListener('visibilitychange', onVisibility);
     if (lifecycleOfPage() !== 'resumed') onVisibility();
     const isResumed = (): boolean => shell.root.lifecycleState === 'resumed';
-    const stopListeners = APP_WIDE_LISTENERS.map((listen) => listen(container, { isResumed }));
+    let unmounted = false;
+    const stopListeners: (() => void)[] = [];
+    loadAppWideListeners()
+      .then((listeners) => {
+        if (unmounted) return;
+        for (const listen of listeners) stopListeners.push(listen(container, { isResumed }));
+      })
+      .catch((error: unknown) => devLog(`app-wide listeners failed to load: ${String(error)}`));
     return () => {
+      unmounted = true;
       for (const stop of stopListeners) stop();
       document.removeEventListener('visibilitychange', onVisibility);
       stopHistory();

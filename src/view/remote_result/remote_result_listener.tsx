@@ -74,7 +74,7 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
   await container.read(errorReporterProvider).onError(state.error, translate('remote_services'));
 }
 
-/** Mount once in the root view (it belongs in `APP_WIDE_LISTENERS`). */
+/** Started once by the root view, among the app-wide listeners. */
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
 
