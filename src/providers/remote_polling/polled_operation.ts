@@ -92,6 +92,16 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     await stopPolling();
   }
 
+  /**
+   * The marks were cleared or taken by another operation without this poller's
+   * `stopPolling` (the login screen clears them itself; a removal writes its
+   * own): the poll is over, so a progress still shown comes to rest. The marks
+   * are not ours to touch.
+   */
+  const cameToRest = (): void => {
+    if (state.getState() === PollingInProgress) announce(PollingIdle);
+  };
+
   async function queryOnline(): Promise<OnlineStatus> {
     try {
       return await deps.onlineStatus();
@@ -104,14 +114,14 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
 
   async function cycle(delaySeconds: number, ofRun: number): Promise<void> {
     const api = ownedApi();
-    if (api === null) return;
+    if (api === null) return cameToRest();
     const online = await queryOnline();
     if (disposed || ofRun !== run) return;
     if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun);
     const deadline = store.get('pollingExpiration');
     if (deadline === null) {
       log('wrong condition');
-      return;
+      return cameToRest();
     }
     if (deadline.getTime() <= clock.now().getTime()) return finish(PollingTimeout, ofRun);
     announce(PollingInProgress);
@@ -123,7 +133,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   }
 
   async function checkState(api: string, ofRun: number): Promise<void> {
-    if (disposed || ofRun !== run || ownedApi() === null) return;
+    if (disposed || ofRun !== run) return;
+    if (ownedApi() === null) return cameToRest();
     // The stored id names the transaction also for a poll resumed after a restart.
     const transactionId = store.get('pollingTransactionId');
     if (transactionId !== null) deps.repository.transactionId = transactionId;

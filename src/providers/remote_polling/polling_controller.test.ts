@@ -6,7 +6,7 @@ import { setDevLogSink } from '../../utils/dev_log';
 import { OnlineStatus } from '../../view/common/online_checker';
 import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf } from '../vehicle/holder';
-import { REMOTE_OPERATIONS, writeOperationMarks, type OperationCodes } from './operation_marks';
+import { clearOperationMarks, REMOTE_OPERATIONS, writeOperationMarks, type OperationCodes } from './operation_marks';
 import { pollingClockProvider } from './polling_clock';
 import type { PollingController } from './polling_controller';
 import { remotePollingProvider } from './remote_polling_provider';
@@ -163,6 +163,22 @@ describe('stopping', () => {
     } finally {
       backend.answerWith((request) => (request.path === LOCK_PATH ? { headers: { transactionid: 'T-77' }, body: OK_ENVELOPE } : (statusAnswers.shift() ?? statusAnswer('P'))));
     }
+  });
+});
+
+describe('marks changed behind the poller', () => {
+  // The login screen clears the marks itself; a removal started from the vehicle list writes its own over them.
+  it.each<[string, (store: PollingKit['store']) => Promise<void>, Partial<ReturnType<typeof marksOf>>]>([
+    ['cleared without this poller', (store) => clearOperationMarks(store), NO_MARKS],
+    ['taken over by a vehicle removal', (store) => writeOperationMarks(store, { progress: 'RemoveVehicle', api: 'RemoveVehicle' }), { executingApi: 'RemoveVehicle' }],
+  ])('%s: the poll comes to rest, sends no further query and leaves the marks alone', async (_, change, marksAfter) => {
+    const poller = await acceptedDoorLock();
+    await untilState(poller, (s) => s.kind === 'PollingInProgress');
+    await change(kit.store);
+    await advance(10_000);
+    expect(poller.getState().kind).toBe('PollingIdle');
+    expect(statusQueries()).toHaveLength(0);
+    expect(marksOf(kit.store)).toMatchObject(marksAfter);
   });
 });
 
