@@ -3,9 +3,9 @@
 // the vehicle-list, parking-meter and photo browser tests. The store is the
 // real IndexedDB one when asked (so a reload keeps it), else in memory. The
 // backend is whatever the test's `page.route('**/pelm/api/**')` answers.
-import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18nInstance, initLocalization } from '../src/i18n/localization';
+import { initLocalization } from '../src/i18n/localization';
+import type { AppNavigator } from '../src/view/router/app_navigator';
+import { mountScreensHost } from './support/screens_host';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
 import { openIndexedDbBox } from '../src/platform/key_value/browser';
 import { openWebCryptoCipher } from '../src/platform/secret_cipher/browser';
@@ -16,16 +16,7 @@ import { openLocalStore } from '../src/repository/local/local_store';
 import { localStoreProvider } from '../src/repository/local/local_store_provider';
 import type { LocalStore } from '../src/repository/local/local_store_types';
 import { openMemoryLocalStore } from '../src/repository/local/memory_local_store';
-import { AppContainerScope } from '../src/view/app_context';
-import { DialogHost } from '../src/view/common/dialogs/dialog_host';
-import { dialogControllerProvider } from '../src/view/common/dialogs/dialogs_provider';
 import { listenParkingMeter } from '../src/view/parking_meter/parking_meter_alerts';
-import { AppNavigator } from '../src/view/router/app_navigator';
-import { mirrorBrowserHistory } from '../src/view/router/browser_history';
-import { navigatorProvider } from '../src/view/router/navigator_provider';
-import { NavigatorView } from '../src/view/router/navigator_view';
-import { findRoute } from '../src/view/router/route_table';
-import '../src/view/telematics_app.css';
 
 export interface MountedScreens {
   readonly navigator: AppNavigator;
@@ -41,7 +32,6 @@ export interface MountOptions {
   readonly vehicle?: Record<string, unknown>;
 }
 
-let root: Root | null = null;
 
 async function signedIn(store: LocalStore): Promise<LocalStore> {
   if (store.get('accessToken') !== '') return store;
@@ -60,11 +50,9 @@ export async function mountScreens(options: MountOptions = {}): Promise<MountedS
   const store = await signedIn(opened);
   const container = new AppContainer();
   container.override(localStoreProvider, store);
-  const navigator = new AppNavigator({ isKnown: (name) => findRoute(name) !== undefined });
-  container.override(navigatorProvider, navigator);
-  mirrorBrowserHistory(navigator);
   if (options.vehicle) writeValue(container, vehicleInfoProvider, readVehicleInfo(options.vehicle));
   listenParkingMeter(container, { isResumed: () => true });
+  const navigator = mountScreensHost(container);
   const mounted: MountedScreens = {
     navigator,
     store,
@@ -72,18 +60,6 @@ export async function mountScreens(options: MountOptions = {}): Promise<MountedS
     push: (name, args) => void navigator.pushNamed(name, args),
     stackNames: () => navigator.stack.map((route) => route.name),
   };
-  root?.unmount();
-  root = createRoot(document.getElementById('root')!);
-  root.render(
-    <AppContainerScope container={container}>
-      <I18nextProvider i18n={i18nInstance}>
-        <div className="telematics-app">
-          <NavigatorView navigator={navigator} />
-          <DialogHost controller={container.read(dialogControllerProvider)} />
-        </div>
-      </I18nextProvider>
-    </AppContainerScope>,
-  );
   (globalThis as { screens?: MountedScreens }).screens = mounted;
   return mounted;
 }
