@@ -9,14 +9,11 @@
 // soon as its "executingApi" mark has landed in IndexedDB; that landing is the
 // end mark here.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_DIR = 'dist';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.webmanifest': 'application/manifest+json', '.json': 'application/json' };
 const PIN = '1234';
 
 // The fixed waits on each stretch: none before the sheet; after the last digit the
@@ -24,23 +21,6 @@ const PIN = '1234';
 // answer, and the pad's 1 s before it closes with the verified PIN.
 const FIXED_TAP_TO_SHEET_MS = 0;
 const FIXED_DIGIT_TO_REQUEST_MS = 1000 + 500 + 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-/** A static server with the single-page fallback; the version check is answered by the page's route. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
-}
 
 // In the page: the tap on the lock tile, the sheet's first painted frame, the last
 // PIN digit, and the landing of the "executingApi" mark.
@@ -110,11 +90,6 @@ async function doorLock(page) {
   const marks = await page.evaluate(() => window.__roadMarks);
   return { tapToSheet: marks.sheet - marks.tap, digitToRequest: marks.request - marks.lastDigit };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function row(label, measured, fixed) {
   console.log(`${label.padEnd(36)} ${`${measured.toFixed(0)} ms`.padStart(10)} ${`${fixed} ms`.padStart(10)} ${`${(measured - fixed).toFixed(0)} ms`.padStart(10)}`);

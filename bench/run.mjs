@@ -4,33 +4,14 @@
 // the first paint of the splash and to the login route (median of several runs
 // in headless Chromium), and the JS heap after start-up. A script, not a test.
 import { chromium } from '@playwright/test';
+import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
 import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_DIR = 'dist';
 const BLANK_DIR = 'dist-blank';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.json': 'application/json' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-/** A static server with the single-page fallback; resolves with its origin. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
-}
 
 function gzippedSize(dir, url) {
   return gzipSync(readFileSync(join(dir, new URL(url).pathname)), { level: 9 }).length;
@@ -83,11 +64,6 @@ async function measure(context, origin, dir, until) {
   await page.close();
   return { marks, heap, bytes };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function row(label, app, blank, unit) {
   const format = (v) => (unit === 'kB' ? (v / 1024).toFixed(1) : unit === 'MB' ? (v / 1048576).toFixed(2) : v.toFixed(0));

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { responseError } from '../../model/response/response_error';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type ReceivedRequest, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { setDevLogSink } from '../../utils/dev_log';
 import { OnlineStatus } from '../../view/common/online_checker';
 import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf } from '../vehicle/holder';
@@ -27,17 +26,13 @@ let clock: WatchedClock;
 const statusQueries = (): ReceivedRequest[] => backend.requests.filter((r) => r.path === STATUS_PATH);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-let restoreLog: () => void = () => undefined;
-
 beforeAll(async () => {
-  restoreLog = setDevLogSink(() => undefined);
   backend = await startStandInBackend((request) => {
     if (request.path === LOCK_PATH) return { headers: { transactionid: 'T-77' }, body: OK_ENVELOPE };
     return statusAnswers.shift() ?? statusAnswer('P');
   });
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { responseError } from '../../model/response/response_error';
 import { startStandInBackend, type ReceivedRequest, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { setDevLogSink } from '../../utils/dev_log';
 import { accountBackendFixture, okAnswer, serverErrorAnswer, type AccountBackendFixture } from '../pin/account_backend_fixture';
 import { UnlockController } from './unlock_controller';
 import { canSubmit, questionTexts, unlockBusy } from './unlock_state';
@@ -14,14 +13,11 @@ const QUESTIONS = [
 
 let backend: StandInBackend;
 let fixture: AccountBackendFixture;
-let restoreLog: () => void;
 
 beforeAll(async () => {
   backend = await startStandInBackend();
-  restoreLog = setDevLogSink(() => undefined);
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 beforeEach(async () => {

@@ -3,7 +3,6 @@ import { responseError } from '../../model/response/response_error';
 import { API_PATHS } from '../../repository/base/api_paths';
 import type { ApiName } from '../../repository/base/endpoints';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
-import { setDevLogSink } from '../../utils/dev_log';
 import { REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
 import { remotePollingProvider } from '../remote_polling/remote_polling_provider';
 import { marksOf, NO_MARKS, pollingKit, recordStates, untilState, type PollingKit } from '../remote_polling/testing/polling_test_kit';
@@ -19,7 +18,6 @@ const SERVER_ERROR: StandInAnswer = { body: { error: { errorCode: '9001', errorD
 let backend: StandInBackend;
 let answers: Partial<Record<ApiName, StandInAnswer>>;
 let kit: PollingKit;
-let restoreLog: () => void = () => undefined;
 
 const pathOf = (api: ApiName) => `/${API_PATHS[api]}`;
 const requestsTo = (api: ApiName) => backend.requests.filter((r) => r.path === pathOf(api));
@@ -30,11 +28,9 @@ const answerByPath: StandInHandler = (request) => {
 };
 
 beforeAll(async () => {
-  restoreLog = setDevLogSink(() => undefined);
   backend = await startStandInBackend(answerByPath);
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 beforeEach(async () => {

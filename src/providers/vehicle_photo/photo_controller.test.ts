@@ -3,7 +3,6 @@ import { responseError } from '../../model/response/response_error';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { startStandInBackend, headerOf, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
-import { setDevLogSink } from '../../utils/dev_log';
 import { AppContainer } from '../app_container';
 import { accountBackendFixture, okAnswer, serverErrorAnswer, type AccountBackendFixture } from '../pin/account_backend_fixture';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
@@ -14,14 +13,11 @@ import { PhotoState, type PhotoState as PhotoStateType } from './photo_state';
 
 let backend: StandInBackend;
 let fixture: AccountBackendFixture;
-let restoreLog: () => void;
 
 beforeAll(async () => {
   backend = await startStandInBackend();
-  restoreLog = setDevLogSink(() => undefined);
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 beforeEach(async () => {

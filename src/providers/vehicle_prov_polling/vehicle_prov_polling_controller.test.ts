@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { setDevLogSink } from '../../utils/dev_log';
 import { REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
 import { pollingClockProvider } from '../remote_polling/polling_clock';
 import { driveToEnd, marksOf, NO_MARKS, pollingKit, recordStates, untilState, watchedClock, type PollingKit, type WatchedClock } from '../remote_polling/testing/polling_test_kit';
@@ -19,10 +18,8 @@ let statusAnswers: StandInAnswer[];
 let kit: PollingKit;
 let clock: WatchedClock;
 let marksAtRemoval: ReturnType<typeof marksOf> | undefined;
-let restoreLog: () => void = () => undefined;
 
 beforeAll(async () => {
-  restoreLog = setDevLogSink(() => undefined);
   backend = await startStandInBackend((request) => {
     if (request.path !== REMOVE_PATH) return statusAnswers.shift() ?? removalStatus('P');
     marksAtRemoval = marksOf(kit.store);
@@ -30,7 +27,6 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 beforeEach(async () => {

@@ -11,7 +11,6 @@ import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { writeValue } from '../../providers/vehicle/holder';
 import { startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { setDevLogSink } from '../../utils/dev_log';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { topDialog, topMessage } from '../common/dialogs/dialog_test_support';
 import { AppNavigator } from '../router/app_navigator';
@@ -21,14 +20,11 @@ import { DONE_ICON, ERROR_ICON, listenRemoteResults } from './remote_result_list
 let backend: StandInBackend;
 let kit: PollingKit;
 let resumed: boolean;
-let restoreLog: () => void = () => undefined;
 
 beforeAll(async () => {
-  restoreLog = setDevLogSink(() => undefined);
   backend = await startStandInBackend(() => ({ body: { error: { errorCode: '9001', errorDesc: 'Vehicle asleep' } } }));
 });
 afterAll(async () => {
-  restoreLog();
   await backend.close();
 });
 beforeEach(async () => {
