@@ -7,7 +7,7 @@ import type { AppNavigator } from '../src/view/router/app_navigator';
 import { mountScreensHost } from './support/screens_host';
 import { FakeBiometricAuthenticator } from '../src/platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../src/platform/biometric/provider';
-import { AppContainer } from '../src/providers/app_container';
+import { AppContainer } from '../src/utils/app_container';
 import { localStoreProvider } from '../src/repository/local/local_store_provider';
 import type { LocalStore } from '../src/repository/local/local_store_types';
 import { openMemoryLocalStore } from '../src/repository/local/memory_local_store';

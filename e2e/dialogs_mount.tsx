@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initLocalization } from '../src/i18n/localization';
 import { FakeBiometricAuthenticator } from '../src/platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../src/platform/biometric/provider';
-import { AppContainer } from '../src/providers/app_container';
+import { AppContainer } from '../src/utils/app_container';
 import type { LocalStore } from '../src/repository/local/local_store_types';
 import { localStoreProvider } from '../src/repository/local/local_store_provider';
 import { openMemoryLocalStore } from '../src/repository/local/memory_local_store';

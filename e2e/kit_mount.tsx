@@ -7,7 +7,7 @@ import { initLocalization } from '../src/i18n/localization';
 import { readFeatureModel } from '../src/model/vehicle/feature_model';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
 import { readVehicleStatus } from '../src/model/vehicle/vehicle_status';
-import { AppContainer } from '../src/providers/app_container';
+import { AppContainer } from '../src/utils/app_container';
 import { featureProvider, vehicleInfoProvider, vehicleStatusProvider } from '../src/providers/vehicle/current_vehicle_providers';
 import { writeValue } from '../src/providers/vehicle/holder';
 import { localStoreProvider } from '../src/repository/local/local_store_provider';

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initLocalization } from '../src/i18n/localization';
 import { FakeLauncher } from '../src/platform/launcher/fake';
 import { launcherProvider } from '../src/platform/launcher/provider';
-import { AppContainer } from '../src/providers/app_container';
+import { AppContainer } from '../src/utils/app_container';
 import { AppContainerScope } from '../src/view/app_context';
 import { Linkable } from '../src/view/common/link_text/linkable';
 

@@ -76,7 +76,7 @@ test('a picked photo is cropped to the chosen ratio, uploaded as JPEG once the p
   await expect.poll(() => page.evaluate(() => (globalThis as { screens?: Screens }).screens!.stackNames())).toEqual(['/help/tutorial']);
   const photoUrl = await page.evaluate(async (path) => {
     const { vehicleInfoProvider } = (await import(path)) as typeof import('../src/providers/vehicle/current_vehicle_providers');
-    const container = (globalThis as { screens?: { container: import('../src/providers/app_container').AppContainer } }).screens!.container;
+    const container = (globalThis as { screens?: { container: import('../src/utils/app_container').AppContainer } }).screens!.container;
     return container.read(vehicleInfoProvider).getState().value?.photoUrl;
   }, '/src/providers/vehicle/current_vehicle_providers.ts');
   expect(photoUrl).toBe('https://images.example.com/new.jpg');

@@ -9,7 +9,7 @@ import { mountScreensHost } from './support/screens_host';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
 import { openIndexedDbBox } from '../src/platform/key_value/browser';
 import { openWebCryptoCipher } from '../src/platform/secret_cipher/browser';
-import { AppContainer } from '../src/providers/app_container';
+import { AppContainer } from '../src/utils/app_container';
 import { vehicleInfoProvider } from '../src/providers/vehicle/current_vehicle_providers';
 import { writeValue } from '../src/providers/vehicle/holder';
 import { openLocalStore } from '../src/repository/local/local_store';

@@ -3,7 +3,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { i18nInstance } from '../../src/i18n/localization';
-import type { AppContainer } from '../../src/providers/app_container';
+import type { AppContainer } from '../../src/utils/app_container';
 import { AppContainerScope } from '../../src/view/app_context';
 import { DialogHost } from '../../src/view/common/dialogs/dialog_host';
 import { dialogControllerProvider } from '../../src/view/common/dialogs/dialogs_provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'zustand/vanilla';
-import { provider } from './app_container';
+import { provider } from '../utils/app_container';
 import { ObservedAppContainer, ProviderLog } from './provider_log';
 
 function observed() {

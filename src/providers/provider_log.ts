@@ -2,7 +2,7 @@
 // created, changes, is disposed or fails. Values pass through the log's one
 // mask first, so a state holding a PIN or a token shows the placeholder.
 import { devLog, maskedTextForm } from '../utils/dev_log';
-import { AppContainer, type Provider } from './app_container';
+import { AppContainer, type Provider } from '../utils/app_container';
 
 /** A record: "{", one `  "label": "value"` line per field (commas between), "}", and a final line break. */
 export function providerRecord(fields: readonly (readonly [label: string, value: string])[]): string {

@@ -2,7 +2,7 @@
 // providers through it; a provider marked auto-disposed is released when the
 // last view that uses it unmounts.
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import type { AppContainer, Provider } from '../providers/app_container';
+import type { AppContainer, Provider } from '../utils/app_container';
 
 const AppContainerContext = createContext<AppContainer | null>(null);
 

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 're
 import { translate } from '../i18n/localization';
 import { localNotificationsProvider } from '../platform/notifications/provider';
 import { pushServiceProvider } from '../platform/push/provider';
-import type { AppContainer } from '../providers/app_container';
+import type { AppContainer } from '../utils/app_container';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
 import { useAppContainer } from './app_context';

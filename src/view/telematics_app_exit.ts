@@ -1,7 +1,7 @@
 // A web app cannot end its own process. Where the app would, it closes the
 // store (every write flushed) and starts afresh from its start page: every
 // route and everything held in memory is dropped, and the splash leads to login.
-import { provider } from '../providers/app_container';
+import { provider } from '../utils/app_container';
 import type { LocalStore } from '../repository/local/local_store_types';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 

@@ -3,7 +3,7 @@
 // parking meter). Each feature that owns such a controller adds its listener
 // here; the root view starts them all once it is mounted. They are loaded
 // after the first screen, so their controllers stay out of the start-up bundle.
-import type { AppContainer } from '../providers/app_container';
+import type { AppContainer } from '../utils/app_container';
 
 /** Starts listening; returns the stop. Reacts to new states only. */
 export type AppWideListener = (container: AppContainer, context: { readonly isResumed: () => boolean }) => () => void;

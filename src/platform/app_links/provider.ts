@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserAppLinks } from './browser';
 import type { AppLinks } from './types';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { settings } from '../../settings';
 import { createBrowserBiometricAuthenticator } from './browser';
 import type { BiometricAuthenticator } from './types';

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserHttpPlatform } from './browser';
 import type { HttpPlatform } from './types';
 

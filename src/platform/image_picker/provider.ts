@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserImageCodec, browserImagePicker } from './browser';
 import type { ImageCodec, ImagePicker } from './types';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserLauncher } from './browser';
 import type { Launcher } from './types';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserNativeChannel } from './browser';
 import type { NativeChannel } from './types';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserPermissions } from './browser';
 import { PermissionHandler } from './permission_handler';
 import type { PermissionPort } from './types';

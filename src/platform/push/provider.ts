@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { browserPushService } from './browser';
 import { pushOptions } from './push_options';
 import type { PushService } from './types';

@@ -1,6 +1,6 @@
 import { translate } from '../../i18n/localization';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { BiometricHelper } from './biometric_helper';

@@ -1,7 +1,7 @@
 // What the hub uses of the digital key and of vehicle care, behind one seam
 // each. Their owners override these providers with their controllers; until
 // they do, the hub offers no digital key and shows no maintenance notice.
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import type { MaintenanceInfo } from '../../model/vehicle/maintenance_info';
 import { createHolder, type Holder } from '../vehicle/holder';
 

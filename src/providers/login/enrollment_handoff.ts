@@ -1,6 +1,6 @@
 // What the sign-in hands to the enrollment wizard: what to enroll, the
 // half-enrolled vehicle to go on with, and the password typed at sign-in.
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import { holderProvider } from '../vehicle/holder';
 
 /** 0 nothing; 1 a new account with its vehicle; 2 the rest of an account's enrollment; 3 and 4 a vehicle of an existing account. */

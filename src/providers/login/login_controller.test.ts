@@ -15,7 +15,7 @@ import { AccountRepository } from '../../repository/pelm/account_repository';
 import { DeviceRepository } from '../../repository/pelm/device_repository';
 import { VehicleRepository } from '../../repository/pelm/vehicle_repository';
 import { setDevLogSink } from '../../utils/dev_log';
-import { AppContainer, provider } from '../app_container';
+import { AppContainer, provider } from '../../utils/app_container';
 import { ObservedAppContainer, ProviderLog } from '../provider_log';
 import { featureProvider, selectedVehicleProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';

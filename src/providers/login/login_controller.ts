@@ -19,7 +19,7 @@ import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../vehicle/holder';

@@ -9,7 +9,7 @@ import { devLog } from '../../utils/dev_log';
 import { AuthType } from '../biometric/auth_type';
 import { biometricHelperOf } from '../biometric/biometric_helper_instance';
 import { installedAppVersion } from '../../utils/app_version';
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import { deviceIdentityProvider } from '../push_registration/device_identity';
 import { pushTokenProvider } from '../push_registration/push_token_provider';
 import { valueOf } from '../vehicle/holder';

@@ -2,7 +2,7 @@
 // for the life of the app, and the three values the root view's alerts read.
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import { holderProvider } from '../vehicle/holder';
 import { systemParkingMeterClock, type ParkingMeterClock } from './parking_meter_clock';
 import { ParkingMeterController } from './parking_meter_controller';

@@ -3,7 +3,7 @@
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { PinVerifier } from '../../view/common/pin_pad/pin_verification';
-import { provider, type AppContainer } from '../app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { PinController, pinOutcomeOf } from './pin_verification';
 
 export const pinCodeProvider = provider<PinController>(

@@ -4,7 +4,7 @@ import { startStandInBackend, type StandInAnswer, type StandInBackend } from '..
 import { MASKED_VALUE, maskedTextForm } from '../../utils/dev_log';
 import { accountBackendFixture, okAnswer, serverErrorAnswer, type AccountBackendFixture } from './account_backend_fixture';
 import { PinState, pinStateText } from './pin_state';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
 import { pinCodeProvider, pinVerifierOf } from './pin_providers';

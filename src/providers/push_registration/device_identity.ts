@@ -5,7 +5,7 @@ import type { DeviceInfo } from '../../platform/device_info/types';
 import { deviceInfoProvider } from '../../platform/device_info/provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 
 export class DeviceIdentity {
   private pending: Promise<string> | undefined;

@@ -6,7 +6,7 @@ import { OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../rep
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { MASKED_VALUE, setDevLogSink } from '../../utils/dev_log';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { deviceIdentityProvider } from './device_identity';
 import { refreshDeviceRegistration } from './register_device_provider';
 

@@ -4,7 +4,7 @@
 import { deviceInfoProvider } from '../../platform/device_info/provider';
 import { deviceRepositoryProvider, type DeviceRegistrationBody } from '../../repository/pelm/device_repository';
 import { devLog } from '../../utils/dev_log';
-import { providerFamily, type AppContainer } from '../app_container';
+import { providerFamily, type AppContainer } from '../../utils/app_container';
 import { deviceIdentityProvider } from './device_identity';
 
 /** The backend knows only phone platforms; the registration names this one so. */

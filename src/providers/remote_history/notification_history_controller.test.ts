@@ -4,7 +4,7 @@ import { OK_ENVELOPE, headerOf, startStandInBackend, type StandInBackend } from 
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { notificationRepositoryProvider } from '../../repository/pelm/notification_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { writeValue } from '../vehicle/holder';
 import { notificationHistoryProvider } from './notification_history_provider';

@@ -1,7 +1,7 @@
 // Time as the pollers see it: the wall clock for deadlines and one-shot timers
 // for the waits. The default follows the global timers, so tests drive it with
 // Vitest fake timers (or override the provider).
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 
 export interface PollingClock {
   now(): Date;

@@ -4,7 +4,7 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { devLog } from '../../utils/dev_log';
 import { onlineCheckerProvider } from '../../view/common/online_checker';
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider, vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { vehicleBoundProvider } from '../vehicle/vehicle_change';

@@ -4,7 +4,7 @@ import { OK_ENVELOPE, startStandInBackend, headerOf, type StandInAnswer, type St
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { valetModeRepositoryProvider } from '../../repository/pelm/valet_mode_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { writeValue } from '../vehicle/holder';
 import { valetModeProvider } from './valet_provider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer, type Provider } from '../app_container';
+import { AppContainer, type Provider } from '../../utils/app_container';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { readVehicleStatus } from '../../model/vehicle/vehicle_status';

@@ -1,7 +1,7 @@
 // Filling and clearing the current vehicle. The order of the writes matters:
 // the vehicle-bound controllers are rebuilt on the identity write, and by then
 // the selection and its status must already be the new vehicle's.
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
 import { featureProvider, selectedVehicleProvider, vehicleInfoProvider, vehicleStatusProvider } from './current_vehicle_providers';
 import { writeValue } from './holder';

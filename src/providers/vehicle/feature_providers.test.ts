@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { readFeatureModel } from '../../model/vehicle/feature_model';
 import { FEATURES, SUB_FEATURES, subFeature } from '../../model/vehicle/feature_vocabulary';
 import { featureProvider } from './current_vehicle_providers';

@@ -1,7 +1,7 @@
 // The six feature queries as families of derived holders over `featureProvider`.
 // Equal queries built apart by different screens map to one member, so they
 // share one answer; every member is recomputed when the tree changes.
-import { providerFamily, type Provider } from '../app_container';
+import { providerFamily, type Provider } from '../../utils/app_container';
 import type { FeatureItem, FeatureModel, FeatureSub } from '../../model/vehicle/feature_model';
 import {
   featureQueryKey,

@@ -2,7 +2,7 @@
 // each answer's header, both ways: after a third-generation car, a classic
 // car's answer sets it back to false, so the classic car never gets
 // third-generation commands, endpoints or bodies.
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { isGen3Vehicle } from './current_vehicle_providers';
 import { writeValue } from './holder';

@@ -3,7 +3,7 @@
 // A write that is structurally equal to the held value notifies no one, so an
 // unchanged vehicle does not rebuild the controllers bound to it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider, type AppContainer, type Provider } from '../app_container';
+import { provider, type AppContainer, type Provider } from '../../utils/app_container';
 import { recordsEqual } from '../../model/json/record';
 
 export interface HolderState<T> {

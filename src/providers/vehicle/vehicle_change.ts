@@ -3,7 +3,7 @@
 // made with `vehicleBoundProvider`, and every change of `vehicleInfoProvider`
 // (a new selection, the photo screen's copy) discards the bound values, which
 // the next read creates afresh in their initial state for the new vehicle.
-import { provider, type AppContainer, type Provider } from '../app_container';
+import { provider, type AppContainer, type Provider } from '../../utils/app_container';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleInfoProvider } from './current_vehicle_providers';
 

@@ -1,5 +1,5 @@
 // Values derived from the current vehicle's fuel kind, features and feature tree.
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { hasEvFuel, isEvFuel, isPhevFuel } from '../../model/vehicle/fuel_kind';
 import { queryIsActive } from '../../model/vehicle/feature_query';
 import { FEATURES, SUB_FEATURES, subFeature } from '../../model/vehicle/feature_vocabulary';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { applySelectedVehicle } from './current_vehicle_selection';
 import { isGen3Vehicle, vehicleInfoProvider } from './current_vehicle_providers';
 import { hasEvFeature, hvacTempTypeProvider, hvacTypeProvider, isEvVehicle, isPhevVehicle, rshvOption, useNewTemperature } from './vehicle_climate_providers';

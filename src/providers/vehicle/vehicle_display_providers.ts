@@ -1,5 +1,5 @@
 // The current vehicle's names and pictures as screens show them.
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import { settings } from '../../settings';
 import { vehicleImageUrl, vehiclePhotoUrl } from '../../model/vehicle/vehicle_image_url';
 import { modelYearNameOf, trimOf, vehicleNameOf } from '../../model/vehicle/vehicle_texts';

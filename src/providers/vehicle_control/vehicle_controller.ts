@@ -25,7 +25,7 @@ import type { ReadonlyStore } from '../remote_polling/polled_operation';
 import { pollingFailure, PollingInProgress, pollingSuccess } from '../remote_polling/remote_polling_state';
 import { ControlSending, controlError, controlSuccess, NoControlState, type VehicleControlState } from './vehicle_control_state';
 import { createVehicleReads, type VehicleReadSource, type VehicleReads } from './vehicle_reads';
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 
 /** The repository operations the controller sends. */
 export type VehicleCommandSource = Pick<

@@ -6,7 +6,7 @@ import { FAVORITE_PLACEHOLDER_ID, type FavoriteSetting } from '../../model/vehic
 import type { VehicleStatusResult } from '../../model/vehicle/vehicle_status_result';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { FavoriteSaveBody, VehicleRepository } from '../../repository/pelm/vehicle_repository';
-import type { AppContainer } from '../app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { maintenanceInfoProvider, rshvCommand, selectedVehicleProvider, vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { rshvStatus } from '../vehicle/vehicle_climate_providers';

@@ -4,7 +4,7 @@
 import type { FodResponseError } from '../../model/response/fod_response_error';
 import type { ResponseError } from '../../model/response/response_error';
 import type { ResponseNetworkError } from '../../model/response/response_network_error';
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 
 export type FodCheckOutcome =
   | { readonly kind: 'blocked' }

@@ -5,7 +5,7 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { devLog } from '../../utils/dev_log';
 import { trackerProvider } from '../../view/tracker/tracker';
-import { provider } from '../app_container';
+import { provider } from '../../utils/app_container';
 import { remotePollingProvider } from '../remote_polling/remote_polling_provider';
 import { defaultVehicleId } from '../vehicle/current_vehicle_providers';
 import { applySelectedVehicle } from '../vehicle/current_vehicle_selection';

@@ -3,7 +3,7 @@ import { responseError } from '../../model/response/response_error';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { startStandInBackend, headerOf, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
-import { AppContainer } from '../app_container';
+import { AppContainer } from '../../utils/app_container';
 import { accountBackendFixture, okAnswer, serverErrorAnswer, type AccountBackendFixture } from '../pin/account_backend_fixture';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { writeValue } from '../vehicle/holder';

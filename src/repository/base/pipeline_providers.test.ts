@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppContainer } from '../../providers/app_container';
+import { AppContainer } from '../../utils/app_container';
 import { fakeHttpPlatform, jsonAnswer } from '../../platform/http/fake';
 import { httpPlatformProvider } from '../../platform/http/provider';
 import { localStoreProvider } from '../local/local_store_provider';

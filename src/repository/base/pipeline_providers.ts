@@ -2,7 +2,7 @@
 // and the dependencies every feature repository is built with. A feature
 // repository's provider makes its own object over them:
 //   provider('vehicleRepositoryProvider', (c) => new VehicleRepository(c.read(pelmDepsProvider)))
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { httpPlatformProvider } from '../../platform/http/provider';
 import { translate } from '../../i18n/localization';
 import { settings } from '../../settings';

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { LocalStore } from './local_store_types';
 
 /**

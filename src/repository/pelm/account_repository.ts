@@ -12,7 +12,7 @@ import { readVersionResult, type VersionResult } from '../../model/login/version
 import { loginRequestToJson, type LoginRequest } from '../../model/request/login_request';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 import type { PinBody } from './pin_body';

@@ -4,7 +4,7 @@ import { readBillingProduct, type BillingProduct } from '../../model/billing/bil
 import { readValidateVehicleResult, type ValidateVehicleResult } from '../../model/billing/validate_vehicle_result';
 import { apiNetworkError, type ApiResponse } from '../../model/response/api_response';
 import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/response_network_error';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

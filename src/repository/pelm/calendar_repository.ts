@@ -3,7 +3,7 @@ import { calendarAccountRequestToJson, type CalendarAccountRequest } from '../..
 import { readCalendarSyncStatus, type CalendarSyncStatus } from '../../model/calendar/calendar_sync_status';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

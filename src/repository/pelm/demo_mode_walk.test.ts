@@ -9,7 +9,7 @@ import { BARE_SUCCESS_ANSWER } from '../../model/demo/answer_loader';
 import { createDemoTable } from '../../model/demo/demo_table';
 import { fakeHttpPlatform } from '../../platform/http/fake';
 import { httpPlatformProvider } from '../../platform/http/provider';
-import { AppContainer } from '../../providers/app_container';
+import { AppContainer } from '../../utils/app_container';
 import { setDevLogSink } from '../../utils/dev_log';
 import { localStoreProvider } from '../local/local_store_provider';
 import { openMemoryLocalStore } from '../local/memory_local_store';

@@ -1,7 +1,7 @@
 // The phone's registration for push messages.
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

@@ -7,7 +7,7 @@ import { vehicleDKeyInfoRequestToJson, type VehicleDKeyInfoRequest } from '../..
 import { readVehicleDKeyInfoResult, type VehicleDKeyInfoResult } from '../../model/digital_key/vehicle_dkey_info_result';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

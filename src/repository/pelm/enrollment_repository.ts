@@ -7,7 +7,7 @@ import { iveRequestToJson, type IVERequest } from '../../model/request/enroll/iv
 import { ivsiRequestToJson, type IVSIRequest } from '../../model/request/enroll/ivsi_request';
 import { registerRequestToJson, type RegisterRequest } from '../../model/request/enroll/register_request';
 import type { ApiResponse } from '../../model/response/api_response';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

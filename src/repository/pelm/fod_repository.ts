@@ -3,7 +3,7 @@
 import { readFodStatus, type FodStatus } from '../../model/fod/fod_status';
 import { readFodVehicle, type FodVehicle } from '../../model/fod/fod_vehicle';
 import type { FodApiResponse } from '../../model/response/fod_api_response';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

@@ -6,7 +6,7 @@ import { readFaqItem, type FaqItem } from '../../model/help/faq_item';
 import { readTnc, type TnC } from '../../model/account/tnc';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

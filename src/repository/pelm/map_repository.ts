@@ -7,7 +7,7 @@ import { readFinalDestInfo, type FinalDestInfo } from '../../model/location/fina
 import { readGpsDetailInfo, type GpsDetailInfo } from '../../model/location/gps_detail_info';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

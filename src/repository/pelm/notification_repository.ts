@@ -1,7 +1,7 @@
 // The push-notification history of a vehicle.
 import { readNotificationHistoryResult, type NotificationHistoryResult } from '../../model/notification/notification_history_result';
 import type { ApiResponse } from '../../model/response/api_response';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

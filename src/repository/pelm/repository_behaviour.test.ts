@@ -3,7 +3,7 @@
 // answers that are not plain records.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fodResponseError } from '../../model/response/fod_response_error';
-import { AppContainer } from '../../providers/app_container';
+import { AppContainer } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../base/testing/stand_in_backend';
 import { repositoryFixture } from './testing/repository_fixture';

@@ -6,7 +6,7 @@ import { getNotificationSettingRequestToJson, type GetNotificationSettingRequest
 import { notificationSettingRequestToJson, type NotificationSettingRequest } from '../../model/settings/notification_setting_request';
 import { readNotificationSettingItem, type NotificationSettingItem } from '../../model/settings/notification_setting_response_item';
 import { readVehicleStatus, type VehicleStatus } from '../../model/vehicle/vehicle_status';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

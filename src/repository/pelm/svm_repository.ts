@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../../model/response/api_response';
 import { readFindSvmResult, type FindSvmResult } from '../../model/svm/find_svm_result';
 import { readLastSvmResult, type LastSvmResult } from '../../model/svm/last_svm_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';
 

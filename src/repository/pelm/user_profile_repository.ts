@@ -12,7 +12,7 @@ import { readProfileSyncResult, type ProfileSyncResult } from '../../model/user_
 import { readProfileUpdateResult, type ProfileUpdateResult } from '../../model/user_profile/profile_update_result';
 import { readUserProfileStatus, type UserProfileStatus } from '../../model/user_profile/user_profile_status';
 import { readRemoteStatus, type RemoteStatus } from '../../model/vehicle/remote_status';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import { readValetModeLastStatusResult, type ValetModeLastStatusResult } from '../../model/valet/valet_mode_last_status_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

@@ -20,7 +20,7 @@ import { timeToJson, type Time } from '../../model/vehicle/schedule/schedule_tim
 import { readSelectedVehicle, type SelectedVehicle } from '../../model/vehicle/selected_vehicle';
 import { readVehicleList, type VehicleList } from '../../model/vehicle/vehicle_list';
 import { readVehicleStatusResult, type VehicleStatusResult } from '../../model/vehicle/vehicle_status_result';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { HeaderMap } from '../base/header_map';
 import { pelmDepsProvider } from '../base/pipeline_providers';
 import { FeatureRepository } from './feature_repository';

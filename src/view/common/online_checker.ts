@@ -5,7 +5,7 @@ import { translate } from '../../i18n/localization';
 import type { ConnectionKind, Connectivity } from '../../platform/connectivity/types';
 import { connectivityProvider } from '../../platform/connectivity/provider';
 import { nativeChannelProvider } from '../../platform/native_channel/provider';
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import type { Dialogs } from './dialogs/dialogs';
 import { dialogsProvider } from './dialogs/dialogs_provider';

@@ -2,7 +2,7 @@
 // ended when the entry leaves the navigator's stack. The hub's neighbours
 // (controllers of the vehicle, the poller, the PIN check) are reached here.
 import { translate } from '../../i18n/localization';
-import { provider, type AppContainer } from '../../providers/app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { HomeHubSession, type HomeHubDeps } from '../../providers/home/home_hub_session';
 import { hubDigitalKeyProvider, hubMaintenanceProvider } from '../../providers/home/hub_neighbour_services';
 import { followGenerationFlag } from '../../providers/vehicle/gen3_vehicle_flag';

@@ -3,7 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { confirmLogout } from '../../providers/home/logout_confirmation';
 import { parkingMeterProvider } from '../../providers/parking_meter/parking_meter_provider';
 import { writeValue } from '../../providers/vehicle/holder';

@@ -1,7 +1,7 @@
 // The hub's way to the vehicle controller, the result poller and the PIN check.
 // The controller and the poller are replaced on a change of vehicle, so each
 // call reads the current one, and a listener follows the replacement.
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import type { QuickStartKind } from '../../providers/home/quick_start';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';

@@ -1,7 +1,7 @@
 // Whether the current vehicle's result poller is polling now. The poller is
 // replaced on a change of vehicle, so the hook follows the replacement.
 import { useSyncExternalStore } from 'react';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 

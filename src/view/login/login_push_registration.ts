@@ -2,7 +2,7 @@
 // hold it, and register the phone with the backend. Nothing here may stop the
 // way home, so every failure is only logged.
 import { pushServiceProvider } from '../../platform/push/provider';
-import { provider, type AppContainer } from '../../providers/app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { pushTokenProvider } from '../../providers/push_registration/push_token_provider';
 import { refreshDeviceRegistration } from '../../providers/push_registration/register_device_provider';
 import { writeValue } from '../../providers/vehicle/holder';

@@ -3,7 +3,7 @@ import { initLocalization, translate, type TranslationKey } from '../../i18n/loc
 import { responseError } from '../../model/response/response_error';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import type { VersionResult } from '../../model/login/version_result';
-import { AppContainer } from '../../providers/app_container';
+import { AppContainer } from '../../utils/app_container';
 import { LoginController } from '../../providers/login/login_controller';
 import { IGNORE_FORCE_UPDATE, LoginState, type LogoutReason } from '../../providers/login/login_state';
 import type { ApiName } from '../../repository/base/endpoints';

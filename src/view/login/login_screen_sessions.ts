@@ -2,7 +2,7 @@
 // mount and ended when the entry leaves the navigator's stack.
 import { changeLocale, i18nInstance, translate } from '../../i18n/localization';
 import { launcherProvider } from '../../platform/launcher/provider';
-import { provider, type AppContainer } from '../../providers/app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { registerModeProvider } from '../../providers/login/enrollment_handoff';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';
 import { loginPushRegistrationProvider } from './login_push_registration';

@@ -2,7 +2,7 @@
 // The logout runs once per route entry and to its end even if the screen is
 // popped meanwhile, so the signed-in screens never stay reachable.
 import { useEffect, useState } from 'react';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';

@@ -3,7 +3,7 @@
 // sets its flag back to false. A page coming back into view re-checks the
 // countdowns at once, since a hidden tab's timers run late.
 import { translate } from '../../i18n/localization';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { meterRemainingText } from '../../providers/parking_meter/meter_alert_text';
 import { meterDuration, meterExpired, parkingMeterProvider, reminderExpired } from '../../providers/parking_meter/parking_meter_provider';
 import type { Holder } from '../../providers/vehicle/holder';

@@ -1,6 +1,6 @@
 // The vehicle controller and the result poller are replaced on a change of
 // vehicle; screens that listen to the controller's states follow the replacement.
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';

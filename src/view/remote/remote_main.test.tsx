@@ -6,7 +6,7 @@ import { initLocalization } from '../../i18n/localization';
 import { readFeatureModel } from '../../model/vehicle/feature_model';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { writeOperationMarks } from '../../providers/remote_polling/operation_marks';
 import type { PollingController } from '../../providers/remote_polling/polling_controller';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';

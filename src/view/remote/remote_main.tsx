@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { EngineStartRequest } from '../../model/request/remote/engine_start_request';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { hasFeature } from '../../providers/vehicle/feature_providers';

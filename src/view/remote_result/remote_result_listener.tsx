@@ -4,7 +4,7 @@
 // shown later). It follows the controllers of the current vehicle across
 // changes of vehicle.
 import { translate } from '../../i18n/localization';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { Navigator } from './navigator_types';
 
 /** The app's one navigator; the root view overrides this with the mounted one. */

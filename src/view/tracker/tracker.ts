@@ -2,7 +2,7 @@
 // routes on the stack, so code without a navigator (the idle logout, the push
 // hand-off) can ask which screen is current and whether a sign-in flow is under
 // way. It also clears the push hand-off once a screen has acted on it.
-import { provider } from '../../providers/app_container';
+import { provider } from '../../utils/app_container';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';

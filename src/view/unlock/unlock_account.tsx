@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translate as t } from '../../i18n/localization';
-import type { AppContainer } from '../../providers/app_container';
+import type { AppContainer } from '../../utils/app_container';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';
 import { UnlockController } from '../../providers/unlock/unlock_controller';
 import { canSubmit, questionTexts, unlockBusy } from '../../providers/unlock/unlock_state';

@@ -14,7 +14,7 @@ import type { LocalStore } from '../../../repository/local/local_store_types';
 import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
 import { VehicleRepository, vehicleRepositoryProvider } from '../../../repository/pelm/vehicle_repository';
 import { OnlineStatus, onlineCheckerProvider, type OnlineChecker } from '../../../view/common/online_checker';
-import { AppContainer } from '../../app_container';
+import { AppContainer } from '../../../utils/app_container';
 import { vehicleInfoProvider } from '../../vehicle/current_vehicle_providers';
 import { writeValue } from '../../vehicle/holder';
 import type { ReadonlyStore } from '../polled_operation';

@@ -1,6 +1,6 @@
 // The app's one dialog controller, its operations and its error reporter.
 import { endLocalSession } from '../../../providers/login/local_session_end';
-import { provider } from '../../../providers/app_container';
+import { provider } from '../../../utils/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { devLog } from '../../../utils/dev_log';
 import { navigatorProvider } from '../../router/navigator_provider';

@@ -1,6 +1,6 @@
 // A container for the kit's component tests: a store in memory, the real
 // navigator and the real dialog controller.
-import { AppContainer } from '../../../providers/app_container';
+import { AppContainer } from '../../../utils/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
