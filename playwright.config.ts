@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { DEV_PORT, PREVIEW_PORT } from './e2e/support/urls';
 
 // Debian's Chromium on PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
 function chromiumPath(): string {
@@ -17,8 +18,6 @@ function chromiumPath(): string {
 
 // The built app is served by `vite preview`; component and platform tests load
 // source modules from the dev server (see e2e/support/urls.ts).
-const PREVIEW_PORT = 4173;
-const DEV_PORT = 5173;
 
 export default defineConfig({
   testDir: 'e2e',
