@@ -20,7 +20,7 @@ import { calendarRefreshController, launchedController, pushStreamController } f
 import { IdleLogout } from './telematics_app_idle';
 import { loadAppWideListeners } from './telematics_app_listeners';
 import { RootShell, type LifecycleState } from './telematics_app_shell';
-import { trackerProvider } from './tracker/tracker';
+import { trackerProvider } from '../providers/tracker/tracker';
 import './common/theme/theme.css';
 import './telematics_app.css';
 

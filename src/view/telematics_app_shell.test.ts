@@ -8,7 +8,7 @@ import { AppNavigator } from './router/app_navigator';
 import { BroadcastStream, BufferedStream } from './telematics_app_events';
 import { IdleLogout } from './telematics_app_idle';
 import { RootShell } from './telematics_app_shell';
-import { Tracker } from './tracker/tracker';
+import { Tracker } from '../providers/tracker/tracker';
 
 interface ShownDialog {
   readonly title: string;

@@ -11,7 +11,7 @@ import type { Dialogs } from './common/dialogs/dialogs';
 import { removeAll, type Navigator } from './router/navigator_types';
 import type { BroadcastStream, BufferedStream } from './telematics_app_events';
 import type { IdleLogout } from './telematics_app_idle';
-import type { Tracker } from './tracker/tracker';
+import type { Tracker } from '../providers/tracker/tracker';
 
 export type LifecycleState = 'resumed' | 'paused';
 

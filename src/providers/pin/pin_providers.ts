@@ -2,7 +2,7 @@
 // PIN pad is opened with (`dialogs.showPinCode(pinVerifierOf(container))`).
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import type { PinVerifier } from '../../view/common/pin_pad/pin_verification';
+import type { PinVerifier } from './pin_verification_outcome';
 import { provider, type AppContainer } from '../../utils/app_container';
 import { PinController, pinOutcomeOf } from './pin_verification';
 

@@ -6,7 +6,7 @@ import { recordsEqual } from '../../model/json/record';
 import type { ApiResponse } from '../../model/response/api_response';
 import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/response_network_error';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import type { PinVerificationOutcome } from '../../view/common/pin_pad/pin_verification';
+import type { PinVerificationOutcome } from './pin_verification_outcome';
 import { PinState, type PinFailure } from './pin_state';
 
 const CODE_PIN_MISMATCH = '7312';

@@ -6,7 +6,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { OnlineStatus } from '../../view/common/online_checker';
+import { OnlineStatus } from '../connectivity/online_status';
 import { clearOperationMarks, POLLING_INTERVAL_S, writePollingDeadline } from './operation_marks';
 import type { PollingClock } from './polling_clock';
 import { pollingFailure, PollingIdle, PollingInProgress, pollingSuccess, PollingTimeout, type RemotePollingState } from './remote_polling_state';

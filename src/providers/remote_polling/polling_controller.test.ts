@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { responseError } from '../../model/response/response_error';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type ReceivedRequest, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { OnlineStatus } from '../../view/common/online_checker';
+import { OnlineStatus } from '../connectivity/online_status';
 import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf } from '../vehicle/holder';
 import { clearOperationMarks, REMOTE_OPERATIONS, writeOperationMarks, type OperationCodes } from './operation_marks';

@@ -3,7 +3,7 @@
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { devLog } from '../../utils/dev_log';
-import { onlineCheckerProvider } from '../../view/common/online_checker';
+import { onlineStatusProvider } from '../connectivity/online_status';
 import type { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider, vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
@@ -17,7 +17,7 @@ export function polledOperationDeps(container: AppContainer): Omit<PolledOperati
   return {
     store: container.read(localStoreProvider),
     clock: container.read(pollingClockProvider),
-    onlineStatus: () => container.read(onlineCheckerProvider).status(),
+    onlineStatus: () => container.read(onlineStatusProvider).status(),
     log: devLog,
   };
 }

@@ -4,7 +4,7 @@ import { translate } from '../../i18n/localization';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { devLog } from '../../utils/dev_log';
-import { trackerProvider } from '../../view/tracker/tracker';
+import { trackerProvider } from '../tracker/tracker';
 import { provider } from '../../utils/app_container';
 import { remotePollingProvider } from '../remote_polling/remote_polling_provider';
 import { defaultVehicleId } from '../vehicle/current_vehicle_providers';

@@ -5,7 +5,8 @@ import type { ConnectionKind } from '../../platform/connectivity/types';
 import { createDialogController } from './dialogs/dialog_controller';
 import { tapButton, topDialog, topMessage } from './dialogs/dialog_test_support';
 import { createDialogs } from './dialogs/dialogs';
-import { createOnlineChecker, OnlineStatus } from './online_checker';
+import { createOnlineStatusCheck, OnlineStatus } from '../../providers/connectivity/online_status';
+import { createOnlineChecker } from './online_checker';
 
 beforeAll(async () => {
   await initLocalization('en-US');
@@ -20,7 +21,8 @@ function setUp(airplane: () => Promise<unknown>, kind: ConnectionKind = 'wifi') 
     expect(topDialog(controller)).toBeUndefined();
   });
   const log: string[] = [];
-  const checker = createOnlineChecker({ isAirplaneMode: airplane, connectivity, dialogs, openAppSettings, log: (l) => log.push(l) });
+  const check = createOnlineStatusCheck({ isAirplaneMode: airplane, connectivity, log: (l) => log.push(l) });
+  const checker = createOnlineChecker({ check, dialogs, openAppSettings, log: (l) => log.push(l) });
   return { controller, connectivity, checker, openAppSettings, log };
 }
 

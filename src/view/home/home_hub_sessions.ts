@@ -17,7 +17,7 @@ import type { Navigator, RouteEntry } from '../router/navigator_types';
 import { RouteSessions } from '../router/route_sessions';
 import { appExitProvider } from '../telematics_app_exit';
 import { launchedController } from '../telematics_app_events';
-import { trackerProvider } from '../tracker/tracker';
+import { trackerProvider } from '../../providers/tracker/tracker';
 import { hubRemoteServicesOf } from './hub_remote_services';
 
 export const HOME_ROUTE = '/home';

@@ -8,7 +8,7 @@ import { remotePollingProvider } from '../../providers/remote_polling/remote_pol
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
-import type { PinVerifier } from '../common/pin_pad/pin_verification';
+import type { PinVerifier } from '../../providers/pin/pin_verification_outcome';
 
 export interface HubRemoteServices {
   readonly validateRshv: () => void;

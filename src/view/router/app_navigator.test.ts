@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
 import { removeAll, untilNamed } from './navigator_types';
-import { Tracker } from '../tracker/tracker';
+import { Tracker } from '../../providers/tracker/tracker';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 
 const KNOWN = new Set(['/', '/login', '/home', '/register', '/map', '/logout']);

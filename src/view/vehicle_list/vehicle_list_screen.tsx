@@ -29,7 +29,7 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
-import { trackerProvider } from '../tracker/tracker';
+import { trackerProvider } from '../../providers/tracker/tracker';
 import { PendingRow, RegularRow } from './vehicle_list_rows';
 import { pendingEnrollmentOf, pushVehicleCheck, removalCheck } from './vehicle_list_rules';
 import './vehicle_list.css';

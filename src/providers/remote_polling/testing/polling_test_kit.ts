@@ -13,8 +13,8 @@ import { localStoreProvider } from '../../../repository/local/local_store_provid
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
 import { VehicleRepository, vehicleRepositoryProvider } from '../../../repository/pelm/vehicle_repository';
-import { OnlineStatus, onlineCheckerProvider, type OnlineChecker } from '../../../view/common/online_checker';
 import { AppContainer } from '../../../utils/app_container';
+import { OnlineStatus, onlineStatusProvider } from '../../connectivity/online_status';
 import { vehicleInfoProvider } from '../../vehicle/current_vehicle_providers';
 import { writeValue } from '../../vehicle/holder';
 import type { ReadonlyStore } from '../polled_operation';
@@ -27,8 +27,8 @@ export interface PollingKit {
   readonly container: AppContainer;
   readonly store: LocalStore;
   readonly repository: VehicleRepository;
-  /** What the connectivity check answers; `offlineDialogs` counts the offline notices shown. */
-  readonly online: { status: OnlineStatus; offlineDialogs: number };
+  /** What the connectivity check answers. */
+  readonly online: { status: OnlineStatus };
 }
 
 export async function pollingKit(backend: StandInBackend, options: { vehicleId?: string | null } = {}): Promise<PollingKit> {
@@ -47,16 +47,11 @@ export async function pollingKit(backend: StandInBackend, options: { vehicleId?:
     describe: translate,
   };
   const repository = new VehicleRepository(deps);
-  const online = { status: OnlineStatus.online as OnlineStatus, offlineDialogs: 0 };
-  const checker: OnlineChecker = {
-    status: async () => online.status,
-    checkOnline: (action) => (online.status === OnlineStatus.online ? action() : checker.displayOffline()),
-    displayOffline: () => void (online.offlineDialogs += 1),
-  };
+  const online = { status: OnlineStatus.online as OnlineStatus };
   const container = new AppContainer();
   container.override(localStoreProvider, store);
   container.override(vehicleRepositoryProvider, repository);
-  container.override(onlineCheckerProvider, checker);
+  container.override(onlineStatusProvider, { status: async () => online.status });
   const vehicleId = options.vehicleId === undefined ? TEST_VEHICLE_ID : options.vehicleId;
   if (vehicleId !== null) writeValue(container, vehicleInfoProvider, readVehicleInfo({ vehicleId, fuelKindCode: 'G' }));
   return { container, store, repository, online };

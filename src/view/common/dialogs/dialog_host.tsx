@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { PinPad } from '../pin_pad/pin_pad';
-import type { PinVerified } from '../pin_pad/pin_verification';
+import type { PinVerified } from '../../../providers/pin/pin_verification_outcome';
 import type { DialogController } from './dialog_controller';
 import { closesFromOutside, type CalendarDate, type CloseDialog, type OpenDialog, type TimeOfDay } from './dialog_types';
 import { DatePicker } from './date_picker';

@@ -1,7 +1,7 @@
 // The open dialogs, sheets and pickers as data: what the host draws and what
 // the controller closes. Each kind's result is what its promise completes with.
 import type { PinBiometrics } from '../pin_pad/pin_pad_controller';
-import type { PinVerifier } from '../pin_pad/pin_verification';
+import type { PinVerifier } from '../../../providers/pin/pin_verification_outcome';
 
 /** Closes the dialog the button belongs to, handing `value` to its result. */
 export type CloseDialog<R> = (value?: R) => void;

@@ -3,7 +3,7 @@
 import { translate } from '../../../i18n/localization';
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import type { PinBiometrics } from '../pin_pad/pin_pad_controller';
-import type { PinVerified, PinVerifier } from '../pin_pad/pin_verification';
+import type { PinVerified, PinVerifier } from '../../../providers/pin/pin_verification_outcome';
 import { addDays, calendarDateOf, startOfHour, timeOfDayOf } from './calendar_dates';
 import type { DialogController } from './dialog_controller';
 import type { CalendarDate, CloseDialog, DialogButton, DialogCheckBox, DialogContent, DialogImage, TimeOfDay } from './dialog_types';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { translate } from '../../../i18n/localization';
 import type { PinPadSetup } from '../dialogs/dialog_types';
 import { createPinPadController, PIN_LENGTH, showsBiometricButton, type PinPadController, type PinPadState } from './pin_pad_controller';
-import type { PinVerified } from './pin_verification';
+import type { PinVerified } from '../../../providers/pin/pin_verification_outcome';
 import './pin_pad.css';
 
 const DIGIT_ROWS = [

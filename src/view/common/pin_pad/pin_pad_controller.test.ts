@@ -4,7 +4,7 @@ import { openMemoryLocalStore } from '../../../repository/local/memory_local_sto
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import { BiometricHelper } from '../../../providers/biometric/biometric_helper';
 import { createPinPadController, showsBiometricButton, type PinPadController } from './pin_pad_controller';
-import type { PinVerificationOutcome, PinVerified } from './pin_verification';
+import type { PinVerificationOutcome, PinVerified } from '../../../providers/pin/pin_verification_outcome';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,7 +6,7 @@ import type { TranslationKey } from '../../../i18n/localization';
 import type { BiometricHelper } from '../../../providers/biometric/biometric_helper';
 import { AuthType } from '../../../providers/biometric/auth_type';
 import { scheduleWithTimers, type Schedule } from '../dialogs/scheduler';
-import type { PinVerificationOutcome, PinVerified, PinVerifier } from './pin_verification';
+import type { PinVerificationOutcome, PinVerified, PinVerifier } from '../../../providers/pin/pin_verification_outcome';
 
 export const PIN_LENGTH = 4;
 /** The pause between the fourth digit and the request, and between a verified PIN and closing. */

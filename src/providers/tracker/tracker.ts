@@ -2,11 +2,18 @@
 // routes on the stack, so code without a navigator (the idle logout, the push
 // hand-off) can ask which screen is current and whether a sign-in flow is under
 // way. It also clears the push hand-off once a screen has acted on it.
-import { provider } from '../../utils/app_container';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
-import type { NavigatorObserver, RouteEntry } from '../router/navigator_types';
+import { provider } from '../../utils/app_container';
+
+/** What the tracker reads of a route the navigator reports (the navigator's route entries fit it). */
+export interface ObservedRoute {
+  readonly id: number;
+  readonly name: string;
+  /** False for a name the route table does not know: tracked unnamed. */
+  readonly known: boolean;
+}
 
 /** A tracked route: its name as the route carries it; none for the unnamed fallback page. */
 export interface TrackedRoute {
@@ -14,11 +21,11 @@ export interface TrackedRoute {
   readonly name: string | null;
 }
 
-function tracked(route: RouteEntry): TrackedRoute {
+function tracked(route: ObservedRoute): TrackedRoute {
   return { id: route.id, name: route.known ? route.name : null };
 }
 
-export class Tracker implements NavigatorObserver {
+export class Tracker {
   private list: TrackedRoute[] = [];
 
   constructor(
@@ -46,7 +53,7 @@ export class Tracker implements NavigatorObserver {
     return this.hasRoute('/register');
   }
 
-  didPush(route: RouteEntry): void {
+  didPush(route: ObservedRoute): void {
     this.list.push(tracked(route));
     this.logging('push');
   }
@@ -56,14 +63,14 @@ export class Tracker implements NavigatorObserver {
     this.logging('pop');
   }
 
-  didRemove(route: RouteEntry): void {
+  didRemove(route: ObservedRoute): void {
     const at = this.list.findIndex((entry) => entry.id === route.id);
     if (at >= 0) this.list.splice(at, 1);
     this.logging('remove');
   }
 
   /** An old route that is not tracked leaves the list as it is. */
-  didReplace(route: RouteEntry, old: RouteEntry): void {
+  didReplace(route: ObservedRoute, old: ObservedRoute): void {
     const at = this.list.findIndex((entry) => entry.id === old.id);
     if (at >= 0) this.list[at] = tracked(route);
     this.logging('replace');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
-import { Tracker } from './tracker';
-import type { RouteEntry } from '../router/navigator_types';
+import { Tracker, type ObservedRoute } from './tracker';
 
-const route = (id: number, name: string, known = true): RouteEntry => ({ id, name, args: undefined, known });
+const route = (id: number, name: string, known = true): ObservedRoute => ({ id, name, known });
 
 describe('Tracker', () => {
   it('follows pushes, pops, removals and replacements and writes the route history line', async () => {
