@@ -66,14 +66,17 @@ const vehicleList = (...vehicles: Record<string, unknown>[]) => success({ defaul
 
 let backend: StandInBackend;
 let answers: Record<string, Answer>;
+/** Answers held back until the test lets them go. */
+let held: Record<string, Promise<Answer>>;
 
 beforeAll(async () => {
   await initLocalization('en-US');
-  backend = await startStandInBackend((request: ReceivedRequest) => answers[request.path] ?? { status: 404 });
+  backend = await startStandInBackend((request: ReceivedRequest) => held[request.path] ?? answers[request.path] ?? { status: 404 });
 });
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.length = 0;
+  held = {};
   answers = {
     [PATH.version]: { body: success({ status: 0 }) },
     [PATH.login]: { body: success(loginResult()) },
@@ -283,19 +286,38 @@ describe('password sign-in', () => {
     await expect.poll(() => fixture.biometric.saved).toEqual(['me@example.com:pa:ss:word']);
   });
 
+  it('a sign-in still pending resumes nothing at the next start, even with remember-me ticked and a token renewed before it', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    held[PATH.login] = new Promise<Answer>((resolve) => (release = resolve));
+    const fixture = await setUp();
+    await resumable(fixture);
+    const signIn = fixture.controller.login('me@example.com', 'pa:ss');
+    await expect.poll(() => sent(PATH.login).length).toBe(1);
+    // The app restarts now: a new controller over the same store.
+    const restarted = await setUp({ defer: () => undefined });
+    for (const key of ['accessToken', 'refreshToken', 'rememberMe', 'logoutIntent'] as const) await restarted.store.put(key, fixture.store.get(key) as never);
+    await restarted.controller.prepareLogin();
+    expect(restarted.controller.getState().kind).toBe('ReadyToLogin');
+    release({ body: serverError('7401') });
+    await signIn;
+    // A refused password keeps the session closed; an accepted one opens it.
+    expect(fixture.store.get('logoutIntent')).toBe(true);
+  });
+
   it.each([
     ['7402', 1, true],
     ['7435', 1, true],
     ['7401', 0, false],
-  ])('server code %s: biometric resets %s, next automatic sign-in off %s; the tried user id is kept', async (code, resets, cleared) => {
+  ])('server code %s: biometric resets %s, remember-me cleared %s; no automatic sign-in next; the tried user id is kept', async (code, resets, cleared) => {
     answers[PATH.login] = { body: serverError(code) };
     const fixture = await setUp();
     await fixture.store.put('rememberMe', true);
     await fixture.controller.login('me@example.com', 'x');
     expect(fixture.controller.getState()).toMatchObject({ kind: 'LoginError', api: 'loginV2', error: { errorCode: code } });
     expect(fixture.biometric.resets).toBe(resets);
-    await expect.poll(() => fixture.store.get('logoutIntent')).toBe(cleared);
-    expect(fixture.store.get('rememberMe')).toBe(!cleared);
+    await expect.poll(() => fixture.store.get('rememberMe')).toBe(!cleared);
+    // Whatever the code, a refused sign-in leaves no session to resume.
+    expect(fixture.store.get('logoutIntent')).toBe(true);
     expect(fixture.store.get('loginId')).toBe('me@example.com');
   });
 

@@ -179,6 +179,10 @@ export class LoginController {
 
   async login(loginId: string, password: string): Promise<void> {
     this.setState(LoginState.loading);
+    // Until this sign-in succeeds no stored token may be resumed: remember-me is
+    // stored as soon as it is ticked, and a token renewed before the call (or left
+    // by an earlier session) must not open a session the password never did.
+    await this.#store.put('logoutIntent', true);
     const response = await this.#deps.account.login(loginRequest(loginId, password));
     const demo = this.#store.get('guestLogin');
     if (!demo) await this.#store.put('loginId', loginId);
