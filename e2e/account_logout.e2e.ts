@@ -66,6 +66,9 @@ test.describe('the logout screen', () => {
       expect(await page.evaluate(() => (globalThis as { accountScreens?: MountedAccountScreens }).accountScreens!.navigator.handleBackGesture())).toBe(false);
       expect(await stackNames(page)).toEqual(['/login']);
       expect(errors).toEqual([]);
+      // Past the screen's fade-out: one logout for the one entry of the route.
+      await page.waitForTimeout(800);
+      expect(calls).toHaveLength(1);
     });
   }
 

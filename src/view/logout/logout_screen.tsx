@@ -2,6 +2,7 @@
 // The logout runs once per route entry and to its end even if the screen is
 // popped meanwhile, so the signed-in screens never stay reachable.
 import { useEffect, useState } from 'react';
+import { useOwnRoute } from '../router/own_route';
 import type { AppContainer } from '../../utils/app_container';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -28,7 +29,8 @@ function startOnce(container: AppContainer, routeId: number | undefined): void {
 
 export function LogoutScreen(): React.JSX.Element {
   const container = useAppContainer();
-  const [routeId] = useState(() => container.read(navigatorProvider).current?.id);
+  const ownRoute = useOwnRoute();
+  const [routeId] = useState(() => ownRoute?.id ?? container.read(navigatorProvider).current?.id);
   useEffect(() => startOnce(container, routeId), [container, routeId]);
   return (
     <div className="logout-screen">

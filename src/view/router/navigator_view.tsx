@@ -2,6 +2,7 @@
 // each screen loaded lazily when its route is first opened. A popped route stays
 // drawn for its reverse transition, then goes.
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type LazyExoticComponent } from 'react';
+import { OwnRouteContext } from './own_route';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './navigator_types';
 import { fallbackRoute, findRoute, ROUTE_TABLE, type RouteDefinition, type ScreenComponent, type ScreenLoader } from './route_table';
@@ -107,7 +108,9 @@ function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean })
               setAttempt((n) => n + 1);
             }}
           >
-            <Suspense fallback={null}>{definition.takesArgs ? <Screen args={route.args ?? null} /> : <Screen />}</Suspense>
+            <OwnRouteContext.Provider value={route}>
+              <Suspense fallback={null}>{definition.takesArgs ? <Screen args={route.args ?? null} /> : <Screen />}</Suspense>
+            </OwnRouteContext.Provider>
           </ScreenErrorBoundary>
         )}
       </section>
@@ -119,13 +122,13 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   const stack = useStack(navigator);
   const visible = visibleRoutes(stack);
   const leaving = useLeavingRoutes(visible, stack);
+  // One keyed list: a route that starts leaving keeps its mounted screen instead
+  // of mounting afresh (which would rerun the screen's start-up work).
+  const layers = [...visible.map((route) => ({ route, leaving: false })), ...leaving.map((route) => ({ route, leaving: true }))];
   return (
     <div className="route-stack">
-      {visible.map((route) => (
-        <RouteLayer key={route.id} route={route} leaving={false} />
-      ))}
-      {leaving.map((route) => (
-        <RouteLayer key={route.id} route={route} leaving />
+      {layers.map(({ route, leaving: isLeaving }) => (
+        <RouteLayer key={route.id} route={route} leaving={isLeaving} />
       ))}
     </div>
   );
