@@ -12,6 +12,7 @@ import { profileResponse } from './profile_response';
 import { settingsResponse } from './settings_response';
 import { svmResponse } from './svm_response';
 import { vehicleResponse } from './vehicle_response';
+import { ownEntry } from '../../utils/own_entry';
 
 export type DemoTable = Readonly<Partial<Record<ApiName, AnswerLoader>>>;
 
@@ -154,6 +155,6 @@ let processTable: DemoTable | undefined;
  */
 export async function loadDemoAnswer(api: ApiName, isEnglish: () => boolean): Promise<string | undefined> {
   processTable ??= createDemoTable(isEnglish());
-  const load = Object.prototype.hasOwnProperty.call(processTable, api) ? processTable[api] : undefined;
+  const load = ownEntry(processTable, api);
   return load?.();
 }

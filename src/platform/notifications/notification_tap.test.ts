@@ -32,6 +32,8 @@ describe('onReceiveNotification', () => {
     ['VEHICLE_STATUS_UNLOCKED', 'checkStatusAction', null, false, []],
     ['CALENDAR_ACTIVATION', null, null, false, ['NORMAL']],
     ['SOMETHING_NEW', null, null, false, ['NORMAL']],
+    ['toString', null, null, false, ['NORMAL']],
+    ['constructor', null, null, false, ['NORMAL']],
   ])('category %s with action %s stores mode %s', async (category, action, mode, svm, events) => {
     const result = await tap(payload({ category }), action);
     expect(result.handoff).toEqual({ pushMode: mode, pushVehicleId: 'V1', pushMessageId: 'M1', svmNewImage: svm });

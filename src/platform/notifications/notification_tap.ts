@@ -3,6 +3,7 @@
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { NotificationResponse } from '../push/push_channel';
 import { CATEGORY_ACTIONS, parsePushData, PUSH_CATEGORY } from '../push/push_message';
+import { ownEntry } from '../../utils/own_entry';
 
 /** The event the root view receives: a category, or "NORMAL" for one that routes nowhere. */
 export type PushEvent = string;
@@ -37,7 +38,7 @@ export async function onReceiveNotification(response: NotificationResponse, { st
     emit(category);
     return;
   }
-  const action = CATEGORY_ACTIONS[category];
+  const action = ownEntry(CATEGORY_ACTIONS, category);
   if (action) {
     // The vehicle-status notifications count only when their action was chosen.
     if (response.actionId !== action.action) return;

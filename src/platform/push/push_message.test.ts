@@ -23,6 +23,8 @@ describe('localNotificationOf', () => {
     ['FAIL', 'notification_fail.png'],
     ['success', null],
     ['', null],
+    ['toString', null],
+    ['constructor', null],
     [undefined, null],
   ])('picks the picture for image %j exactly', (image, picture) => {
     const data: Record<string, string> = image === undefined ? { body: 'b' } : { body: 'b', image };
@@ -33,6 +35,8 @@ describe('localNotificationOf', () => {
     expect(localNotificationOf({ category: 'VIEW_NOTI_HISTORY' }, 'en-US', names)).toBeUndefined();
     expect(localNotificationOf({ category: 'VIEW_NOTI_HISTORY', body: 'b' }, 'en-US', names)?.action).toBeNull();
     expect(localNotificationOf({ body: 'b' }, 'en-US', names)?.action).toBeNull();
+    expect(localNotificationOf({ category: 'toString', body: 'b' }, 'en-US', names)?.action).toBeNull();
+    expect(localNotificationOf({ category: '__proto__', body: 'b' }, 'en-US', names)?.action).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // Push messages as the backend sends them, and the local notification the
 // background side makes of one. Shared by the page and the service worker, so
 // it depends on nothing but the language.
+import { ownEntry } from '../../utils/own_entry';
 
 /** The message's data: text keys to text values (values of other kinds are ignored). */
 export type PushData = Readonly<Record<string, string>>;
@@ -66,11 +67,11 @@ export function localNotificationOf(data: PushData, phoneLocale: string, names: 
   const body = data.body;
   if (body === undefined) return undefined;
   const french = phoneLocale.includes('fr');
-  const action = data.category === undefined ? undefined : CATEGORY_ACTIONS[data.category];
+  const action = data.category === undefined ? undefined : ownEntry(CATEGORY_ACTIONS, data.category);
   return {
     title: french ? names.fr : names.en,
     body,
-    picture: data.image === undefined ? null : (PICTURES[data.image] ?? null),
+    picture: data.image === undefined ? null : (ownEntry(PICTURES, data.image) ?? null),
     action: action ? { action: action.action, title: french ? action.fr : action.en } : null,
     payload: JSON.stringify(data),
   };

@@ -5,6 +5,7 @@ import { PUSH_CATEGORY } from '../../platform/push/push_message';
 import type { PinSheet } from './quick_start';
 import { sendWithProgress } from './quick_start';
 import type { LocalStore } from '../../repository/local/local_store_types';
+import { ownEntry } from '../../utils/own_entry';
 
 /** The door-lock code the poller follows after the unlocked-vehicle notification. */
 export const PUSH_DOOR_LOCK_CODE = 'RMT-C0301';
@@ -55,6 +56,6 @@ const PUSH_ACTIONS: Readonly<Record<string, PushAction>> = {
 
 /** Acts on `pushMode`; any other value does nothing and leaves the hand-off stored. */
 export async function dispatchPush(pushMode: string, deps: PushRoutingDeps): Promise<void> {
-  const action = Object.prototype.hasOwnProperty.call(PUSH_ACTIONS, pushMode) ? PUSH_ACTIONS[pushMode] : undefined;
+  const action = ownEntry(PUSH_ACTIONS, pushMode);
   await action?.(deps);
 }

@@ -3,6 +3,7 @@
 // with a reason. Enrollment statuses are the backend's texts ("1" to "9").
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { LogoutReason } from './login_state';
+import { ownEntry } from '../../utils/own_entry';
 
 export type VehicleListVerdict =
   /** Go on to the terms step; `current` is the vehicle to make current, if one is chosen. */
@@ -43,7 +44,7 @@ function singleVehicleVerdict(vehicle: VehicleInfo): VehicleListVerdict {
   }
   if (status === '1') return { kind: 'enroll', vehicle, registerMode: 2 };
   if (status === '2') return { kind: 'enroll', vehicle, registerMode: 4 };
-  return { kind: 'logout', reason: SINGLE_VEHICLE_LOGOUT[status] ?? 'noActive' };
+  return { kind: 'logout', reason: ownEntry(SINGLE_VEHICLE_LOGOUT, status) ?? 'noActive' };
 }
 
 function severalVehiclesVerdict(vehicles: readonly VehicleInfo[]): VehicleListVerdict {

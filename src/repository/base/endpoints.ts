@@ -1,5 +1,6 @@
 // The backend operations: one member per endpoint. Values equal the member names,
 // so a member is also its own key in tables (paths, demo answers) and its log text.
+import { hasOwnEntry } from '../../utils/own_entry';
 
 export const API = {
   accountInformation: 'accountInformation',
@@ -150,5 +151,5 @@ export function apiText(api: ApiName): string {
 }
 
 export function isApiName(value: string): value is ApiName {
-  return Object.prototype.hasOwnProperty.call(API, value);
+  return hasOwnEntry(API, value);
 }

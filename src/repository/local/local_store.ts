@@ -9,6 +9,7 @@ import { openSecret, sealSecret } from './secret_record';
 import { STORE_KEYS, type StoreKey, type StoreKeySpec, type StoreRead, type StoreValue, type StoreWrite } from './store_keys';
 import { detachedCopy, isOfKind } from './store_value_kind';
 import { WriteQueue } from './write_queue';
+import { hasOwnEntry } from '../../utils/own_entry';
 
 export interface LocalStorePorts {
   readonly box: KeyValueBox;
@@ -20,7 +21,7 @@ function specOf(key: StoreKey): StoreKeySpec {
 }
 
 function isStoreKey(key: string): key is StoreKey {
-  return Object.prototype.hasOwnProperty.call(STORE_KEYS, key);
+  return hasOwnEntry(STORE_KEYS, key);
 }
 
 /** Whether `value` may be stored under `key`: its kind, or "no value" where the key has no default. */

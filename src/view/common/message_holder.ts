@@ -1,6 +1,7 @@
 // The remote-result table: the dialog title and message of a finished remote
 // command, by the command code the sending screen stored as the executing operation.
 import { translate, type TranslationKey } from '../../i18n/localization';
+import { hasOwnEntry } from '../../utils/own_entry';
 
 /** What is read from a polled command's outcome (a `RemoteStatus` fits). */
 export interface RemoteOutcome {
@@ -37,7 +38,7 @@ const REMOTE_SUCCESS_MESSAGES: Readonly<Record<string, TranslationKey>> = {
   'RMT-E0205': 'msg_remote_save_tsoc_success',
 };
 
-const isRemoteCode = (code: string): boolean => Object.hasOwn(REMOTE_SUCCESS_MESSAGES, code);
+const isRemoteCode = (code: string): boolean => hasOwnEntry(REMOTE_SUCCESS_MESSAGES, code);
 
 /** The title key of a command code (exact, case-sensitive). */
 export function resultTitleKey(code: string): TranslationKey {

@@ -3,6 +3,7 @@
 // pending notification for another vehicle asks for.
 import type { TranslationKey } from '../../i18n/localization';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
+import { ownEntry } from '../../utils/own_entry';
 
 export interface PendingEnrollment {
   /** Empty for a vehicle whose free services ended. */
@@ -25,7 +26,7 @@ const PENDING_ENROLLMENTS: Readonly<Record<string, PendingEnrollment>> = {
 /** The unfinished enrollment a row shows; undefined for a regular row. */
 export function pendingEnrollmentOf(vehicle: VehicleInfo): PendingEnrollment | undefined {
   const status = vehicle.enrollmentStatus;
-  return status !== undefined && Object.prototype.hasOwnProperty.call(PENDING_ENROLLMENTS, status) ? PENDING_ENROLLMENTS[status] : undefined;
+  return status === undefined ? undefined : ownEntry(PENDING_ENROLLMENTS, status);
 }
 
 export const FULLY_ENROLLED = '4';

@@ -8,6 +8,7 @@ import type { ResponseNetworkError } from '../../../model/response/response_netw
 import { removeAll, type Navigator } from '../../router/navigator_types';
 import type { DialogController } from './dialog_controller';
 import type { Dialogs } from './dialogs';
+import { ownEntry } from '../../../utils/own_entry';
 
 export type ReportableError = ResponseError | FodResponseError | ResponseNetworkError;
 
@@ -85,7 +86,7 @@ export function createErrorReporter(deps: ErrorReporterDeps): ErrorReporter {
     const general = translate('msg_error_general');
     const code = error.errorCode;
     if (code === undefined) return dialogs.errorDialog(title, general);
-    const rule = Object.prototype.hasOwnProperty.call(SERVER_CODE_RULES, code) ? SERVER_CODE_RULES[code] : undefined;
+    const rule = ownEntry(SERVER_CODE_RULES, code);
     const description = error.errorDesc;
     switch (rule?.kind) {
       case 'endsLogin': {
