@@ -6,12 +6,12 @@
 import { NOTIFICATION_PORT_NAME, type NotificationResponse, type PortMessage } from '../src/platform/push/push_channel';
 import { localNotificationOf, parsePushData, type PushData } from '../src/platform/push/push_message';
 import { productNames } from '../src/platform/push/push_options';
+import { devLog, maskedTextForm } from '../src/utils/dev_log';
 
 declare const self: ServiceWorkerGlobalScope;
 
 const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
 const images = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
-let notificationCounter = 0;
 
 function post(message: PortMessage): void {
   port.postMessage(message);
@@ -32,12 +32,12 @@ async function appInFront(): Promise<boolean> {
 }
 
 async function backgroundHandler(data: PushData): Promise<void> {
-  console.debug(`Receive Background MSG : ${JSON.stringify(data)}`);
+  devLog(`Receive Background MSG : ${maskedTextForm(data)}`);
   const notification = localNotificationOf(data, self.navigator.language, productNames());
   if (!notification) return;
-  const id = notificationCounter++;
   await self.registration.showNotification(notification.title, {
-    tag: String(id),
+    // Unique across restarts of the worker, so a new notification never replaces an older one.
+    tag: self.crypto.randomUUID(),
     body: notification.body,
     icon: notification.picture ? `${images}${notification.picture}` : undefined,
     badge: `${images}icon_noti_b.png`,

@@ -51,6 +51,15 @@ describe('maskText', () => {
     ['"pAuth": "x y", "other": 1 ', `"pAuth": "${M}", "other": 1 `],
     ['{"broken": "pin": 12', `{"broken": "pin": ${M}`],
     ['tokenType: bearer, spin: 3', 'tokenType: bearer, spin: 3'],
+    ['Authorization: Bearer eyJhbGci.x.y', `Authorization: ${M}`],
+    ['authorization=Basic dXNlcjpwYXNz, next', `authorization=${M}, next`],
+    ['access_token=abc&refresh_token=def&scope=x', `access_token=${M}&refresh_token=${M}&scope=x`],
+    ['{"access_token": "abc", "token_type": "bearer"}', `{"access_token":"${M}","token_type":"bearer"}`],
+    ["{'pin': '1234', 'vehicleId': 'V1'}", `{'pin': '${M}', 'vehicleId': 'V1'}`],
+    ["{'password': 'it\\'s'}", `{'password': '${M}'}`],
+    ['next=%2Fhome%3Ftoken%3Dabc%2Fdef%26mode%3Dx', `next=%2Fhome%3Ftoken%3D${M}%26mode%3Dx`],
+    ['q=%7B%22pin%22%3A%221234%22%7D', `q=%7B%22pin%22%3A%22${M}%22%7D`],
+    ['rdrToken%3Dxyz', `rdrToken%3D${M}`],
   ])('masks %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

@@ -15,7 +15,9 @@ export const MASKED_VALUE = '****';
  */
 export const SECRET_KEYS: readonly string[] = Object.freeze([
   'accessToken',
+  'access_token',
   'refreshToken',
+  'refresh_token',
   'refTokenData',
   'password',
   'confirmPassword',
@@ -61,13 +63,26 @@ function hasToJson(value: object): value is { toJson(): unknown } {
 }
 
 const keyAlternatives = SECRET_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-// key: value, key=value (text forms, query strings) and "key": "value" (JSON).
-const textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_])("?)(${keyAlternatives})\\2(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,;&)}\\]\\s"]+)`, 'gi');
+// A key is quoted with " or ' or their URL-encoded forms, or not at all.
+const QUOTE = `"|'|%22|%27`;
+// key: value, key=value, "key": "value", 'key': 'value', and the URL-encoded key%3Dvalue.
+const SEPARATOR = `\\s*(?::|=|%3[AaDd])\\s*`;
+const VALUE = [
+  // an authorisation scheme and its credentials: "Bearer abc", "Basic xyz="
+  `(?:Bearer|Basic)\\s+[^,;&)}\\]\\s"']+`,
+  `"(?:[^"\\\\]|\\\\.)*"`,
+  `'(?:[^'\\\\]|\\\\.)*'`,
+  `%2[27](?:(?!%2[27])[^&\\s])*%2[27]`,
+  // a bare value, ending at a separator, a quote or an encoded quote, comma or ampersand
+  `(?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&)}\\]\\s"'%])+`,
+].join('|');
+const textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%[0-9A-Fa-f]{2})(${QUOTE})?(${keyAlternatives})(?:${QUOTE})?(${SEPARATOR})(${VALUE})`, 'gi');
 
 /**
  * Masks secrets in a text: a JSON text is parsed and masked structurally; any
  * other text (record text forms "Name(pin: 1234)", maps "{pin: 1234}", query
- * strings "token=abc") has the value after each secret key replaced.
+ * strings "token=abc", headers "Authorization: Bearer abc") has the value after
+ * each secret key replaced.
  */
 export function maskText(text: string): string {
   const trimmed = text.trim();
@@ -78,9 +93,11 @@ export function maskText(text: string): string {
       // not JSON: fall through to the text form
     }
   }
-  return text.replace(textSecretPattern, (_match, lead: string, quote: string, key: string, separator: string, value: string) => {
-    const placeholder = value.startsWith('"') ? `"${MASKED_VALUE}"` : MASKED_VALUE;
-    return `${lead}${quote}${key}${quote}${separator}${placeholder}`;
+  return text.replace(textSecretPattern, (match: string, lead: string, _quote: string | undefined, key: string, separator: string, value: string) => {
+    const keyEnd = match.indexOf(separator, lead.length + key.length);
+    const keyPart = match.slice(lead.length, keyEnd);
+    const quote = /^(?:"|'|%2[27])/.exec(value)?.[0] ?? '';
+    return `${lead}${keyPart}${separator}${quote}${MASKED_VALUE}${quote}`;
   });
 }
 
