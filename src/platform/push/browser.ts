@@ -10,7 +10,34 @@ function applicationServerKey(base64Url: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
-export function browserPushService(options: PushOptions): PushService {
+/** How long the token may take: `serviceWorker.ready` never settles without an active worker. */
+export const TOKEN_WAIT_MS = 5000;
+
+function withinBound<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+async function subscriptionToken(vapidKey: string): Promise<string | null> {
+  const registration = await navigator.serviceWorker.ready;
+  const subscription =
+    (await registration.pushManager.getSubscription()) ??
+    (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: applicationServerKey(vapidKey) }));
+  return JSON.stringify(subscription.toJSON());
+}
+
+export function browserPushService(options: PushOptions, tokenWaitMs = TOKEN_WAIT_MS): PushService {
   return {
     async initialize(): Promise<void> {
       if (!('serviceWorker' in navigator)) return;
@@ -24,15 +51,9 @@ export function browserPushService(options: PushOptions): PushService {
     },
     async getToken(): Promise<string | null> {
       if (!options.vapidKey || !('serviceWorker' in navigator)) return null;
-      try {
-        const registration = await navigator.serviceWorker.ready;
-        const subscription =
-          (await registration.pushManager.getSubscription()) ??
-          (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: applicationServerKey(options.vapidKey) }));
-        return JSON.stringify(subscription.toJSON());
-      } catch {
-        return null;
-      }
+      // A subscription that cannot finish (no active worker, an unanswered prompt)
+      // counts as no token: the sign-in goes on without push.
+      return withinBound(subscriptionToken(options.vapidKey), tokenWaitMs, null);
     },
     onForegroundMessage(listener: (data: PushData) => void): () => void {
       const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
