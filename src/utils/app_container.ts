@@ -36,6 +36,7 @@ export class AppContainer {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly overrides = new Map<Provider<unknown>, unknown>();
   private readonly listeners = new Map<Provider<unknown>, number>();
+  private readonly replacedListeners = new Map<Provider<unknown>, Set<() => void>>();
 
   read<T>(p: Provider<T>): T {
     if (this.overrides.has(p)) return this.overrides.get(p) as T;
@@ -54,6 +55,15 @@ export class AppContainer {
     const value = this.values.get(p) as T;
     this.values.delete(p);
     p.dispose?.(value);
+    for (const listener of [...(this.replacedListeners.get(p) ?? [])]) listener();
+  }
+
+  /** Told after `p`'s value was dropped, so whoever follows it can read the next one. */
+  onReplaced(p: Provider<unknown>, listener: () => void): () => void {
+    const set = this.replacedListeners.get(p) ?? new Set<() => void>();
+    this.replacedListeners.set(p, set);
+    set.add(listener);
+    return () => void set.delete(listener);
   }
 
   /** Counts a view subscriber; returns the release that disposes an auto-disposed provider after its last one. */

@@ -1,8 +1,8 @@
 // The app-wide listener of remote operations: a refused command ends its
 // pending marks and is reported; the outcome of a polled command is shown while
 // the app is in the foreground (an outcome reached in the background is not
-// shown later). It follows the controllers of the current vehicle across
-// changes of vehicle.
+// shown later). It follows the current controller and poller whenever they are
+// replaced (a change of vehicle, a restart of the polling).
 import { translate } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
 import { TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
@@ -11,7 +11,6 @@ import { remotePollingProvider } from '../../providers/remote_polling/remote_pol
 import type { PollingSuccess, RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { ControlErrorState, VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
-import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import { devLog } from '../../utils/dev_log';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import type { DialogImage } from '../common/dialogs/dialog_types';
@@ -77,6 +76,7 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
 /** Started once by the root view, among the app-wide listeners. */
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
+  let followPending = false;
 
   const follow = (): void => {
     stopCurrent();
@@ -92,10 +92,22 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     };
   };
 
+  // Whatever replaces the controller or the poller (a change of vehicle, a
+  // restart of the polling), the listener moves to the new one. Deferred so that
+  // both are read once the whole replacement is over.
+  const followLater = (): void => {
+    if (followPending) return;
+    followPending = true;
+    queueMicrotask(() => {
+      followPending = false;
+      follow();
+    });
+  };
+
   follow();
-  const stopVehicleChanges = container.read(vehicleChangeProvider).onVehicleChange(follow);
+  const stops = [container.onReplaced(vehicleControlProvider, followLater), container.onReplaced(remotePollingProvider, followLater)];
   return () => {
-    stopVehicleChanges();
+    for (const stop of stops) stop();
     stopCurrent();
   };
 };
