@@ -79,15 +79,20 @@ test.describe('the request pipeline in the browser', () => {
     expect(requests).toBe(1);
   });
 
-  test('reports a time-out and a refused connection by their kinds', async ({ page }) => {
+  test('waits past the client time for an answer, and reports an answer that never comes like a refused connection', async ({ page }) => {
     await page.route('**/slow', () => undefined); // never answered
+    await page.route('**/late', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.fulfill({ status: 200, body: 'late' });
+    });
     await openHarness(page);
     const kinds = await page.evaluate(async (path) => {
-      const { browserHttpPlatform } = (await import(path)) as typeof import('../src/platform/http/browser');
-      const client = await browserHttpPlatform.createClient({ connectTimeoutMs: 300, trust: 'certificateAsset' });
+      const { createBrowserHttpPlatform } = (await import(path)) as typeof import('../src/platform/http/browser');
+      // The client's own time is 300 ms; its answer may take 600 ms more.
+      const client = await createBrowserHttpPlatform(600).createClient({ connectTimeoutMs: 300, trust: 'certificateAsset' });
       const kindOf = (url: string) => client.send({ method: 'GET', url, headers: {} }).then(() => 'answered', (error: { failure?: string }) => error.failure ?? 'unknown');
-      return [await kindOf(`${location.origin}/slow`), await kindOf('http://127.0.0.1:9/')];
+      return [await kindOf(`${location.origin}/late`), await kindOf(`${location.origin}/slow`), await kindOf('http://127.0.0.1:9/')];
     }, MODULES.http);
-    expect(kinds).toEqual(['timeout', 'socket']);
+    expect(kinds).toEqual(['answered', 'socket', 'socket']);
   });
 });

@@ -38,6 +38,12 @@ export interface Settings {
   /** The fixed demo account: in demo mode every answer is canned, so the values carry no meaning. */
   readonly demoLoginId: string;
   readonly demoPassword: string;
+  /**
+   * How long a browser call may wait for its answer beyond the client's own
+   * time: fetch cannot tell when the connection stands, so the client's time
+   * alone would cut answers that the backend is still preparing.
+   */
+  readonly httpAnswerWaitMs: number;
   /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
   readonly certificatePath: string;
 }
@@ -56,6 +62,11 @@ function buildEnv(): Env {
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name, ''));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function withTrailingSlash(url: string): string {
@@ -83,6 +94,7 @@ export function readSettings(env: Env = buildEnv()): Settings {
     geocodingApiKey: text(env, 'VITE_GEOCODING_API_KEY', ''),
     demoLoginId: text(env, 'VITE_DEMO_LOGIN_ID', 'demo@example.com'),
     demoPassword: text(env, 'VITE_DEMO_PASSWORD', 'demo'),
+    httpAnswerWaitMs: wholeNumber(env, 'VITE_HTTP_ANSWER_WAIT_MS', 120_000),
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
   });
 }

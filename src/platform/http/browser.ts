@@ -1,14 +1,17 @@
 // HTTP over fetch. The browser validates certificates against its own trust
 // store (a page cannot pin certificates), so both trusts behave alike here.
-// fetch has no separate connection phase: the client's time-out bounds the
-// whole call, through AbortSignal.timeout.
+// fetch shows no connection phase, so the client's connection time cannot be
+// told from the wait for the answer: a call is bounded by the client's time plus
+// a generous answer wait (a setting), and a call that reaches that bound is
+// reported as a connection that was never made. No call hangs.
+import { settings } from '../../settings';
 import { HttpTransportError, type HttpAnswer, type HttpClient, type HttpClientOptions, type HttpPlatform, type HttpRequest } from './types';
 
 function failureOf(error: unknown): HttpTransportError {
   if (error instanceof HttpTransportError) return error;
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (name === 'TimeoutError') return new HttpTransportError('timeout', message, { cause: error });
+  if (name === 'TimeoutError') return new HttpTransportError('socket', `no answer in time: ${message}`, { cause: error });
   // fetch reports refused, reset and unreachable connections as a TypeError.
   if (error instanceof TypeError) return new HttpTransportError('socket', message, { cause: error });
   return new HttpTransportError('other', message, { cause: error });
@@ -23,7 +26,10 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 class FetchHttpClient implements HttpClient {
-  constructor(private readonly options: HttpClientOptions) {}
+  constructor(
+    private readonly options: HttpClientOptions,
+    private readonly answerWaitMs: number,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     try {
@@ -31,7 +37,7 @@ class FetchHttpClient implements HttpClient {
         method: request.method,
         headers: Object.entries(request.headers),
         ...(request.body !== undefined && { body: request.body }),
-        signal: AbortSignal.timeout(this.options.connectTimeoutMs),
+        signal: AbortSignal.timeout(this.options.connectTimeoutMs + this.answerWaitMs),
         credentials: 'same-origin',
         redirect: 'follow',
       });
@@ -48,8 +54,12 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
-export const browserHttpPlatform = {
-  async createClient(options: HttpClientOptions): Promise<HttpClient> {
-    return new FetchHttpClient(options);
-  },
-} satisfies HttpPlatform;
+export function createBrowserHttpPlatform(answerWaitMs: number): HttpPlatform {
+  return {
+    async createClient(options: HttpClientOptions): Promise<HttpClient> {
+      return new FetchHttpClient(options, answerWaitMs);
+    },
+  } satisfies HttpPlatform;
+}
+
+export const browserHttpPlatform = createBrowserHttpPlatform(settings.httpAnswerWaitMs);
