@@ -37,6 +37,9 @@ test('demo: from the splash to a door lock and its reported outcome', async ({ p
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
   await expect(root(page)).toHaveAttribute('data-route', '/remote');
   await expect(page.getByTestId('remote-main')).toBeVisible();
+  // The hub drawn under the tab can be seen but not reached.
+  await expect(page.locator('[data-route-layer="/home"]')).toHaveAttribute('inert', '');
+  await expect(page.locator('[data-route-layer="/home"]')).toHaveAttribute('aria-hidden', 'true');
   const lock = tile(page, 'remote_cmd_door_lock');
   await expect(lock.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false');
 

@@ -83,7 +83,7 @@ function transitionStyle(transition: Transition, leaving: boolean): CSSPropertie
   return { ['--route-ms' as string]: `${leaving ? transition.reverseMs : transition.forwardMs}ms` };
 }
 
-function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean }): React.JSX.Element {
+function RouteLayer({ route, leaving, covered }: { route: RouteEntry; leaving: boolean; covered: boolean }): React.JSX.Element {
   // Bumped by a retry after a failed load: the layer then asks for the screen afresh.
   const [attempt, setAttempt] = useState(0);
   const definition = definitionOf(route);
@@ -96,7 +96,9 @@ function RouteLayer({ route, leaving }: { route: RouteEntry; leaving: boolean })
       <section
         className={className}
         data-route-layer={route.known ? route.name : ''}
-        aria-hidden={leaving && !transition.keepSemantics ? true : undefined}
+        aria-hidden={(leaving && !transition.keepSemantics) || covered ? true : undefined}
+        // A screen drawn under the top route can be seen but not reached: no focus, no taps, not read out.
+        inert={covered || leaving ? true : undefined}
         style={transitionStyle(transition, leaving)}
       >
         {Screen && definition && (
@@ -125,10 +127,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   // One keyed list: a route that starts leaving keeps its mounted screen instead
   // of mounting afresh (which would rerun the screen's start-up work).
   const layers = [...visible.map((route) => ({ route, leaving: false })), ...leaving.map((route) => ({ route, leaving: true }))];
+  const top = visible.at(-1);
   return (
     <div className="route-stack">
       {layers.map(({ route, leaving: isLeaving }) => (
-        <RouteLayer key={route.id} route={route} leaving={isLeaving} />
+        <RouteLayer key={route.id} route={route} leaving={isLeaving} covered={!isLeaving && route !== top} />
       ))}
     </div>
   );

@@ -28,6 +28,11 @@ describe('route table', () => {
     expect(fallbackRoute(table.filter((route) => route.name !== '/login'))).toBeUndefined();
   });
 
+  it('the home hub fades in over the screen below it', () => {
+    const entry = (id: number, name: string): RouteEntry => ({ id, name, args: null, known: true });
+    expect(visibleRoutes([entry(1, '/login'), entry(2, '/home')]).map((r) => r.name)).toEqual(['/login', '/home']);
+  });
+
   it('lists only built screens, each name once', () => {
     const names = ROUTE_TABLE.map((route) => route.name);
     expect(names[0]).toBe('/');
