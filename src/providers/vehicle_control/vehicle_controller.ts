@@ -66,7 +66,11 @@ export interface VehicleController extends ReadonlyStore<VehicleControlState>, V
    * writes "remoteProgress" then "executingApi" (each write completed), then
    * runs `send`. False, sending nothing, while another operation is pending.
    */
-  markAndSend(codes: OperationCodes, send: () => Promise<void>): Promise<boolean>;
+  /**
+   * Refuses (false, nothing written or sent) while another operation is marked;
+   * otherwise tells `onMarking` as the first mark starts, writes both marks, then sends.
+   */
+  markAndSend(codes: OperationCodes, send: () => Promise<void>, onMarking?: () => void): Promise<boolean>;
   lockDoor(pin: string): Promise<void>;
   unlockDoor(pin: string): Promise<void>;
   /** `horn` true for horn and lights, false for lights only. */
@@ -135,8 +139,9 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
     getInitialState: state.getInitialState,
     subscribe: state.subscribe,
     ...reads,
-    async markAndSend(codes, send) {
+    async markAndSend(codes, send, onMarking) {
       if (isOperationPending(deps.store)) return false;
+      onMarking?.();
       await writeOperationMarks(deps.store, codes);
       await send();
       return true;

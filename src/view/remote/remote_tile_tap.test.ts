@@ -53,8 +53,9 @@ describe('a tap on a remote tile', () => {
         return settingsResult;
       }),
       controller: () => ({
-        async markAndSend(codes, send) {
+        async markAndSend(codes, send, onMarking) {
           if (isOperationPending(store)) return false;
+          onMarking?.();
           await writeOperationMarks(store, codes);
           await send();
           return true;
@@ -84,6 +85,20 @@ describe('a tap on a remote tile', () => {
     await writeOperationMarks(store, { progress: 'RMT-E0101', api: 'RMT-E0101' });
     expect(await tapRemoteTile(deps(), tile('remote_cmd_door_lock'))).toBe(false);
     expect(events).toEqual(['notice']);
+    expect(store.get('remoteProgress')).toBe('RMT-E0101');
+  });
+
+  it('no glow for a command refused because another one was marked while the PIN pad was open', async () => {
+    pin = { pin: '1234' };
+    const tap = {
+      ...deps(),
+      showPinCode: async () => {
+        await writeOperationMarks(store, { progress: 'RMT-E0101', api: 'RMT-E0101' });
+        return pin;
+      },
+    };
+    expect(await tapRemoteTile(tap, tile('remote_cmd_door_lock'))).toBe(false);
+    expect(events).toEqual([]);
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
   });
 

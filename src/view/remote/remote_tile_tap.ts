@@ -42,7 +42,10 @@ async function markGlowAndSend(
   const controller = deps.controller();
   // The controller writes "remoteProgress", then "executingApi", each landed, before it sends;
   // it refuses (sending nothing) if another operation was marked meanwhile.
-  const sent = controller.markAndSend(tile.codes, () => send(controller));
-  deps.startGlow(tile);
-  return sent;
+  // The glow starts with the first mark, and only for a command that was not refused.
+  return controller.markAndSend(
+    tile.codes,
+    () => send(controller),
+    () => deps.startGlow(tile),
+  );
 }
