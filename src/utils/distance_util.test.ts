@@ -44,6 +44,14 @@ describe('convertDistance', () => {
   it('groups with the French-Canadian separator', () => {
     expect(convertDistance({ value: 1234567, unit: 1 }, FR, 1)).toMatch(/^1\s234\s567$/u);
   });
+
+  it.each([
+    ['en_US', '1,234,567'],
+    ['fr_CA', '1 234 567'],
+    ['not a locale!', '1,234,567'],
+  ])('takes the locale %j written the phone way too', (locale, expected) => {
+    expect(convertDistance({ value: 1234567, unit: 1 }, locale, 1).replace(/\s/gu, ' ')).toBe(expected);
+  });
 });
 
 describe('texts in the stored unit', () => {

@@ -3,6 +3,7 @@
 // anything else kilometres), read at every call.
 import type { LocalStore } from '../repository/local/local_store_types';
 import { translate } from '../i18n/localization';
+import { languageTag } from './language_tag';
 
 /** A reading as the backend sends it: {"value": number, "unit": integer}. */
 export interface RangeReading {
@@ -25,7 +26,7 @@ export interface NumberFormatter {
 
 /** Rounds half away from zero to `decimals` places and groups by three in the locale's way. */
 function numberFormat(locale: string, decimals: number): NumberFormatter {
-  return new Intl.NumberFormat(locale, {
+  return new Intl.NumberFormat(languageTag(locale), {
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
     roundingMode: 'halfExpand',

@@ -2,6 +2,7 @@
 // vehicle's time intervals, and stamp arithmetic. Pure functions: the time zone
 // of "local" time is a parameter (the runtime's zone when left out), so results
 // never depend on where the tests run.
+import { languageTag } from './language_tag';
 
 /** The language of a date text: "fr" selects the French month words, anything else English. */
 export type DateLanguage = string;
@@ -129,7 +130,7 @@ function wallClockInZone(ms: number, timeZone: string | undefined): WallClock {
 function englishMonth(month: number, language: DateLanguage): string {
   const at = new Date(Date.UTC(2000, month - 1, 1));
   try {
-    return new Intl.DateTimeFormat(language, { month: 'short', timeZone: 'UTC' }).format(at);
+    return new Intl.DateTimeFormat(languageTag(language), { month: 'short', timeZone: 'UTC' }).format(at);
   } catch {
     return new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(at);
   }
