@@ -1,10 +1,13 @@
 import { defineConfig, loadEnv, build, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
 const SW_SOURCE = 'sw/sw.ts';
 const SW_URL = '/sw.js';
+// The tile default of the app's settings: its origin serves the map pictures.
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -54,32 +57,47 @@ function serviceWorker(define: Record<string, string>): Plugin {
   };
 }
 
-/** The origins of the configured outside services: the only ones the page may connect to. */
-function serviceOrigins(env: Record<string, string>): string[] {
-  const origins = new Set<string>();
-  for (const value of Object.values(env)) {
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
-    } catch {
-      // not an address
-    }
+/** The origin of an absolute http(s) address; none for a relative or empty one. */
+function originOf(value: string | undefined): string[] {
+  if (!value) return [];
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
   }
-  return [...origins];
 }
 
-/** A strict Content-Security-Policy for the built page (the dev server injects inline scripts of its own). */
+/** A setting that lists origins, separated by blanks or commas. */
+function originList(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).flatMap(originOf);
+}
+
+/** The source of a tile URL template; a subdomain placeholder ("{s}.") becomes a wildcard. */
+function tileSource(template: string): string[] {
+  const host = /^(https?:\/\/[^/]+)/.exec(template)?.[1];
+  return host ? [host.replace(/\{s\}\./g, '*.')] : [];
+}
+
+const sources = (...lists: string[][]): string => [...new Set(lists.flat())].join(' ');
+
+/**
+ * A strict Content-Security-Policy for the built page (the dev server injects
+ * inline scripts of its own). Each list names only the origins the app really
+ * uses: with the backend reached same-origin ("/"), its own origin is not listed.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const api = originOf(env.VITE_API_BASE_URL);
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${sources(["'self'", 'data:', 'blob:'], api, tileSource(env.VITE_MAP_TILE_URL || DEFAULT_TILE_URL), originList(env.VITE_IMAGE_ORIGINS))}`,
     "font-src 'self'",
-    `connect-src ${["'self'", ...serviceOrigins(env)].join(' ')}`,
+    `connect-src ${sources(["'self'"], api, originOf(env.VITE_DIRECTIONS_URL), originOf(env.VITE_GEOCODING_URL), originList(env.VITE_CONNECT_ORIGINS))}`,
     "worker-src 'self'",
     "manifest-src 'self'",
-    'frame-src https:',
+    `frame-src ${sources(["'self'"], originList(env.VITE_DOCUMENT_ORIGINS))}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -91,22 +109,66 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** What a meta tag cannot carry: the production reverse proxy must send the same (see the README). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const VERSION_CHECK_PATH = '/pelm/api/spavrsnchk';
+
+/**
+ * Without a backend the dev and preview servers answer the app-version check
+ * themselves ("no update"), so the sign-in page opens clean and demo mode is one
+ * tap away; every other backend path answers 503.
+ */
+function noBackendStandIn(): Plugin {
+  const answer = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const path = req.url?.split('?')[0] ?? '';
+    if (!path.startsWith('/pelm/api/') && !path.startsWith('/fod/api/')) return next();
+    res.setHeader('Content-Type', 'application/json');
+    if (path === VERSION_CHECK_PATH) {
+      res.end(JSON.stringify({ responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: { status: 0 } }));
+      return;
+    }
+    res.statusCode = 503;
+    res.end(JSON.stringify({ responseHeader: { responseCode: 1, responseDesc: 'No backend is set' } }));
+  };
+  const announce = (log: (line: string) => void): void =>
+    log('No backend is set (VITE_BACKEND_BASE_URL): the version check answers "no update" and every other backend call 503; use demo mode.');
+  return {
+    name: 'telematics-no-backend',
+    configureServer(server) {
+      announce((line) => server.config.logger.warn(line));
+      server.middlewares.use(answer);
+    },
+    configurePreviewServer(server) {
+      announce((line) => server.config.logger.warn(line));
+      server.middlewares.use(answer);
+    },
+  };
+}
+
 // The backend is reached same-origin: the dev and preview servers forward the
 // backend paths to the configured base URL, so custom request headers and the
 // answer headers the app reads pass without CORS.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const backend = env.VITE_BACKEND_BASE_URL || 'https://backend.invalid/';
-  const proxy = {
-    '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
-    '/fod/api/': { target: backend, changeOrigin: true, secure: true },
-  };
+  const backend = env.VITE_BACKEND_BASE_URL;
+  const proxy = backend
+    ? {
+        '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
+        '/fod/api/': { target: backend, changeOrigin: true, secure: true },
+      }
+    : undefined;
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {
-    plugins: [react(), serviceWorker(define), contentSecurityPolicy(env)],
+    plugins: [react(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
     define,
     server: { proxy },
-    preview: { proxy },
+    preview: { proxy, headers: SECURITY_HEADERS },
     // Pre-bundled up front, so that the dev server never reloads an open page
     // when it meets one of these on a first import.
     optimizeDeps: {

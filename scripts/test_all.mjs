@@ -10,6 +10,25 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+/** The browser tests need a Chromium: on a fresh Debian machine this installs Debian's own. */
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH) return;
+  const found = ['chromium', 'chromium-browser', 'google-chrome'].some((name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0);
+  if (found) return;
+  console.log("\n=== no Chromium found: installing Debian's chromium (needs root or sudo)");
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+    const result = root ? spawnSync('apt-get', args, { stdio: 'inherit', env }) : spawnSync('sudo', ['-E', 'apt-get', ...args], { stdio: 'inherit', env });
+    if (result.status !== 0) {
+      console.log('could not install chromium: install it by hand or set CHROMIUM_PATH');
+      return;
+    }
+  }
+}
+
+ensureChromium();
+
 function run(label, command, args) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
