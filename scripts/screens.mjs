@@ -15,8 +15,9 @@ const LANGUAGES = [
   { code: 'en', switchLabel: null },
   { code: 'fr', switchLabel: 'Fr' },
 ];
-// Start-up and sign-out routes are shown on the way in, or end the session.
-const SKIPPED = new Set(['/', '/logout']);
+// Start-up and sign-out routes are shown on the way in, or end the session;
+// the sign-in page is taken before the demo sign-in (opened again, it would end the demo).
+const SKIPPED = new Set(['/', '/logout', '/login']);
 
 const args = process.argv.slice(2);
 const only = args.filter((arg) => arg.startsWith('/'));
@@ -52,7 +53,22 @@ function installRootProbe() {
     onPostCommitFiberRoot: () => undefined,
     checkDCE: () => undefined,
   };
+  const findProp = (prop) => {
+    for (const root of roots) {
+      let fiber = root.current;
+      while (fiber) {
+        if (fiber.memoizedProps?.[prop]) return fiber.memoizedProps[prop];
+        fiber = fiber.child;
+      }
+    }
+    return undefined;
+  };
   window.__screens = {
+    /** The demo account answers in English: the app's own language switch, as a saved preference would make it. */
+    async useFrench() {
+      await window.__screens.value('localStoreProvider').put('languageCode', 1);
+      await findProp('i18n').changeLanguage('fr-CA');
+    },
     value(name) {
       for (const root of roots) {
         let fiber = root.current;
@@ -70,11 +86,13 @@ function installRootProbe() {
   };
 }
 
-async function signIn(page, origin, language) {
+async function signIn(page, origin, language, dir) {
   await page.goto(origin);
   await page.getByRole('button', { name: /^(Allow|Autoriser)$/ }).click({ timeout: 15_000 });
   await page.locator('.telematics-app[data-route="/login"]').waitFor();
   if (language.switchLabel) await page.getByRole('button', { name: language.switchLabel, exact: true }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(dir, 'login.png') });
   await page.getByTestId('login-demo').click();
   await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: /^(Close|Fermer)$/ }).first().click();
@@ -106,7 +124,9 @@ async function main() {
       const context = await browser.newContext({ ...PHONE, locale: language.code === 'fr' ? 'fr-CA' : 'en-US' });
       const page = await context.newPage();
       await page.addInitScript(installRootProbe);
-      await signIn(page, origin, language);
+      await signIn(page, origin, language, dir);
+      if (language.code === 'fr') await page.evaluate(() => window.__screens.useFrench());
+      await page.waitForTimeout(1500);
       await page.screenshot({ path: join(dir, 'home.png') });
       for (const route of routes) {
         if (route === '/home') continue;

@@ -1,6 +1,7 @@
 // The hub's side menu: the vehicle and the account in use, the vehicle photo,
 // and the entries to the other screens. It holds no state: each opening reads
 // the providers and the store afresh, and every entry closes it.
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
@@ -63,6 +64,22 @@ export function MenuFactory({ onClose, requestLogout, openPhotoScreen }: MenuFac
     requestLogout();
     onClose();
   };
+
+  // The back gesture and Escape close the drawer rather than the hub.
+  useEffect(() => {
+    const removeGuard = container.read(navigatorProvider).addBackGuard(() => {
+      onClose();
+      return true;
+    });
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      removeGuard();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [container, onClose]);
 
   return (
     <>

@@ -1,5 +1,6 @@
-// One labelled box of the status area: title, rule, value in bold red and
-// optional small grey lines, placed by fractions of the measured area.
+// One labelled box of the status area: title, rule, value in bold (red when
+// it wants attention) and optional small grey lines, placed by fractions of the
+// measured area.
 import { translate } from '../../i18n/localization';
 import type { ScreenText, StatusBox } from './vehicle_status_items';
 
@@ -17,7 +18,9 @@ export function StatusBoxView({ box, area }: { readonly box: StatusBox; readonly
     <div className="vs-box" data-box={box.id} data-side={box.side} style={{ top: area.height * box.top, ...position }}>
       <div className="vs-box-title">{translate(box.title)}</div>
       <div className="vs-box-rule" data-long={box.longRule} />
-      <div className="vs-box-value">{screenText(box.value)}</div>
+      <div className="vs-box-value" data-alert={box.alert}>
+        {screenText(box.value)}
+      </div>
       {box.detail.length > 0 && (
         <div className="vs-box-detail">
           {box.detail.map((line, index) => (

@@ -28,7 +28,7 @@ describe('status screen without a status', () => {
     expect(alertItems(null)).toEqual([]);
     expect(boxIds(null, false)).toEqual(['engine', 'doors', 'fuel']);
     expect(boxIds(null, true)).toEqual(['climate', 'doors']);
-    expect(keyOf(box(null, false, 'engine')?.value)).toBe('text_off');
+    expect(keyOf(box(null, false, 'engine')?.value)).toBe('status_engine_off');
     expect(keyOf(box(null, false, 'doors')?.value)).toBe('text_unlocked');
     expect(keyOf(box(null, false, 'fuel')?.value)).toBe('text_unknown');
   });
@@ -63,7 +63,7 @@ describe('fuel distance to empty', () => {
 
   it('shows the level with a percent sign and the distance under it', () => {
     const fuel = box(status({ fuelLevel: 42, dte: { value: 99.4, unit: 1 } }), false, 'fuel');
-    expect(fuel?.value).toEqual({ literal: '42%' });
+    expect(fuel?.value).toEqual({ key: 'status_fuel_level', args: { level: '42' } });
     expect(fuel?.detail).toEqual([{ key: 'status_fuel_dte_km', args: { distance: '99' } }]);
   });
 });
@@ -71,23 +71,23 @@ describe('fuel distance to empty', () => {
 describe('windows, lamps and openings', () => {
   it('shows the windows box closed without lines when all four are 0, and no box when all four are missing', () => {
     const closed = box(status({ windowOpen: { frontLeft: 0, frontRight: 0, backLeft: 0, backRight: 0 } }), false, 'windows');
-    expect(keyOf(closed?.value)).toBe('text_closed');
+    expect(keyOf(closed?.value)).toBe('status_windows_closed');
     expect(closed?.detail).toEqual([]);
     expect(box(status({ windowOpen: {} }), false, 'windows')).toBeUndefined();
   });
 
   it('lists each open window on its own line', () => {
     const open = box(status({ windowOpen: { frontLeft: 1, frontRight: 0, backRight: 1 } }), false, 'windows');
-    expect(keyOf(open?.value)).toBe('text_open');
+    expect(keyOf(open?.value)).toBe('status_windows_open');
     expect(open?.detail.map(keyOf)).toEqual(['status_window_front_left', 'status_window_rear_right']);
   });
 
   it('counts only the individual lamps and lists stop, head, turn in that order', () => {
     const lamps = box(status({ lampWireStatus: { headLamp: { leftLowLamp: true }, turnSignalLamp: { rightRearLamp: true }, stopLamp: { rightLamp: true } } }), false, 'lamps');
-    expect(keyOf(lamps?.value)).toBe('text_on');
+    expect(keyOf(lamps?.value)).toBe('status_lamps_on');
     expect(lamps?.detail.map(keyOf)).toEqual(['status_lamp_stop', 'status_lamp_head', 'status_lamp_turn']);
     const off = box(status({ lampWireStatus: { stopLamp: { leftLamp: false } } }), false, 'lamps');
-    expect(keyOf(off?.value)).toBe('text_off');
+    expect(keyOf(off?.value)).toBe('status_lamps_off');
     expect(off?.detail).toEqual([]);
     // The group flags alone are no lamp value.
     expect(box(status({ lampWireStatus: { headLamp: { headLampStatus: true } } }), false, 'lamps')).toBeUndefined();
@@ -98,6 +98,13 @@ describe('windows, lamps and openings', () => {
     expect(boxIds(s, false)).toEqual(['engine', 'doors', 'fuel', 'hood', 'trunk']);
     expect(keyOf(box(s, false, 'hood')?.value)).toBe('text_closed');
     expect(keyOf(box(s, false, 'trunk')?.value)).toBe('text_open');
+  });
+
+  it('marks only the states that want attention: open, unlocked, lights on', () => {
+    const s = status({ hoodOpen: false, trunkOpen: true, doorLock: true, engine: true });
+    const alerts = statusBoxes(s, false).map((b) => [b.id, b.alert]);
+    expect(alerts).toEqual([['engine', false], ['doors', false], ['fuel', false], ['hood', false], ['trunk', true]]);
+    expect(box(status({ doorLock: false }), false, 'doors')?.alert).toBe(true);
   });
 });
 
@@ -114,7 +121,7 @@ describe('by kind of car', () => {
   it('gives a battery-electric car the climate instead, and no fuel', () => {
     expect(stateIcon(s, true).picture).toBe('ic_status_climate_on');
     expect(comfortIcons(s, true)).toEqual(['ic_status_steeringwheel_on', 'ic_status_front_defrost_off', 'ic_status_siderear_off']);
-    expect(keyOf(box(s, true, 'climate')?.value)).toBe('text_on');
+    expect(keyOf(box(s, true, 'climate')?.value)).toBe('status_climate_on');
     expect(boxIds(s, true)).not.toContain('fuel');
     expect(showsLowFuelAlert(s, true)).toBe(false);
   });

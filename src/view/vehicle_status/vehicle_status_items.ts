@@ -92,10 +92,11 @@ export interface StatusBox {
   readonly detail: readonly ScreenText[];
   /** A rule 45 % of the screen wide, reaching toward the car. */
   readonly longRule: boolean;
+  /** A state that wants the owner's attention (open, unlocked, lights on): drawn to stand out. */
+  readonly alert: boolean;
 }
 
 const openClosed = (open: boolean): ScreenText => text(open ? 'text_open' : 'text_closed');
-const onOffText = (on: boolean): ScreenText => text(on ? 'text_on' : 'text_off');
 
 const WINDOWS: readonly [keyof DoorOpen, TranslationKey][] = [
   ['frontLeft', 'status_window_front_left'],
@@ -112,9 +113,11 @@ function windowsBox(windows: DoorOpen | undefined): StatusBox | null {
     side: 'left',
     top: 0.5,
     title: 'status_windows',
-    value: openClosed(open.length > 0),
+    // The windows are plural (feminine in French): their own words.
+    value: text(open.length > 0 ? 'status_windows_open' : 'status_windows_closed'),
     detail: open.map(([, key]) => text(key)),
     longRule: false,
+    alert: open.length > 0,
   };
 }
 
@@ -133,9 +136,10 @@ function fuelBox(status: VehicleStatus | null): StatusBox {
     side: 'right',
     top: 0.18,
     title: 'status_fuel',
-    value: level === undefined ? text('text_unknown') : { literal: `${level}%` },
+    value: level === undefined ? text('text_unknown') : text('status_fuel_level', { level: String(level) }),
     detail: dte ? [dte] : [],
     longRule: false,
+    alert: false,
   };
 }
 
@@ -164,21 +168,31 @@ function lampsBox(lamps: LampWireStatus | undefined): StatusBox | null {
   if (anyOn(groups.stop)) detail.push(text('status_lamp_stop'));
   if (anyOn(groups.head)) detail.push(text('status_lamp_head'));
   if (anyOn(groups.turn)) detail.push(text('status_lamp_turn'));
-  return { id: 'lamps', side: 'right', top: 0.5, title: 'status_lamps', value: onOffText(anyOn(all)), detail, longRule: false };
+  const on = anyOn(all);
+  return { id: 'lamps', side: 'right', top: 0.5, title: 'status_lamps', value: text(on ? 'status_lamps_on' : 'status_lamps_off'), detail, longRule: false, alert: on };
 }
 
 function openingBox(id: 'hood' | 'sunroof' | 'trunk', top: number, title: TranslationKey, open: boolean | undefined): StatusBox | null {
-  return open === undefined ? null : { id, side: 'right', top, title, value: openClosed(open), detail: [], longRule: false };
+  return open === undefined ? null : { id, side: 'right', top, title, value: openClosed(open), detail: [], longRule: false, alert: open };
 }
 
 /** The boxes whose condition holds, left ones first, each side from the top. */
 export function statusBoxes(status: VehicleStatus | null, isEvVehicle: boolean): StatusBox[] {
   const boxes: (StatusBox | null)[] = [
     isEvVehicle
-      ? { id: 'climate', side: 'left', top: 0.33, title: 'text_climate', value: onOffText(status?.airCtrlOn === true), detail: [], longRule: true }
-      : { id: 'engine', side: 'left', top: 0.24, title: 'text_engine', value: onOffText(status?.engine === true), detail: [], longRule: true },
+      ? { id: 'climate', side: 'left', top: 0.33, title: 'text_climate', value: text(status?.airCtrlOn === true ? 'status_climate_on' : 'status_climate_off'), detail: [], longRule: true, alert: false }
+      : { id: 'engine', side: 'left', top: 0.24, title: 'text_engine', value: text(status?.engine === true ? 'status_engine_on' : 'status_engine_off'), detail: [], longRule: true, alert: false },
     windowsBox(status?.windowOpen),
-    { id: 'doors', side: 'left', top: 0.75, title: 'text_doors', value: text(status?.doorLock === true ? 'text_locked' : 'text_unlocked'), detail: [], longRule: true },
+    {
+      id: 'doors',
+      side: 'left',
+      top: 0.75,
+      title: 'text_doors',
+      value: text(status?.doorLock === true ? 'text_locked' : 'text_unlocked'),
+      detail: [],
+      longRule: true,
+      alert: status?.doorLock !== true,
+    },
     isEvVehicle ? null : fuelBox(status),
     openingBox('hood', 0.3, 'status_hood', status?.hoodOpen),
     openingBox('sunroof', 0.4, 'status_sunroof', status?.sunroofOpen),

@@ -40,13 +40,14 @@ export type RangeText = (range: RangeInfo) => string;
 function batteryColumn(ev: EvStatus | null): BatteryColumn {
   const level = ev?.batteryStatus;
   if (level === undefined || level === null) return { level: null, low: false, text: '- %' };
-  return { level, low: level <= LOW_BATTERY_LEVEL, text: `${level}%` };
+  return { level, low: level <= LOW_BATTERY_LEVEL, text: translate('ev_battery_level', { level: String(level) }) };
 }
 
 function chargerColumn(ev: EvStatus | null): ChargerColumn {
   const plugin = ev?.batteryPlugin;
   const pluggedIn = plugin !== undefined && plugin !== 0;
-  return { pluggedIn, text: translate(pluggedIn ? 'text_on' : 'text_off').toUpperCase() };
+  // The charger is masculine in French: its own words, not the generic on/off.
+  return { pluggedIn, text: translate(pluggedIn ? 'ev_plug_on' : 'ev_plug_off').toUpperCase() };
 }
 
 const timeText = (interval: TimeInterval | undefined): string | null => (interval ? getFormatedTimeInterval(interval.value, interval.unit) : null);

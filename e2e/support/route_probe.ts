@@ -1,0 +1,40 @@
+// Reaches the built app's navigator and dialogs from a test without any hook
+// in the app: React tells its developer-tools hook of every committed root, and
+// the container is a prop of the outermost scope. Installed as an init script.
+export interface RouteProbe {
+  /** The value the container made (or was given) for the provider of this name. */
+  value(name: string): unknown;
+}
+
+export function installRouteProbe(): void {
+  interface Fiber {
+    readonly memoizedProps?: Record<string, unknown> | null;
+    readonly child: Fiber | null;
+  }
+  const roots = new Set<{ current: Fiber }>();
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject: () => 1,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => roots.add(root),
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+  const probe: RouteProbe = {
+    value(name) {
+      for (const root of roots) {
+        for (let fiber: Fiber | null = root.current; fiber; fiber = fiber.child) {
+          const container = fiber.memoizedProps?.container as { overrides?: unknown; values?: unknown } | undefined;
+          for (const made of [container?.overrides, container?.values]) {
+            if (!(made instanceof Map)) continue;
+            for (const [provider, value] of made as Map<{ name: string }, unknown>) if (provider.name === name) return value;
+          }
+        }
+      }
+      return undefined;
+    },
+  };
+  (window as unknown as { __routeProbe: RouteProbe }).__routeProbe = probe;
+}
