@@ -11,13 +11,15 @@ import { clockText, type ClockTime } from '../../providers/ev_schedule/schedule_
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
 import type { Holder } from '../../providers/vehicle/holder';
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
-import type { Provider, AppContainer } from '../../utils/app_container';
+import { provider, type Provider, type AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CheckBoxCircle } from '../common/controls/check_box_circle';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
 import { navigatorProvider } from '../router/navigator_provider';
+import { RouteSessions, type RouteSession } from '../router/route_sessions';
+import { createTabController, type TabController } from '../common/controls/tab_controller';
 import './ev_schedule.css';
 
 export function useHolderValue<T>(holder: Provider<Holder<T>>): T {
@@ -40,13 +42,45 @@ export function useControlBusy(): boolean {
   return busy;
 }
 
-/** Runs once after the first frame. */
+/**
+ * What a schedule screen keeps for its route entry: a covered route is not
+ * drawn, so the screen mounts again when an editor above it closes, and must
+ * neither read again nor lose its selected tab.
+ */
+interface ScheduleRouteState extends RouteSession {
+  opened: boolean;
+  readonly tabs: TabController;
+}
+
+const scheduleRoutesProvider = provider('scheduleRoutesProvider', () => new RouteSessions<ScheduleRouteState>(() => ({ opened: false, tabs: createTabController(0), dispose: () => undefined })));
+
+function useScheduleRoute(): ScheduleRouteState {
+  const container = useAppContainer();
+  const [state] = useState(() => {
+    const navigator = container.read(navigatorProvider);
+    // A screen mounts while its own route is the top one.
+    return container.read(scheduleRoutesProvider).sessionOf(navigator, navigator.current) ?? { opened: false, tabs: createTabController(0), dispose: () => undefined };
+  });
+  return state;
+}
+
+/** Runs once per route entry, after the screen's first frame. */
 export function useAfterFirstFrame(action: () => void): void {
+  const route = useScheduleRoute();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => action());
+    if (route.opened) return;
+    const frame = requestAnimationFrame(() => {
+      route.opened = true;
+      action();
+    });
     return () => cancelAnimationFrame(frame);
-    // Once per screen: the action reads what it needs when it runs.
-  }, []);
+    // Once per route: the action reads what it needs when it runs.
+  }, [route]);
+}
+
+/** The screen's tabs, kept for its route entry. */
+export function useRouteTabs(): TabController {
+  return useScheduleRoute().tabs;
 }
 
 /** What an editor's opening completes goes into the record once it is shown, and stays there on back. */

@@ -3,7 +3,7 @@
 // submit closes the screen with the visible tab's part only, after the PIN;
 // the EV menu sends it. Nothing can be submitted until this vehicle's
 // schedule has been read.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import { controlRequest } from '../../model/request/remote/control_request';
@@ -17,7 +17,6 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CommonTab } from '../common/controls/common_tab';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import { createTabController } from '../common/controls/tab_controller';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
@@ -34,6 +33,7 @@ import {
   useAfterFirstFrame,
   useControlBusy,
   useHolderValue,
+  useRouteTabs,
   useScheduleSession,
 } from './schedule_parts';
 
@@ -140,7 +140,7 @@ export function ScheduleScreenDRANX(): React.JSX.Element {
   const [session, sessionState] = useScheduleSession();
   const record = useHolderValue(scheduleEditingProviderDRANX);
   const busy = useControlBusy();
-  const [tabs] = useState(() => createTabController(0));
+  const tabs = useRouteTabs();
   const tab = useStore(tabs, (s) => s.index);
   const navigator = container.read(navigatorProvider);
   const read = sessionState.gen3 === 'read';
