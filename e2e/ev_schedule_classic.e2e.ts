@@ -2,39 +2,12 @@
 // the demo reads it, an edited schedule, the PIN, the save sent as the EV menu
 // sends it, and its outcome reported by the app-wide listener.
 import { expect, test, type Page } from '@playwright/test';
-import { openHarness } from './support/harness';
-import type { MountedSchedules, ScheduleMountOptions } from './ev_schedule_mount';
-
-type Window = { schedules?: MountedSchedules; sent?: unknown };
-
-async function mount(page: Page, options: ScheduleMountOptions, route: string): Promise<void> {
-  await openHarness(page);
-  await page.evaluate(
-    async ([path, options, route]) => {
-      const { mountSchedules } = (await import(path)) as typeof import('./ev_schedule_mount');
-      const mounted = await mountSchedules(options);
-      void mounted.openSchedule(route).then((sent) => ((globalThis as Window).sent = sent ?? null));
-    },
-    ['/e2e/ev_schedule_mount.tsx', options, route] as const,
-  );
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
-}
-
-async function pickTime(page: Page, hour: number, minute: number, pm: boolean): Promise<void> {
-  const picker = page.getByRole('dialog', { name: 'Select time' });
-  await picker.getByRole('button', { name: pm ? 'PM' : 'AM' }).click();
-  await picker.locator('.dlg-dial-mark', { hasText: new RegExp(`^${hour}$`) }).click();
-  await picker.locator('.dlg-dial-mark', { hasText: new RegExp(`^${String(minute).padStart(2, '0')}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-}
+import { mountSchedule, pickTime, typePin, type ScheduleWindow as Window } from './support/schedule_steps';
 
 const sent = (page: Page) => page.evaluate(() => (globalThis as Window).sent);
 
 test('demo: a classic schedule edited, checked against the other one, submitted with the PIN and reported', async ({ page }) => {
-  await mount(page, { demo: true }, '/ev/schedule');
+  await mountSchedule(page, { demo: true }, '/ev/schedule');
   const screen = page.getByTestId('ev-schedule');
   await expect(screen.getByTestId('schedule-master')).toHaveAttribute('aria-checked', 'true');
   await expect(screen.getByTestId('schedule-row-1')).toContainText('Inactive');
@@ -79,7 +52,7 @@ test('demo: a classic schedule edited, checked against the other one, submitted 
 });
 
 test('demo: off-peak switched off keeps its periods; the off-peak editor completes the record at opening', async ({ page }) => {
-  await mount(page, { demo: true }, '/ev/schedule');
+  await mountSchedule(page, { demo: true }, '/ev/schedule');
   const screen = page.getByTestId('ev-schedule');
   const offpeak = screen.getByTestId('schedule-offpeak');
   await expect(offpeak).toHaveAttribute('aria-checked', 'true');

@@ -4,11 +4,8 @@
 // charge window, and the bodies each tab's submit sends.
 import { expect, test, type Page } from '@playwright/test';
 import { startGen3ScheduleBackend, type Gen3ScheduleBackend } from './backend_stand_in/gen3_schedule_backend';
-import type { MountedSchedules, ScheduleMountOptions } from './ev_schedule_mount';
 import { routeBackendTo } from './support/app_flow';
-import { openHarness } from './support/harness';
-
-type Window = { schedules?: MountedSchedules; sent?: unknown };
+import { mountSchedule, pickTime, typePin, type ScheduleWindow as Window } from './support/schedule_steps';
 
 let backend: Gen3ScheduleBackend;
 
@@ -20,29 +17,9 @@ test.afterEach(async () => {
   await backend.close();
 });
 
-async function mount(page: Page, options: Partial<ScheduleMountOptions> = {}): Promise<void> {
+async function mount(page: Page): Promise<void> {
   await routeBackendTo(page, backend.url);
-  await openHarness(page);
-  await page.evaluate(
-    async ([path, options]) => {
-      const { mountSchedules } = (await import(path)) as typeof import('./ev_schedule_mount');
-      const mounted = await mountSchedules(options);
-      void mounted.openSchedule('/ev/schedule/dranx').then((sent) => ((globalThis as Window).sent = sent ?? null));
-    },
-    ['/e2e/ev_schedule_mount.tsx', { demo: false, gen3: true, ...options }] as const,
-  );
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
-}
-
-async function pickTime(page: Page, hour: number, minute: number, pm: boolean): Promise<void> {
-  const picker = page.getByRole('dialog', { name: 'Select time' });
-  await picker.getByRole('button', { name: pm ? 'PM' : 'AM' }).click();
-  await picker.locator('.dlg-dial-mark', { hasText: new RegExp(`^${hour}$`) }).click();
-  await picker.locator('.dlg-dial-mark', { hasText: new RegExp(`^${String(minute).padStart(2, '0')}$`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await mountSchedule(page, { demo: false, gen3: true }, '/ev/schedule/dranx');
 }
 
 async function submitAndSeeOutcome(page: Page): Promise<void> {

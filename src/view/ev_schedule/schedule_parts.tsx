@@ -16,6 +16,7 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CheckBoxCircle } from '../common/controls/check_box_circle';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { onlineCheckerProvider } from '../common/online_checker';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
 import { navigatorProvider } from '../router/navigator_provider';
 import { RouteSessions, type RouteSession } from '../router/route_sessions';
@@ -32,6 +33,32 @@ export function useScheduleSession(): [ScheduleSession, ScheduleSessionState] {
   const [session, setSession] = useState(() => container.read(scheduleSessionProvider));
   useEffect(() => container.read(vehicleChangeProvider).onVehicleChange(() => setSession(container.read(scheduleSessionProvider))), [container]);
   return [session, useStore(session.state)];
+}
+
+export interface ScheduleScreenTools {
+  readonly session: ScheduleSession;
+  readonly state: ScheduleSessionState;
+  /** Reads the schedule when the phone is online; also run once after the screen's first frame. */
+  readonly refresh: () => void;
+  /** Opens an editor; the screen redraws from the record when it closes. */
+  readonly open: (route: string, args?: unknown) => void;
+}
+
+export function useScheduleScreen(read: (session: ScheduleSession) => Promise<void>): ScheduleScreenTools {
+  const container = useAppContainer();
+  const [session, state] = useScheduleSession();
+  const refresh = (): void =>
+    container.read(onlineCheckerProvider).checkOnline(() => {
+      read(session).catch((error: unknown) => devLog(`schedule read: ${String(error)}`));
+    });
+  useAfterFirstFrame(refresh);
+  const open = (route: string, args?: unknown): void => {
+    container
+      .read(navigatorProvider)
+      .pushNamed(route, args)
+      .catch((error: unknown) => devLog(`schedule editor: ${String(error)}`));
+  };
+  return { session, state, refresh, open };
 }
 
 /** Up from the controller's "sending" until its next state. */

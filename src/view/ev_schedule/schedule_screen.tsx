@@ -26,9 +26,7 @@ import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
-import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import { navigatorProvider } from '../router/navigator_provider';
 import {
   Divider,
   okDialog,
@@ -37,10 +35,9 @@ import {
   SettingRow,
   StatusText,
   submitWithPin,
-  useAfterFirstFrame,
   useControlBusy,
   useHolderValue,
-  useScheduleSession,
+  useScheduleScreen,
 } from './schedule_parts';
 
 export const SCHEDULE_SETTING_ROUTE = '/ev/schedule/setting';
@@ -49,24 +46,13 @@ export const SCHEDULE_OFFPEAK_ROUTE = '/ev/schedule/offpeak';
 
 export function ScheduleScreen(): React.JSX.Element {
   const container = useAppContainer();
-  const [session, sessionState] = useScheduleSession();
+  const { session, state: sessionState, refresh, open } = useScheduleScreen((current) => current.readClassic());
   const record = useHolderValue(scheduleEditingProvider);
   const busy = useControlBusy();
   const [vehicle] = useState(() => scheduleVehicleOf(container));
-  const navigator = container.read(navigatorProvider);
   const read = sessionState.classic === 'read';
   const on = read && record?.reservFlag === 1;
-
-  const refresh = (): void =>
-    container.read(onlineCheckerProvider).checkOnline(() => {
-      session.readClassic().catch((error: unknown) => devLog(`schedule read: ${String(error)}`));
-    });
-  useAfterFirstFrame(refresh);
-
   const put = (next: ReservChargeInfos): void => writeValue(container, scheduleEditingProvider, next);
-  const open = (route: string, args?: unknown): void => {
-    navigator.pushNamed(route, args).catch((error: unknown) => devLog(`schedule editor: ${String(error)}`));
-  };
 
   const turnOffpeak = async (wanted: boolean): Promise<void> => {
     if (!record) return;

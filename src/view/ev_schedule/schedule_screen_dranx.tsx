@@ -18,9 +18,7 @@ import { useAppContainer } from '../app_context';
 import { CommonTab } from '../common/controls/common_tab';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
-import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import { navigatorProvider } from '../router/navigator_provider';
 import {
   Divider,
   okDialog,
@@ -30,11 +28,10 @@ import {
   StatusText,
   submitWithPin,
   TimeBox,
-  useAfterFirstFrame,
   useControlBusy,
   useHolderValue,
   useRouteTabs,
-  useScheduleSession,
+  useScheduleScreen,
 } from './schedule_parts';
 
 export const DRANX_SETTING_ROUTE = '/ev/schedule/dranx/setting';
@@ -137,28 +134,18 @@ function ChargeTab({ record, put, openChargeTime, showForceChargeInfo }: ChargeT
 
 export function ScheduleScreenDRANX(): React.JSX.Element {
   const container = useAppContainer();
-  const [session, sessionState] = useScheduleSession();
+  const { state: sessionState, refresh, open } = useScheduleScreen((current) => current.readGen3());
   const record = useHolderValue(scheduleEditingProviderDRANX);
   const busy = useControlBusy();
   const tabs = useRouteTabs();
   const tab = useStore(tabs, (s) => s.index);
-  const navigator = container.read(navigatorProvider);
   const read = sessionState.gen3 === 'read';
 
   useEffect(() => {
     devLog(`Schedules : ${record ? reservScheduleText(record) : 'null'}`);
   });
 
-  const refresh = (): void =>
-    container.read(onlineCheckerProvider).checkOnline(() => {
-      session.readGen3().catch((error: unknown) => devLog(`schedule read: ${String(error)}`));
-    });
-  useAfterFirstFrame(refresh);
-
   const put = (next: ReservSchedule): void => writeValue(container, scheduleEditingProviderDRANX, next);
-  const open = (route: string, args?: unknown): void => {
-    navigator.pushNamed(route, args).catch((error: unknown) => devLog(`schedule editor: ${String(error)}`));
-  };
 
   const submit = (): void => {
     submitWithPin(container, (pin) => {
