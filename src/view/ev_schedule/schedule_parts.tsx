@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { ControlRequest } from '../../model/request/remote/control_request';
-import { scheduleSessionProvider, type ScheduleSession, type ScheduleSessionState } from '../../providers/ev_schedule/schedule_session';
+import { scheduleSessionProvider, type ReadStatus, type ScheduleSession, type ScheduleSessionState } from '../../providers/ev_schedule/schedule_session';
 import { clockText, type ClockTime } from '../../providers/ev_schedule/schedule_times';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
 import type { Holder } from '../../providers/vehicle/holder';
@@ -15,6 +15,8 @@ import { provider, type Provider, type AppContainer } from '../../utils/app_cont
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CheckBoxCircle } from '../common/controls/check_box_circle';
+import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
@@ -285,6 +287,28 @@ export function ReadFailedPanel({ onRetry }: { readonly onRetry: () => void }): 
       <button type="button" className="evs-retry" onClick={onRetry}>
         {translate('text_retry')}
       </button>
+    </div>
+  );
+}
+
+export interface ScheduleFrameProps {
+  readonly testId: string;
+  readonly status: ReadStatus;
+  readonly refresh: () => void;
+  readonly submit: () => void;
+  readonly tabbed?: boolean;
+  readonly children: ReactNode;
+}
+
+/** A schedule screen's frame: the bar with its refresh, the editor or the failed-read notice, the submit once read, the spinner. */
+export function ScheduleFrame({ testId, status, refresh, submit, tabbed = false, children }: ScheduleFrameProps): React.JSX.Element {
+  const busy = useControlBusy();
+  return (
+    <div className="evs-screen" data-testid={testId}>
+      {WidgetProvider.appBar(translate('remote_cmd_schedule'), { actions: <RefreshButton onTap={refresh} /> })}
+      <main className={tabbed ? 'evs-body evs-tabbed' : 'evs-body'}>{status === 'failed' ? <ReadFailedPanel onRetry={refresh} /> : children}</main>
+      {status === 'read' && <div className="evs-floating">{WidgetProvider.floatingButton(translate('remote_engine_submit_cmd'), true, submit)}</div>}
+      {busy && <LoadingSpinner />}
     </div>
   );
 }

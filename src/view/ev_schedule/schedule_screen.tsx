@@ -23,19 +23,15 @@ import { scheduleEditingProvider } from '../../providers/vehicle_control/vehicle
 import type { ScheduleSaveBody } from '../../repository/pelm/vehicle_repository';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
-import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import {
   Divider,
   okDialog,
-  ReadFailedPanel,
-  RefreshButton,
+  ScheduleFrame,
   SettingRow,
   StatusText,
   submitWithPin,
-  useControlBusy,
   useHolderValue,
   useScheduleScreen,
 } from './schedule_parts';
@@ -48,7 +44,6 @@ export function ScheduleScreen(): React.JSX.Element {
   const container = useAppContainer();
   const { session, state: sessionState, refresh, open } = useScheduleScreen((current) => current.readClassic());
   const record = useHolderValue(scheduleEditingProvider);
-  const busy = useControlBusy();
   const [vehicle] = useState(() => scheduleVehicleOf(container));
   const read = sessionState.classic === 'read';
   const on = read && record?.reservFlag === 1;
@@ -94,72 +89,61 @@ export function ScheduleScreen(): React.JSX.Element {
 
   const offpeakOn = sessionState.offpeakOn;
   return (
-    <div className="evs-screen" data-testid="ev-schedule">
-      {WidgetProvider.appBar(translate('remote_cmd_schedule'), { actions: <RefreshButton onTap={refresh} /> })}
-      <main className="evs-body">
-        {sessionState.classic === 'failed' ? (
-          <ReadFailedPanel onRetry={refresh} />
-        ) : (
-          <>
-            <SettingRow
-              label={translate('remote_schedule_main_onoff')}
-              bold
-              onInfo={() => okDialog(container, 'remote_schedule_master_info_msg', 'remote_schedule_title')}
-              trailing={<ToggleSwitch label={translate('remote_schedule_main_onoff')} value={on} disabled={!read} onChanged={(next) => record && put(withMasterSwitch(record, next))} testId="schedule-master" />}
-            />
-            <Divider />
-            {scheduleRow(1)}
-            {vehicle.chargingSchedule2 && (
-              <>
-                {scheduleRow(2)}
-                <SettingRow
-                  label={translate('remote_schedule_intelligent')}
-                  dim={!on}
-                  onInfo={() => okDialog(container, 'msg_intelligent_information', 'remote_schedule_intelligent')}
-                  trailing={
-                    <ToggleSwitch
-                      label={translate('remote_schedule_intelligent')}
-                      value={offpeakOn}
-                      disabled={!on}
-                      onChanged={(next) => void turnOffpeak(next).catch((error: unknown) => devLog(`off-peak switch: ${String(error)}`))}
-                      testId="schedule-offpeak"
-                    />
-                  }
-                />
-                <Divider />
-                <SettingRow
-                  label={translate('remote_schedule_peaktime')}
-                  dim={!(on && offpeakOn)}
-                  onInfo={() => okDialog(container, 'remote_schedule_offpeak_popup_msg', 'remote_schedule_offpeak_popup_title')}
-                  trailing={
-                    <button type="button" className="evs-chevron" aria-label={translate('remote_schedule_peaktime')} disabled={!(on && offpeakOn)} onClick={() => open(SCHEDULE_OFFPEAK_ROUTE)} data-testid="schedule-offpeak-time">
-                      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-                        <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-                      </svg>
-                    </button>
-                  }
-                />
-                <Divider />
-              </>
-            )}
-            {vehicle.shareClimate && (
-              <>
-                <SettingRow
-                  label={translate('remote_schedule_climate')}
-                  dim={!on}
-                  onTap={on ? () => open(SCHEDULE_CLIMATE_ROUTE) : undefined}
-                  trailing={<StatusText active={isSharedClimateActive(record)} dim={!on} />}
-                  testId="schedule-row-climate"
-                />
-                <Divider />
-              </>
-            )}
-            <p className="evs-notice evs-red">{translate('remte_schedule_notice')}</p>
-          </>
-        )}
-      </main>
-      {read && <div className="evs-floating">{WidgetProvider.floatingButton(translate('remote_engine_submit_cmd'), true, submit)}</div>}
-      {busy && <LoadingSpinner />}
-    </div>
+    <ScheduleFrame testId="ev-schedule" status={sessionState.classic} refresh={refresh} submit={submit}>
+      <SettingRow
+        label={translate('remote_schedule_main_onoff')}
+        bold
+        onInfo={() => okDialog(container, 'remote_schedule_master_info_msg', 'remote_schedule_title')}
+        trailing={<ToggleSwitch label={translate('remote_schedule_main_onoff')} value={on} disabled={!read} onChanged={(next) => record && put(withMasterSwitch(record, next))} testId="schedule-master" />}
+      />
+      <Divider />
+      {scheduleRow(1)}
+      {vehicle.chargingSchedule2 && (
+        <>
+          {scheduleRow(2)}
+          <SettingRow
+            label={translate('remote_schedule_intelligent')}
+            dim={!on}
+            onInfo={() => okDialog(container, 'msg_intelligent_information', 'remote_schedule_intelligent')}
+            trailing={
+              <ToggleSwitch
+                label={translate('remote_schedule_intelligent')}
+                value={offpeakOn}
+                disabled={!on}
+                onChanged={(next) => void turnOffpeak(next).catch((error: unknown) => devLog(`off-peak switch: ${String(error)}`))}
+                testId="schedule-offpeak"
+              />
+            }
+          />
+          <Divider />
+          <SettingRow
+            label={translate('remote_schedule_peaktime')}
+            dim={!(on && offpeakOn)}
+            onInfo={() => okDialog(container, 'remote_schedule_offpeak_popup_msg', 'remote_schedule_offpeak_popup_title')}
+            trailing={
+              <button type="button" className="evs-chevron" aria-label={translate('remote_schedule_peaktime')} disabled={!(on && offpeakOn)} onClick={() => open(SCHEDULE_OFFPEAK_ROUTE)} data-testid="schedule-offpeak-time">
+                <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+                  <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+                </svg>
+              </button>
+            }
+          />
+          <Divider />
+        </>
+      )}
+      {vehicle.shareClimate && (
+        <>
+          <SettingRow
+            label={translate('remote_schedule_climate')}
+            dim={!on}
+            onTap={on ? () => open(SCHEDULE_CLIMATE_ROUTE) : undefined}
+            trailing={<StatusText active={isSharedClimateActive(record)} dim={!on} />}
+            testId="schedule-row-climate"
+          />
+          <Divider />
+        </>
+      )}
+      <p className="evs-notice">{translate('remte_schedule_notice')}</p>
+    </ScheduleFrame>
   );
 }

@@ -16,19 +16,15 @@ import { scheduleEditingProviderDRANX } from '../../providers/vehicle_control/ve
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CommonTab } from '../common/controls/common_tab';
-import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
-import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import {
   Divider,
   okDialog,
-  ReadFailedPanel,
-  RefreshButton,
+  ScheduleFrame,
   SettingRow,
   StatusText,
   submitWithPin,
   TimeBox,
-  useControlBusy,
   useHolderValue,
   useRouteTabs,
   useScheduleScreen,
@@ -136,7 +132,6 @@ export function ScheduleScreenDRANX(): React.JSX.Element {
   const container = useAppContainer();
   const { state: sessionState, refresh, open } = useScheduleScreen((current) => current.readGen3());
   const record = useHolderValue(scheduleEditingProviderDRANX);
-  const busy = useControlBusy();
   const tabs = useRouteTabs();
   const tab = useStore(tabs, (s) => s.index);
   const read = sessionState.gen3 === 'read';
@@ -158,30 +153,21 @@ export function ScheduleScreenDRANX(): React.JSX.Element {
   };
 
   return (
-    <div className="evs-screen" data-testid="ev-schedule-dranx">
-      {WidgetProvider.appBar(translate('remote_cmd_schedule'), { actions: <RefreshButton onTap={refresh} /> })}
-      <main className="evs-body evs-tabbed">
-        {sessionState.gen3 === 'failed' ? (
-          <ReadFailedPanel onRetry={refresh} />
-        ) : (
-          <CommonTab
-            controller={tabs}
-            firstTitle={translate('remote_schedule_dranx_departure')}
-            secondTitle={translate('remote_schedule_dranx_charge')}
-            firstPage={<DeparturesTab record={read ? record : null} open={read ? (number) => open(DRANX_SETTING_ROUTE, number) : undefined} />}
-            secondPage={
-              <ChargeTab
-                record={read ? record : null}
-                put={put}
-                openChargeTime={() => read && open(CHARGE_TIME_ROUTE)}
-                showForceChargeInfo={() => okDialog(container, 'remote_schedule_dranx_force_charge_desc', 'remote_schedule_dranx_force_charge')}
-              />
-            }
+    <ScheduleFrame testId="ev-schedule-dranx" status={sessionState.gen3} refresh={refresh} submit={submit} tabbed>
+      <CommonTab
+        controller={tabs}
+        firstTitle={translate('remote_schedule_dranx_departure')}
+        secondTitle={translate('remote_schedule_dranx_charge')}
+        firstPage={<DeparturesTab record={read ? record : null} open={read ? (number) => open(DRANX_SETTING_ROUTE, number) : undefined} />}
+        secondPage={
+          <ChargeTab
+            record={read ? record : null}
+            put={put}
+            openChargeTime={() => read && open(CHARGE_TIME_ROUTE)}
+            showForceChargeInfo={() => okDialog(container, 'remote_schedule_dranx_force_charge_desc', 'remote_schedule_dranx_force_charge')}
           />
-        )}
-      </main>
-      {read && <div className="evs-floating">{WidgetProvider.floatingButton(translate('remote_engine_submit_cmd'), true, submit)}</div>}
-      {busy && <LoadingSpinner />}
-    </div>
+        }
+      />
+    </ScheduleFrame>
   );
 }
