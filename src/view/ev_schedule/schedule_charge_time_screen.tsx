@@ -14,7 +14,8 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PeriodRow } from './period_row';
-import { Divider, okDialog } from './schedule_parts';
+import { Divider } from './schedule_parts';
+import { okDialog } from './schedule_hooks';
 
 /** The title is the same fixed text in every language. */
 const CHARGE_TIME_TITLE = 'Charge Time';

@@ -14,7 +14,8 @@ import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { ClimateBlock } from './climate_block';
-import { Divider, okDialog, SettingRow } from './schedule_parts';
+import { Divider, SettingRow } from './schedule_parts';
+import { okDialog } from './schedule_hooks';
 
 export function ScheduleClimateScreen(): React.JSX.Element {
   const container = useAppContainer();

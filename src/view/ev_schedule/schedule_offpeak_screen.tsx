@@ -13,7 +13,8 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PeriodRow } from './period_row';
-import { Divider, okDialog, useWriteAtOpening } from './schedule_parts';
+import { Divider } from './schedule_parts';
+import { okDialog, useWriteAtOpening } from './schedule_hooks';
 
 const MODES: readonly { readonly mode: OffpeakMode; readonly key: 'remote_offpeak_priority_mode' | 'remote_offpeak_charge_only_mode' }[] = [
   { mode: 0, key: 'remote_offpeak_priority_mode' },

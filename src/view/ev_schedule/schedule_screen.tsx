@@ -25,16 +25,8 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
-import {
-  Divider,
-  okDialog,
-  ScheduleFrame,
-  SettingRow,
-  StatusText,
-  submitWithPin,
-  useHolderValue,
-  useScheduleScreen,
-} from './schedule_parts';
+import { Divider, ScheduleFrame, SettingRow, StatusText } from './schedule_parts';
+import { okDialog, submitWithPin, useHolderValue, useScheduleScreen } from './schedule_hooks';
 
 export const SCHEDULE_SETTING_ROUTE = '/ev/schedule/setting';
 export const SCHEDULE_CLIMATE_ROUTE = '/ev/schedule/climate';

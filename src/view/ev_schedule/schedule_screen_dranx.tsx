@@ -17,18 +17,8 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CommonTab } from '../common/controls/common_tab';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
-import {
-  Divider,
-  okDialog,
-  ScheduleFrame,
-  SettingRow,
-  StatusText,
-  submitWithPin,
-  TimeBox,
-  useHolderValue,
-  useRouteTabs,
-  useScheduleScreen,
-} from './schedule_parts';
+import { Divider, ScheduleFrame, SettingRow, StatusText, TimeBox } from './schedule_parts';
+import { okDialog, submitWithPin, useHolderValue, useRouteTabs, useScheduleScreen } from './schedule_hooks';
 
 export const DRANX_SETTING_ROUTE = '/ev/schedule/dranx/setting';
 export const CHARGE_TIME_ROUTE = '/ev/schedule/charge/time';

@@ -18,7 +18,8 @@ import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { ClimateBlock } from './climate_block';
-import { DayChips, Divider, okDialog, SettingRow, TimeBox, useWriteAtOpening } from './schedule_parts';
+import { DayChips, Divider, SettingRow, TimeBox } from './schedule_parts';
+import { okDialog, useWriteAtOpening } from './schedule_hooks';
 
 function numberOf(args: unknown): ScheduleNumber {
   return args === 1 ? 1 : 2;

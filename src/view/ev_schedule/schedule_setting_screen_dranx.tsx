@@ -19,7 +19,8 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
 import { TemperatureRow } from './climate_block';
-import { DayChips, Divider, okDialog, SettingRow, TimeBox, useWriteAtOpening } from './schedule_parts';
+import { DayChips, Divider, SettingRow, TimeBox } from './schedule_parts';
+import { okDialog, useWriteAtOpening } from './schedule_hooks';
 
 export function ScheduleSettingScreenDRANX({ args }: ScreenProps): React.JSX.Element {
   const container = useAppContainer();
