@@ -48,7 +48,7 @@ test('departures: the editor refuses a departure that repeats the other one, and
   // Defrost on takes the climate with it.
   await editor.getByTestId('departure-defrost').click();
   await expect(editor.getByTestId('departure-climate')).toHaveAttribute('aria-checked', 'true');
-  await editor.getByRole('button', { name: 'Increase' }).click();
+  await editor.getByRole('button', { name: 'Departure climate: Increase' }).click();
   await expect(editor.locator('.ctl-slider-thumb-label')).toHaveText('17.0℃');
   await editor.getByRole('button', { name: 'APPLY' }).click();
   const refusal = page.getByRole('alertdialog', { name: 'Schedule' });

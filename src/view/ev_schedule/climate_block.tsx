@@ -29,7 +29,7 @@ export function TemperatureRow({ scale, value, enabled, onChanged }: Temperature
         enabled={enabled}
         onMinus={() => onChanged(steppedTemperature(scale, value, -1))}
         onPlus={() => onChanged(steppedTemperature(scale, value, 1))}
-        onChanged={(dragged) => onChanged(snappedTemperature(scale, dragged))}
+        onChange={(dragged) => onChanged(snappedTemperature(scale, dragged))}
       />
     </div>
   );

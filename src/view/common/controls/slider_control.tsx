@@ -11,7 +11,8 @@ export interface SliderControlProps {
   readonly min: number;
   readonly onMinus: () => void;
   readonly onPlus: () => void;
-  readonly onChanged: (value: number) => void;
+  /** The new value while dragging; only when enabled. */
+  readonly onChange: (value: number) => void;
   readonly value: number;
   readonly label: string;
   readonly enabled?: boolean;
@@ -37,7 +38,7 @@ export function SliderControl(props: SliderControlProps): React.JSX.Element {
   const style = { '--slider-fraction': fraction } as CSSProperties;
   return (
     <div className="ctl-slider-row" data-enabled={enabled}>
-      <button type="button" className="ctl-slider-step" aria-label={translate('text_decrease')} disabled={!enabled} onClick={enabled ? props.onMinus : undefined}>
+      <button type="button" className="ctl-slider-step" aria-label={`${name}: ${translate('text_decrease')}`} disabled={!enabled} onClick={enabled ? props.onMinus : undefined}>
         <StepIcon plus={false} />
       </button>
       <div className="ctl-slider-track-area" style={style}>
@@ -51,13 +52,13 @@ export function SliderControl(props: SliderControlProps): React.JSX.Element {
           step={step}
           value={value}
           disabled={!enabled}
-          onChange={(event) => enabled && props.onChanged(Number(event.target.value))}
+          onChange={(event) => enabled && props.onChange(Number(event.target.value))}
         />
         <span className="ctl-slider-thumb-label" aria-hidden="true">
           {label}
         </span>
       </div>
-      <button type="button" className="ctl-slider-step" aria-label={translate('text_increase')} disabled={!enabled} onClick={enabled ? props.onPlus : undefined}>
+      <button type="button" className="ctl-slider-step" aria-label={`${name}: ${translate('text_increase')}`} disabled={!enabled} onClick={enabled ? props.onPlus : undefined}>
         <StepIcon plus />
       </button>
     </div>
