@@ -225,21 +225,23 @@ export class VehicleRepository extends FeatureRepository {
     return this.getRequest('remoteScheduleGetForDRANX', this.vehicleHeaders(vehicleId), readReservSchedule);
   }
 
+  /** The four keys always go out, a missing value as null. */
   saveChargingScheduleForDRANX(vehicleId: string, body: Gen3ChargeScheduleBody): Promise<ApiResponse<NoResult>> {
     return this.postRequest('remoteScheduleSaveChargeForDRANX', this.vehicleHeaders(vehicleId), {
       pin: body.pin,
-      reservFlag: body.reservFlag,
-      offpeakPowerFlag: body.offpeakPowerFlag,
-      reservStartTime: body.reservStartTime && timeToJson(body.reservStartTime),
-      reservEndTime: body.reservEndTime && timeToJson(body.reservEndTime),
+      reservFlag: body.reservFlag ?? null,
+      offpeakPowerFlag: body.offpeakPowerFlag ?? null,
+      reservStartTime: body.reservStartTime ? timeToJson(body.reservStartTime) : null,
+      reservEndTime: body.reservEndTime ? timeToJson(body.reservEndTime) : null,
     });
   }
 
+  /** The first departure always goes out (null when there is none), the second only when present. */
   saveHVACScheduleForDRANX(vehicleId: string, body: Gen3ClimateScheduleBody): Promise<ApiResponse<NoResult>> {
     return this.postRequest('remoteScheduleSaveHVACForDRANX', this.vehicleHeaders(vehicleId), {
       pin: body.pin,
-      reservedHVACInfo1: body.reservedHVACInfo1 && reservHvacInfoToJson(body.reservedHVACInfo1),
-      reservedHVACInfo2: body.reservedHVACInfo2 && reservHvacInfoToJson(body.reservedHVACInfo2),
+      reservedHVACInfo1: body.reservedHVACInfo1 ? reservHvacInfoToJson(body.reservedHVACInfo1) : null,
+      ...(body.reservedHVACInfo2 && { reservedHVACInfo2: reservHvacInfoToJson(body.reservedHVACInfo2) }),
     });
   }
 

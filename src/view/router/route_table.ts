@@ -40,6 +40,13 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/home/remoteHistory', load: screenExport(() => import('../remote_history/remote_history_screen'), 'RemoteHistoryScreen'), transition: 'page', takesArgs: false },
   { name: '/home/valetMode', load: screenExport(() => import('../valet/valet_mode_screen'), 'ValetModeScreen'), transition: 'page', takesArgs: false },
   { name: '/profilePhoto', load: screenExport(() => import('../profile_photo/profile_photo_screen'), 'ProfilePhotoScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule', load: screenExport(() => import('../ev_schedule/schedule_screen'), 'ScheduleScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule/setting', load: screenExport(() => import('../ev_schedule/schedule_setting_screen'), 'ScheduleSettingScreen'), transition: 'page', takesArgs: true },
+  { name: '/ev/schedule/climate', load: screenExport(() => import('../ev_schedule/schedule_climate_screen'), 'ScheduleClimateScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule/offpeak', load: screenExport(() => import('../ev_schedule/schedule_offpeak_screen'), 'ScheduleOffpeakScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule/charge/time', load: screenExport(() => import('../ev_schedule/schedule_charge_time_screen'), 'ScheduleChargeTimeScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule/dranx', load: screenExport(() => import('../ev_schedule/schedule_screen_dranx'), 'ScheduleScreenDRANX'), transition: 'page', takesArgs: false },
+  { name: '/ev/schedule/dranx/setting', load: screenExport(() => import('../ev_schedule/schedule_setting_screen_dranx'), 'ScheduleSettingScreenDRANX'), transition: 'page', takesArgs: true },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -43,6 +43,11 @@ const NO_TRANSACTION: Header = ['transactionId', ''];
 
 const favorite: FavoriteSetting = { id: 2, settingName: 'Winter', airCtrl: 1, airTemp: { value: '22.0', unit: 0 }, igniOnDuration: 10 };
 const hvacInfo1: ReservHvacInfo = { reservHVACflag: 1, reservHVACSet: { airCtrl: 1, defrost: false } };
+const hvacInfo2: ReservHvacInfo = {
+  reservHVACflag: 0,
+  reservInfo: { day: [0, 6], time: { time: '0105', timeSection: 1 } },
+  reservHVACSet: { airCtrl: 1, airTemp: { value: '10H', unit: 0, hvacTempType: 1 }, defrost: true, airPurifierControl: 'AUTO' },
+};
 const dataValid = Object.assign(new DataValidRequest(), { accountEmail: 'a@b.c', requestData: [{ key: 'vin', value: 'KN1' }] });
 const account = { email: 'a@b.c' };
 
@@ -94,6 +99,24 @@ const vehicleRows: Row[] = [
     call: (r) => r.vehicle.saveHVACScheduleForDRANX(VID, { pin: '1234', reservedHVACInfo1: hvacInfo1 }),
     api: 'remoteScheduleSaveHVACForDRANX', client: 'standard', path: 'pelm/api/v2/rc/ev/reshvacset', headers: [TOKEN, VEHICLE],
     body: '{"pin":"1234","reservedHVACInfo1":{"reservHVACflag":1,"reservHVACSet":{"airCtrl":1,"defrost":false}}}', reads: 'none',
+  },
+  {
+    op: 'saveChargingScheduleForDRANX with values missing: the four keys go out, null included',
+    call: (r) => r.vehicle.saveChargingScheduleForDRANX(VID, { pin: '1234', reservFlag: 1, reservEndTime: { time: '1200', timeSection: 0 } }),
+    api: 'remoteScheduleSaveChargeForDRANX', client: 'standard', path: 'pelm/api/v2/rc/ev/reschargeset', headers: [TOKEN, VEHICLE],
+    body: '{"pin":"1234","reservFlag":1,"offpeakPowerFlag":null,"reservStartTime":null,"reservEndTime":{"time":"1200","timeSection":0}}', reads: 'none',
+  },
+  {
+    op: 'saveHVACScheduleForDRANX with two climates, the purifier carried',
+    call: (r) => r.vehicle.saveHVACScheduleForDRANX(VID, { pin: '1234', reservedHVACInfo1: hvacInfo1, reservedHVACInfo2: hvacInfo2 }),
+    api: 'remoteScheduleSaveHVACForDRANX', client: 'standard', path: 'pelm/api/v2/rc/ev/reshvacset', headers: [TOKEN, VEHICLE],
+    body: '{"pin":"1234","reservedHVACInfo1":{"reservHVACflag":1,"reservHVACSet":{"airCtrl":1,"defrost":false}},"reservedHVACInfo2":{"reservHVACflag":0,"reservInfo":{"day":[0,6],"time":{"time":"0105","timeSection":1}},"reservHVACSet":{"airCtrl":1,"airTemp":{"value":"10H","unit":0,"hvacTempType":1},"defrost":true,"airPurifierControl":"AUTO"}}}', reads: 'none',
+  },
+  {
+    op: 'saveHVACScheduleForDRANX without a first climate: it goes out as null',
+    call: (r) => r.vehicle.saveHVACScheduleForDRANX(VID, { pin: '1234' }),
+    api: 'remoteScheduleSaveHVACForDRANX', client: 'standard', path: 'pelm/api/v2/rc/ev/reshvacset', headers: [TOKEN, VEHICLE],
+    body: '{"pin":"1234","reservedHVACInfo1":null}', reads: 'none',
   },
   { op: 'selectSoc', call: (r) => r.vehicle.selectSoc(VID), api: 'remoteTsocSelect', client: 'standard', path: 'pelm/api/evc/selsoc', headers: [TOKEN, VEHICLE], body: 'null', reads: 'list' },
   { op: 'saveSoc', call: (r) => r.vehicle.saveSoc(VID, { tsoc: [{ plugType: 0, level: 80 }, { plugType: 1, level: 90 }], pin: '1234' }), api: 'remoteTsocSet', client: 'longWait', path: 'pelm/api/evc/setsoc', headers: [TOKEN, VEHICLE], body: '{"tsoc":[{"plugType":0,"level":80},{"plugType":1,"level":90}],"pin":"1234"}', reads: 'none' },
