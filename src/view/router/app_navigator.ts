@@ -102,7 +102,8 @@ export class AppNavigator implements Navigator {
 
   /** The phone's back gesture: pops the top route unless a guard refuses. Returns whether it popped. */
   handleBackGesture(): boolean {
-    for (const guard of this.guards) if (guard()) return false;
+    // The newest guard first: what opened last (a drawer over the hub, a dialog over a screen) closes first.
+    for (const guard of [...this.guards].reverse()) if (guard()) return false;
     if (!this.canPop()) return false;
     this.pop();
     return true;
