@@ -40,6 +40,14 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/home/remoteHistory', load: screenExport(() => import('../remote_history/remote_history_screen'), 'RemoteHistoryScreen'), transition: 'page', takesArgs: false },
   { name: '/home/valetMode', load: screenExport(() => import('../valet/valet_mode_screen'), 'ValetModeScreen'), transition: 'page', takesArgs: false },
   { name: '/profilePhoto', load: screenExport(() => import('../profile_photo/profile_photo_screen'), 'ProfilePhotoScreen'), transition: 'page', takesArgs: false },
+  { name: '/userProfile', load: screenExport(() => import('../user_profile/user_profile_screen'), 'UserProfileScreen'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category', load: screenExport(() => import('../user_profile/user_profile_category'), 'UserProfileCategory'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category/list', load: screenExport(() => import('../user_profile/user_profile_setting_list'), 'UserProfileSettingList'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category/list/setting', load: screenExport(() => import('../user_profile/user_profile_setting'), 'UserProfileSetting'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/log', load: screenExport(() => import('../user_profile/user_profile_log_screen'), 'UserProfileLogScreen'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/invitation', load: screenExport(() => import('../user_profile/user_profile_invitation'), 'UserProfileInvitation'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/inviteDriver', load: screenExport(() => import('../user_profile/user_profile_invite_driver'), 'UserProfileInviteDriver'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/selectVehicle', load: screenExport(() => import('../user_profile/user_profile_vehicle_select'), 'UserProfileVehicleSelect'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
