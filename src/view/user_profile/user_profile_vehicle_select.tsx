@@ -45,9 +45,12 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
   const invitation = useHolderValue(holders.invitation);
   const mainBeneath = useMainScreenBeneath();
   const [chosen, setChosen] = useState({ id: '', text: '' });
+  // OK waits for this visit's list: before it, an acceptance would name no source vehicle.
+  const [listLoaded, setListLoaded] = useState(false);
   const title = translate('setting_user_profile');
 
   const onState = (state: UserProfileState): void => {
+    if (state.kind === 'success' && state.api === 'profileVehicleList') setListLoaded(true);
     if (state.kind === 'success' && state.api === 'profileSecondUserAdd') {
       const message = translate('profile_shared', { 0: chosen.text, 1: getTargetVehicle(invitation) });
       void dialogs
@@ -68,6 +71,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
   useAfterFirstFrame(() => void controller.getVehicleList());
 
   const canAccept = inviterVehicleId(invitation) !== undefined;
+  const canSend = canAccept && listLoaded;
   const accept = (): void => {
     if (vehicles.length > 0 && chosen.id === '') {
       void dialogs.notiDialog('msg_select_vehicle', 'setting_user_profile');
@@ -87,7 +91,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
             {t('user_profile_no_invitation')}
           </p>
         )}
-        {vehicles.length > 0 ? (
+        {!listLoaded ? null : vehicles.length > 0 ? (
           <div className="up-radio-options" role="radiogroup" aria-label={t('select_vehicle')}>
             {vehicles.map((vehicle) => (
               <button key={vehicle.vehicleId} type="button" className="up-radio-row" onClick={() => setChosen({ id: vehicle.vehicleId, text: vehicleRowText(vehicle) })}>
@@ -102,7 +106,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
       </div>
       <div className="up-two-buttons">
         <MultiBottomButton text={t('text_cancel')} onTap={() => navigator.pop()} enabled highlighted={false} />
-        <MultiBottomButton text={t('text_ok')} onTap={canAccept ? accept : undefined} enabled={canAccept} highlighted />
+        <MultiBottomButton text={t('text_ok')} onTap={canSend ? accept : undefined} enabled={canSend} highlighted />
       </div>
       {loading && <LoadingSpinner />}
     </div>
