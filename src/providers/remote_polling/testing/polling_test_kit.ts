@@ -27,6 +27,8 @@ export interface PollingKit {
   readonly container: AppContainer;
   readonly store: LocalStore;
   readonly repository: VehicleRepository;
+  /** The pipeline the repository runs on, for other repositories over the same stand-in. */
+  readonly deps: PelmDeps;
   /** What the connectivity check answers; `offlineDialogs` counts the offline notices shown. */
   readonly online: { status: OnlineStatus; offlineDialogs: number };
 }
@@ -59,7 +61,7 @@ export async function pollingKit(backend: StandInBackend, options: { vehicleId?:
   container.override(onlineCheckerProvider, checker);
   const vehicleId = options.vehicleId === undefined ? TEST_VEHICLE_ID : options.vehicleId;
   if (vehicleId !== null) writeValue(container, vehicleInfoProvider, readVehicleInfo({ vehicleId, fuelKindCode: 'G' }));
-  return { container, store, repository, online };
+  return { container, store, repository, deps, online };
 }
 
 /** Every state the store announces from now on. */
