@@ -17,7 +17,6 @@ import type { SecondaryDriver } from '../../model/user_profile/secondary_driver'
 import { copyUserProfile, type UserProfile } from '../../model/user_profile/user_profile';
 import type { UserProfileStatus } from '../../model/user_profile/user_profile_status';
 import type { ApiName } from '../../repository/base/endpoints';
-import { utcOffsetHoursText } from '../../repository/base/pipeline_clock';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { AcceptInvitationBody, ProfileSave, UserProfileRepository } from '../../repository/pelm/user_profile_repository';
 import { beginProfilePolling, PROFILE_OPERATION, type ProfileOperationCode, type ProfilePollingController } from './profile_polling_controller';
@@ -48,6 +47,8 @@ export interface UserProfileControllerDeps {
   readonly store: LocalStore;
   readonly polling: () => ProfilePollingController;
   readonly now: () => Date;
+  /** The device's offset from UTC at that moment, in minutes east (the phone's time zone). */
+  readonly utcOffsetMinutes?: (at: Date) => number;
   readonly log: (line: string) => void;
 }
 
@@ -183,7 +184,7 @@ export class UserProfileController {
       categoryFile,
       profileIndex: holders.selectedProfile.getState().value?.profileIndex ?? null,
       savedTime: utcStamp(now),
-      savedTimeOffset: Number(utcOffsetHoursText(now)),
+      savedTimeOffset: this.#offsetHours(now),
     };
     const overwrite = (result: ProfileUpdateResult | undefined): void => this.updateOverwrite(result?.syncState);
     if (holders.profileDriver.getState().value === 1) {
@@ -216,6 +217,12 @@ export class UserProfileController {
       );
     }
     if (working) holders.originalMeta.getState().set(new Map(working));
+  }
+
+  /** Whole hours, cut toward zero: three and a half hours west gives -3. */
+  #offsetHours(at: Date): number {
+    const minutes = this.deps.utcOffsetMinutes ? this.deps.utcOffsetMinutes(at) : -at.getTimezoneOffset();
+    return Math.trunc(minutes / 60) || 0;
   }
 
   get #holders(): ProfileHolders {

@@ -7,20 +7,24 @@ import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf } from '../vehicle/holder';
 import { vehicleBoundProvider } from '../vehicle/vehicle_change';
 import { profilePollingProvider } from './profile_polling_provider';
-import { UserProfileController } from './user_profile_controller';
+import type { AppContainer } from '../../utils/app_container';
+import { UserProfileController, type UserProfileControllerDeps } from './user_profile_controller';
 import { profileHoldersProvider } from './user_profile_holders';
+
+export function userProfileControllerDeps(container: AppContainer): UserProfileControllerDeps {
+  return {
+    repository: container.read(profileRepositoryProvider),
+    vehicleId: valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
+    holders: container.read(profileHoldersProvider),
+    store: container.read(localStoreProvider),
+    polling: () => container.read(profilePollingProvider),
+    now: () => new Date(),
+    log: devLog,
+  };
+}
 
 export const userProfileProvider = vehicleBoundProvider<UserProfileController>(
   'userProfileProvider',
-  (container) =>
-    new UserProfileController({
-      repository: container.read(profileRepositoryProvider),
-      vehicleId: valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
-      holders: container.read(profileHoldersProvider),
-      store: container.read(localStoreProvider),
-      polling: () => container.read(profilePollingProvider),
-      now: () => new Date(),
-      log: devLog,
-    }),
+  (container) => new UserProfileController(userProfileControllerDeps(container)),
   { dispose: (controller) => controller.dispose() },
 );
