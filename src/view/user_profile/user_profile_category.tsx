@@ -44,7 +44,7 @@ export function UserProfileCategory(): React.JSX.Element {
 
   const profile = taken?.profile ?? null;
   const syncInfo = profile?.syncState === UPDATING && (
-    <button type="button" className="wp-icon-button" aria-label={t('profile_sync_state')} data-testid="up-sync-state" onClick={() => void okDialog(translate('profile_sync_state'))}>
+    <button type="button" className="wp-icon-button" aria-label={t('text_updating')} data-testid="up-sync-state" onClick={() => void okDialog(translate('profile_sync_state'))}>
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <path fill="currentColor" d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3zM21 9l-3.99-4v3H10v2h7.01v3L21 9z" />
       </svg>
