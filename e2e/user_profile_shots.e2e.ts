@@ -1,7 +1,7 @@
 // Screenshots of the driver-profile screens in English and French, for a look
 // at the phone layout. Not a test: it runs only with UP_SHOTS=1 and writes to
 // test-results/user_profile/.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, openLoginForm, routeBackendTo } from './support/app_flow';
 

@@ -8,9 +8,8 @@ import { profilePollingProvider } from '../../providers/user_profile/profile_pol
 import { profileHolders } from '../../providers/user_profile/user_profile_holders';
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import type { AppContainer } from '../../utils/app_container';
-import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
-import { MessageHolder } from '../common/message_holder';
-import { onlineCheckerProvider } from '../common/online_checker';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { reportPollingEnd } from '../remote_result/remote_result_listener';
 import type { AppWideListener } from '../telematics_app_listeners';
 
 function showAcceptance(container: AppContainer, apiResult: string | undefined): void {
@@ -28,16 +27,8 @@ export function showProfilePollingOutcome(container: AppContainer, state: Profil
       if (state.api === PROFILE_OPERATION.acceptInvitation) showAcceptance(container, state.success?.transaction?.apiResult);
       return;
     case 'PollingFailure':
-      // Without an error the phone was offline at the start of a step.
-      if (!state.error) return container.read(onlineCheckerProvider).displayOffline();
-      void container.read(errorReporterProvider).onError(state.error, MessageHolder.instance.title(state.api));
-      return;
-    case 'PollingTimeout': {
-      const dialogs = container.read(dialogsProvider);
-      const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
-      void dialogs.commonDialog([ok], translate('msg_polling_time_out'), translate('title_time_out'));
-      return;
-    }
+    case 'PollingTimeout':
+      return reportPollingEnd(container, state);
     default:
       return;
   }
