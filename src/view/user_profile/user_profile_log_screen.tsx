@@ -19,7 +19,7 @@ export function UserProfileLogScreen(): React.JSX.Element {
   useAfterFirstFrame(() => void controller.getProfileLog());
 
   const refresh = (
-    <button type="button" className="wp-icon-button" aria-label={t('user_profile_invitation_history')} data-testid="up-log-refresh" onClick={() => void controller.getProfileLog()}>
+    <button type="button" className="wp-icon-button" aria-label={t('text_refresh')} data-testid="up-log-refresh" onClick={() => void controller.getProfileLog()}>
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
       </svg>
