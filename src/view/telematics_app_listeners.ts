@@ -9,6 +9,10 @@ import type { AppContainer } from '../utils/app_container';
 export type AppWideListener = (container: AppContainer, context: { readonly isResumed: () => boolean }) => () => void;
 
 export async function loadAppWideListeners(): Promise<readonly AppWideListener[]> {
-  const [remote, parking] = await Promise.all([import('./remote_result/remote_result_listener'), import('./parking_meter/parking_meter_alerts')]);
-  return [remote.listenRemoteResults, parking.listenParkingMeter];
+  const [remote, parking, profile] = await Promise.all([
+    import('./remote_result/remote_result_listener'),
+    import('./parking_meter/parking_meter_alerts'),
+    import('./user_profile/profile_polling_listener'),
+  ]);
+  return [remote.listenRemoteResults, parking.listenParkingMeter, profile.listenProfilePolling];
 }

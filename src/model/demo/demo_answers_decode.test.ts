@@ -149,7 +149,9 @@ function droppedKeys(raw: unknown, decoded: unknown, path: string): string[] {
     return raw.flatMap((item, i) => droppedKeys(item, Array.isArray(decoded) ? decoded[i] : undefined, `${path}[${i}]`));
   }
   if (typeof raw !== 'object' || raw === null) return [];
-  const record = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>) : {};
+  // Profile metadata decodes into maps that keep the key order.
+  const members = decoded instanceof Map ? Object.fromEntries(decoded) : decoded;
+  const record = typeof members === 'object' && members !== null ? (members as Record<string, unknown>) : {};
   return Object.entries(raw).flatMap(([key, value]) =>
     key in record ? droppedKeys(value, record[key], `${path}.${key}`) : value === null ? [] : [`${path}.${key}`],
   );

@@ -24,6 +24,7 @@ export type JsonWritable =
   | null
   | JsonDecimal
   | readonly JsonWritable[]
+  | ReadonlyMap<string, JsonWritable>
   | { readonly [key: string]: JsonWritable | undefined };
 
 function writeDecimal(value: number): string {
@@ -39,7 +40,9 @@ export function writeJson(value: JsonWritable | undefined): string {
   if (typeof value !== 'object') return JSON.stringify(value);
   if (Array.isArray(value)) return `[${value.map((item) => writeJson(item === undefined ? null : item)).join(',')}]`;
   const members: string[] = [];
-  for (const [key, member] of Object.entries(value as Record<string, JsonWritable | undefined>)) {
+  // A map keeps every key where it stands, integer-like keys included.
+  const entries = value instanceof Map ? [...(value as ReadonlyMap<string, JsonWritable>)] : Object.entries(value as Record<string, JsonWritable | undefined>);
+  for (const [key, member] of entries) {
     if (member === undefined) continue;
     members.push(`${JSON.stringify(key)}:${writeJson(member)}`);
   }

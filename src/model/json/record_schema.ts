@@ -17,7 +17,9 @@ const DECIMALS = new WeakSet<z.ZodType>();
 /** Deeply read-only view of parsed data: records are frozen by their readers. */
 export type DeepReadonly<T> = T extends readonly (infer E)[]
   ? readonly DeepReadonly<E>[]
-  : T extends object
+  : T extends ReadonlyMap<infer K, infer V>
+    ? ReadonlyMap<K, V>
+    : T extends object
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
 

@@ -18,6 +18,8 @@ function isJsonRecord(value: unknown): value is JsonRecord {
 export function bodyJson(body: RequestBody | undefined): JsonWritable | undefined {
   if (body === undefined || body === null || typeof body !== 'object' || isJsonDecimal(body)) return body as JsonWritable | undefined;
   if (isJsonRecord(body)) return body.toJson();
+  // An ordered JSON object (profile metadata) is data already, its key order the wire order.
+  if (body instanceof Map) return body as ReadonlyMap<string, JsonWritable>;
   if (Array.isArray(body)) return (body as readonly RequestBody[]).map((item) => bodyJson(item) ?? null);
   const members: Record<string, JsonWritable | undefined> = {};
   for (const [key, member] of Object.entries(body as Record<string, RequestBody | undefined>)) members[key] = bodyJson(member);

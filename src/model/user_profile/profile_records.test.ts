@@ -1,3 +1,4 @@
+import { parseJsonText } from '../json/ordered_json';
 import { describe, expect, it } from 'vitest';
 import { writeJson, type JsonWritable } from '../json/json_writer';
 import { recordsEqual, RecordDecodeError, type JsonReader } from '../json/record';
@@ -103,8 +104,15 @@ describe('profile and invitation records', () => {
 
   it('keeps the metadata exactly as received, nulls and blanks included', () => {
     const profile = readProfileSyncResult(JSON.parse(syncAnswer)).profiles?.[0];
-    expect(profile?.metadata).toEqual({ '00': { setting: { seat: { 'Rear Right': 1, heat: null } } } });
-    expect(Object.isFrozen(profile?.metadata?.['00'])).toBe(true);
+    expect(profile?.metadata).toEqual(new Map([['00', new Map([['setting', new Map([['seat', new Map<string, unknown>([['Rear Right', 1], ['heat', null]])]])]])]]));
+  });
+
+  it.each([
+    ['"00" before "10"', '{"00":{"b":1,"a":2},"10":{"2":0,"1":1}}'],
+    ['"20" before "10"', '{"20":{"x":1},"10":{"y":2},"0":{"z":3}}'],
+  ])('writes the metadata back in the server\'s key order, integer-like keys included: %s', (_name, metadata) => {
+    const text = `{"profiles":[{"metadata":${metadata}}]}`;
+    expect(writeJson(profileSyncResultToJson(readProfileSyncResult(parseJsonText(text))))).toBe(text);
   });
 
   it('gives the screen tree a text form', () => {

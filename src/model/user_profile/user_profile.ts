@@ -1,6 +1,7 @@
 // One driver profile: the current values (`metadata`) and the screen tree (`upui`).
 import { z } from 'zod';
 import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
+import { orderedJsonObjectSchema } from '../json/ordered_json';
 import { userProfileUiSchema } from './user_profile_ui';
 
 export const userProfileSchema = recordSchema('UserProfile', {
@@ -9,8 +10,8 @@ export const userProfileSchema = recordSchema('UserProfile', {
   profileName: z.string().optional(),
   /** The profile's slot in the vehicle; sent back in every update. */
   profileIndex: z.string().optional(),
-  /** Category id → category file; kept exactly as received and sent back whole. */
-  metadata: z.record(z.string(), z.json()).optional(),
+  /** Category id → category file; kept exactly as received, in the server's key order, and sent back whole. */
+  metadata: orderedJsonObjectSchema.optional(),
   metadataVersion: z.string().optional(),
   upui: userProfileUiSchema.optional(),
   /** Shared profile: "0" linked and editable, "3" invitation not yet accepted. */

@@ -4,6 +4,7 @@
 // transaction it follows ("pollingTransactionId"). They live in the store, not
 // in a controller, so a poll survives a restart and a change of controller.
 import type { LocalStore } from '../../repository/local/local_store_types';
+import type { PollingMarks, TransactionKeeper } from './polled_operation';
 
 /** Seconds between a pending answer and the next status query. */
 export const POLLING_INTERVAL_S = 5;
@@ -69,4 +70,19 @@ export async function clearOperationMarks(store: LocalStore): Promise<void> {
   await store.put('remoteProgress', null);
   await store.put('executingApi', null);
   await store.put('pollingTransactionId', null);
+}
+
+/** The marks of the remote operations, with the transaction kept by `repository`. */
+export function remoteOperationMarks(store: LocalStore, repository: TransactionKeeper): PollingMarks {
+  return {
+    api: () => store.get('executingApi'),
+    deadline: () => store.get('pollingExpiration'),
+    resumable: () => store.get('pollingTransactionId') !== null,
+    writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId),
+    restore() {
+      const transactionId = store.get('pollingTransactionId');
+      if (transactionId !== null) repository.transactionId = transactionId;
+    },
+    clear: () => clearOperationMarks(store),
+  };
 }

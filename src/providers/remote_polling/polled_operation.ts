@@ -2,12 +2,14 @@
 // poller: each cycle reads the marks, checks connectivity and the deadline, then
 // waits and queries the status; "C" or "F" ends the poll, "P" starts the next
 // cycle 5 s later, an error or the deadline ends it. Every final state is
-// followed by `stopPolling`, which clears the marks and returns to idle.
+// followed by `stopPolling`, which clears the marks and returns to idle. Where
+// the marks live is the operation family's own (`PollingMarks`): the remote
+// operations share one set, the driver-profile changes have theirs.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
-import { clearOperationMarks, POLLING_INTERVAL_S, writePollingDeadline } from './operation_marks';
+import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
 import type { PollingClock } from './polling_clock';
 import { pollingFailure, PollingIdle, PollingInProgress, pollingSuccess, PollingTimeout, type RemotePollingState } from './remote_polling_state';
 
@@ -18,10 +20,26 @@ export interface TransactionKeeper {
   transactionId: string | undefined;
 }
 
+/** The stored marks of a pending operation, which outlive the process and the poller. */
+export interface PollingMarks {
+  /** The code of the pending operation, or null. */
+  api(): string | null;
+  deadline(): Date | null;
+  /** Whether a poll found in the marks can be followed (it names its transaction). */
+  resumable(): boolean;
+  /** Stores the deadline (now + 140 s) with what a resumed poll needs; completes when written. */
+  writeDeadline(now: Date): Promise<void>;
+  /** Hands the stored transaction (and whatever else the query sends) back to the repository. */
+  restore(): void;
+  /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
+  clear(): Promise<void>;
+}
+
 export interface PolledOperation<S> {
   /** Whether this poller follows the operation reported under `api`. */
   readonly owns: (api: string) => boolean;
-  readonly query: () => Promise<ApiResponse<S>>;
+  /** The status query for the operation reported under `api`. */
+  readonly query: (api: string) => Promise<ApiResponse<S>>;
   /** The transaction result the answer carries ("C", "F", "P", or anything else). */
   readonly resultOf: (answer: S | undefined) => string | undefined;
   /** Runs with a settled answer before its final state is announced. */
@@ -34,6 +52,8 @@ export interface PolledOperationDeps {
   readonly onlineStatus: () => Promise<OnlineStatus>;
   readonly repository: TransactionKeeper;
   readonly log: (line: string) => void;
+  /** The remote operations' marks when not given. */
+  readonly marks?: PollingMarks;
 }
 
 export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
@@ -52,7 +72,8 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
 }
 
 export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
-  const { store, clock, log } = deps;
+  const { clock, log } = deps;
+  const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository);
   const state = createStore<RemotePollingState<S>>()(() => PollingIdle);
   let disposed = false;
   // Each chain of cycles carries the run it was started in; a stop or a new
@@ -70,7 +91,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   };
 
   const ownedApi = (): string | null => {
-    const api = store.get('executingApi');
+    const api = marks.api();
     return api !== null && operation.owns(api) ? api : null;
   };
 
@@ -79,14 +100,14 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   async function stopPolling(): Promise<void> {
     run += 1;
     endWait();
-    await clearOperationMarks(store);
+    await marks.clear();
     announce(PollingIdle);
   }
 
   async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
     // A poll stopped while its query ran still reports the outcome, unless
     // another operation holds the marks by now: its marks are not ours to clear.
-    if (ofRun !== run && store.get('executingApi') !== null) return;
+    if (ofRun !== run && marks.api() !== null) return;
     beforeAnnounce?.();
     announce(final);
     await stopPolling();
@@ -118,7 +139,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     const online = await queryOnline();
     if (disposed || ofRun !== run) return;
     if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun);
-    const deadline = store.get('pollingExpiration');
+    const deadline = marks.deadline();
     if (deadline === null) {
       log('wrong condition');
       return cameToRest();
@@ -136,9 +157,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     if (disposed || ofRun !== run) return;
     if (ownedApi() === null) return cameToRest();
     // The stored id names the transaction also for a poll resumed after a restart.
-    const transactionId = store.get('pollingTransactionId');
-    if (transactionId !== null) deps.repository.transactionId = transactionId;
-    const response = await operation.query();
+    marks.restore();
+    const response = await operation.query(api);
     if (disposed) return;
     if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun);
     if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun);
@@ -162,13 +182,13 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     getState: state.getState,
     getInitialState: state.getInitialState,
     subscribe: state.subscribe,
-    setPollingTime: () => writePollingDeadline(store, clock.now(), deps.repository.transactionId),
+    setPollingTime: () => marks.writeDeadline(clock.now()),
     startPolling,
     stopPolling,
     setPollingState: announce,
     resume() {
-      if (ownedApi() === null || store.get('pollingExpiration') === null) return;
-      if (store.get('pollingTransactionId') === null) {
+      if (ownedApi() === null || marks.deadline() === null) return;
+      if (!marks.resumable()) {
         // Its transaction cannot be named any more: querying would ask for no transaction at all.
         const ofRun = (run += 1);
         // After the creation has returned, so that whoever created the poller sees the end.

@@ -87,6 +87,9 @@ export const STORE_KEYS = {
   pollingTransactionId: spec('text', null),
   profilePollingAPI: spec('text', null),
   profilePollingExpiration: spec('dateTime', null),
+  // What a resumed profile poll sends: the transaction and the other vehicle it started with.
+  profilePollingTransactionId: spec('text', null),
+  profilePollingOtherVehicleId: spec('text', null),
   dranxVehicle: spec('bool', false),
   // Parking meter and map
   parkingMeterTime: spec('dateTime', null),

@@ -19,9 +19,10 @@ import { FeatureRepository } from './feature_repository';
 
 export interface ProfileSave {
   readonly category: string;
-  /** The category's working metadata, as edited by path. */
-  readonly categoryFile: { readonly [key: string]: JsonWritable | undefined };
-  readonly profileIndex: number;
+  /** The category's working metadata, as edited by path, in the server's key order. */
+  readonly categoryFile: JsonWritable;
+  /** The profile's slot as received; null when the profile has none. */
+  readonly profileIndex: string | null;
   /** UTC "yyyyMMddHHmmss". */
   readonly savedTime: string;
   /** Whole hours from UTC. */

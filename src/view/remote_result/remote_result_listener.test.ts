@@ -13,7 +13,7 @@ import { writeValue } from '../../providers/vehicle/holder';
 import { startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { topDialog, topMessage } from '../common/dialogs/dialog_test_support';
-import { onlineCheckerProvider, type OnlineChecker } from '../common/online_checker';
+import { countOfflineNotices } from '../common/online_checker_test_support';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorProvider } from '../router/navigator_provider';
 import { DONE_ICON, ERROR_ICON, listenRemoteResults } from './remote_result_listener';
@@ -21,7 +21,7 @@ import { DONE_ICON, ERROR_ICON, listenRemoteResults } from './remote_result_list
 let backend: StandInBackend;
 let kit: PollingKit;
 let resumed: boolean;
-let offlineDialogs: number;
+let offlineNotices: { readonly count: () => number };
 
 beforeAll(async () => {
   backend = await startStandInBackend(() => ({ body: { error: { errorCode: '9001', errorDesc: 'Vehicle asleep' } } }));
@@ -32,13 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   kit = await pollingKit(backend);
   kit.container.override(navigatorProvider, new AppNavigator({ isKnown: () => true }));
-  offlineDialogs = 0;
-  const checker: OnlineChecker = {
-    status: async () => kit.online.status,
-    checkOnline: (action) => action(),
-    displayOffline: () => void (offlineDialogs += 1),
-  };
-  kit.container.override(onlineCheckerProvider, checker);
+  offlineNotices = countOfflineNotices(kit.container, kit.online);
   resumed = true;
   listenRemoteResults(kit.container, { isResumed: () => resumed });
 });
@@ -63,7 +57,7 @@ describe('the outcome of a polled command, in the foreground', () => {
     poller().setPollingState(pollingFailure('ServiceReset', responseError('9001', 'Vehicle asleep')));
     expect(topMessage(dialogs())).toMatchObject({ title: translate('title_reset_odometer_reading'), message: 'Vehicle asleep' });
     poller().setPollingState(pollingFailure('RMT-C0301'));
-    expect(offlineDialogs).toBe(1);
+    expect(offlineNotices.count()).toBe(1);
   });
 
   it('shows the time-out', () => {

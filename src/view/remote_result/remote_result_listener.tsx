@@ -8,7 +8,7 @@ import type { AppContainer } from '../../utils/app_container';
 import { TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
-import type { PollingSuccess, RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
+import type { PollingFailure, PollingSuccess, PollingTimeout, RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { ControlErrorState, VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
 import { devLog } from '../../utils/dev_log';
@@ -43,21 +43,26 @@ function showSuccess(container: AppContainer, state: PollingSuccess<RemoteStatus
   void dialogs.iconDialog([ok], done ? DONE_ICON : ERROR_ICON, message, holder.title(state.api));
 }
 
+/** A poll that failed or ran out of time, reported the same for every polled operation. */
+export function reportPollingEnd(container: AppContainer, state: PollingFailure | PollingTimeout): void {
+  if (state.kind === 'PollingFailure') {
+    // Without an error the phone was offline at the start of a cycle.
+    if (!state.error) return container.read(onlineCheckerProvider).displayOffline();
+    void container.read(errorReporterProvider).onError(state.error, MessageHolder.instance.title(state.api));
+    return;
+  }
+  const dialogs = container.read(dialogsProvider);
+  const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
+  void dialogs.commonDialog([ok], translate('msg_polling_time_out'), translate('title_time_out'));
+}
+
 function showOutcome(container: AppContainer, state: RemotePollingState<RemoteStatus>): void {
   switch (state.kind) {
     case 'PollingSuccess':
       return showSuccess(container, state);
     case 'PollingFailure':
-      // Without an error the phone was offline at the start of a cycle.
-      if (!state.error) return container.read(onlineCheckerProvider).displayOffline();
-      void container.read(errorReporterProvider).onError(state.error, MessageHolder.instance.title(state.api));
-      return;
-    case 'PollingTimeout': {
-      const dialogs = container.read(dialogsProvider);
-      const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
-      void dialogs.commonDialog([ok], translate('msg_polling_time_out'), translate('title_time_out'));
-      return;
-    }
+    case 'PollingTimeout':
+      return reportPollingEnd(container, state);
     default:
       return;
   }

@@ -47,6 +47,14 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/ev/schedule/charge/time', load: screenExport(() => import('../ev_schedule/schedule_charge_time_screen'), 'ScheduleChargeTimeScreen'), transition: 'page', takesArgs: false },
   { name: '/ev/schedule/dranx', load: screenExport(() => import('../ev_schedule/schedule_screen_dranx'), 'ScheduleScreenDRANX'), transition: 'page', takesArgs: false },
   { name: '/ev/schedule/dranx/setting', load: screenExport(() => import('../ev_schedule/schedule_setting_screen_dranx'), 'ScheduleSettingScreenDRANX'), transition: 'page', takesArgs: true },
+  { name: '/userProfile', load: screenExport(() => import('../user_profile/user_profile_screen'), 'UserProfileScreen'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category', load: screenExport(() => import('../user_profile/user_profile_category'), 'UserProfileCategory'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category/list', load: screenExport(() => import('../user_profile/user_profile_setting_list'), 'UserProfileSettingList'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/category/list/setting', load: screenExport(() => import('../user_profile/user_profile_setting'), 'UserProfileSetting'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/log', load: screenExport(() => import('../user_profile/user_profile_log_screen'), 'UserProfileLogScreen'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/invitation', load: screenExport(() => import('../user_profile/user_profile_invitation'), 'UserProfileInvitation'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/inviteDriver', load: screenExport(() => import('../user_profile/user_profile_invite_driver'), 'UserProfileInviteDriver'), transition: 'page', takesArgs: false },
+  { name: '/userProfile/selectVehicle', load: screenExport(() => import('../user_profile/user_profile_vehicle_select'), 'UserProfileVehicleSelect'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

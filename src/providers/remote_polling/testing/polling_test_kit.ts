@@ -27,6 +27,8 @@ export interface PollingKit {
   readonly container: AppContainer;
   readonly store: LocalStore;
   readonly repository: VehicleRepository;
+  /** The pipeline the repository runs on, for other repositories over the same stand-in. */
+  readonly deps: PelmDeps;
   /** What the connectivity check answers. */
   readonly online: { status: OnlineStatus };
 }
@@ -54,7 +56,7 @@ export async function pollingKit(backend: StandInBackend, options: { vehicleId?:
   container.override(onlineStatusProvider, { status: async () => online.status });
   const vehicleId = options.vehicleId === undefined ? TEST_VEHICLE_ID : options.vehicleId;
   if (vehicleId !== null) writeValue(container, vehicleInfoProvider, readVehicleInfo({ vehicleId, fuelKindCode: 'G' }));
-  return { container, store, repository, online };
+  return { container, store, repository, deps, online };
 }
 
 /** Every state the store announces from now on. */

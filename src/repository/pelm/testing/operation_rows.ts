@@ -192,8 +192,8 @@ const accountRows: Row[] = [
 ];
 
 const categoryFile = { 'setting.seat': { position: 2 } };
-const profile = { category: 'Seat', categoryFile, profileIndex: 1, savedTime: '20240501120000', savedTimeOffset: -4 };
-const profileBody = '{"category":"Seat","categoryFile":{"setting.seat":{"position":2}},"profileIndex":1,"savedTime":"20240501120000","savedTimeOffset":-4}';
+const profile = { category: 'Seat', categoryFile, profileIndex: '1', savedTime: '20240501120000', savedTimeOffset: -4 };
+const profileBody = '{"category":"Seat","categoryFile":{"setting.seat":{"position":2}},"profileIndex":"1","savedTime":"20240501120000","savedTimeOffset":-4}';
 
 const profileRows: Row[] = [
   { op: 'userProfileVehicleList', call: (r) => r.profile.userProfileVehicleList(), api: 'profileVehicleList', client: 'standard', path: 'pelm/api/usrpro/vhcllst', headers: [TOKEN], body: 'null', reads: 'value' },

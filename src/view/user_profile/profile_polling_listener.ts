@@ -1,0 +1,50 @@
+// The app-wide listener of the driver-profile poller: the outcome of an
+// accepted invitation, a failed status query and the time-out are reported
+// wherever the user is, at once (they do not wait for the foreground). It
+// follows the poller of the current vehicle across changes of vehicle.
+import { translate } from '../../i18n/localization';
+import { PROFILE_OPERATION, type ProfilePollingState } from '../../providers/user_profile/profile_polling_controller';
+import { profilePollingProvider } from '../../providers/user_profile/profile_polling_provider';
+import { profileHolders } from '../../providers/user_profile/user_profile_holders';
+import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
+import type { AppContainer } from '../../utils/app_container';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { reportPollingEnd } from '../remote_result/remote_result_listener';
+import type { AppWideListener } from '../telematics_app_listeners';
+
+function showAcceptance(container: AppContainer, apiResult: string | undefined): void {
+  const from = profileHolders(container).invitation.getState().value?.from;
+  // Only an acceptance whose invitation names its sender is reported.
+  if (!from) return;
+  const args = { 0: from.firstName ?? '', 1: from.vehicleInfo?.modelName ?? '' };
+  const message = translate(apiResult === 'C' ? 'profile_accept_invitation_success' : 'profile_accept_invitation_failure', args);
+  void container.read(dialogsProvider).notiDialog(message, translate('setting_user_profile'));
+}
+
+export function showProfilePollingOutcome(container: AppContainer, state: ProfilePollingState): void {
+  switch (state.kind) {
+    case 'PollingSuccess':
+      if (state.api === PROFILE_OPERATION.acceptInvitation) showAcceptance(container, state.success?.transaction?.apiResult);
+      return;
+    case 'PollingFailure':
+    case 'PollingTimeout':
+      return reportPollingEnd(container, state);
+    default:
+      return;
+  }
+}
+
+/** Started once by the root view, among the app-wide listeners. */
+export const listenProfilePolling: AppWideListener = (container) => {
+  let stopCurrent: () => void = () => undefined;
+  const follow = (): void => {
+    stopCurrent();
+    stopCurrent = container.read(profilePollingProvider).subscribe((state) => showProfilePollingOutcome(container, state));
+  };
+  follow();
+  const stopVehicleChanges = container.read(vehicleChangeProvider).onVehicleChange(follow);
+  return () => {
+    stopVehicleChanges();
+    stopCurrent();
+  };
+};
