@@ -38,6 +38,10 @@ export interface Settings {
   /** The fixed demo account: in demo mode every answer is canned, so the values carry no meaning. */
   readonly demoLoginId: string;
   readonly demoPassword: string;
+  /** The roadside-assistance line: the call button's label and the number dialled (its digits). */
+  readonly roadsidePhoneNumber: string;
+  /** The Android package id of the roadside-assistance club's app. */
+  readonly roadsideAppPackageId: string;
   /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
   readonly certificatePath: string;
 }
@@ -84,6 +88,8 @@ export function readSettings(env: Env = buildEnv()): Settings {
     demoLoginId: text(env, 'VITE_DEMO_LOGIN_ID', 'demo@example.com'),
     demoPassword: text(env, 'VITE_DEMO_PASSWORD', 'demo'),
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
+    roadsidePhoneNumber: text(env, 'VITE_ROADSIDE_PHONE_NUMBER', '1-800-555-0199'),
+    roadsideAppPackageId: text(env, 'VITE_ROADSIDE_APP_PACKAGE_ID', 'com.example.roadsideclub'),
   });
 }
 

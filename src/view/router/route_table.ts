@@ -40,6 +40,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/home/remoteHistory', load: screenExport(() => import('../remote_history/remote_history_screen'), 'RemoteHistoryScreen'), transition: 'page', takesArgs: false },
   { name: '/home/valetMode', load: screenExport(() => import('../valet/valet_mode_screen'), 'ValetModeScreen'), transition: 'page', takesArgs: false },
   { name: '/profilePhoto', load: screenExport(() => import('../profile_photo/profile_photo_screen'), 'ProfilePhotoScreen'), transition: 'page', takesArgs: false },
+  { name: '/care', load: screenExport(() => import('../care/care_main'), 'Care'), transition: 'tabFadeKeepSemantics', takesArgs: false },
+  { name: '/care/sericeReset', load: screenExport(() => import('../care/service_reset_screen'), 'ServiceReset'), transition: 'page', takesArgs: false },
+  { name: '/care/monthlyReport', load: screenExport(() => import('../care/monthly_report_screen'), 'MonthlyReportScreen'), transition: 'page', takesArgs: false },
+  { name: '/care/vehicleHealth', load: screenExport(() => import('../care/vehicle_health_screen'), 'VehicleHealthScreen'), transition: 'page', takesArgs: false },
+  { name: '/care/callRoadside', load: screenExport(() => import('../care/call_roadside'), 'CallRoadside'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
