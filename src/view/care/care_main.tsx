@@ -2,7 +2,7 @@
 // tiles (vehicle health, monthly report, roadside assistance, next
 // maintenance). The maintenance tile glows while a confirmed service reset is
 // being followed; the tab reports the maintenance notifier's failures.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { translate } from '../../i18n/localization';
 import { followMaintenance } from '../../providers/care/follow_maintenance';
 import { isServiceResetPending } from '../../providers/care/service_reset';
@@ -10,7 +10,7 @@ import { remotePollingProvider } from '../../providers/remote_polling/remote_pol
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import { vehicleLargeImage, vehicleName } from '../../providers/vehicle/vehicle_display_providers';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import type { AppContainer } from '../../utils/app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
@@ -39,6 +39,16 @@ import './care.css';
 export const MONTHLY_REPORT_ROUTE = '/care/monthlyReport';
 /** Spelled so in the route table. */
 export const SERVICE_RESET_ROUTE = '/care/sericeReset';
+
+/**
+ * The maintenance tile's glow outlives the tab's view: the tab is not drawn
+ * while the reset screen covers it, and the glow starts once that screen has
+ * closed with a confirmed reset.
+ */
+const serviceResetGlowProvider = provider<TileGlow>('serviceResetGlowProvider', (c) => {
+  const store = c.read(localStoreProvider);
+  return createTileGlow(() => isServiceResetPending(store));
+});
 
 const TILE_ICONS: Readonly<Record<CareTileKey, string>> = {
   home_quick_vehicle_health: ic_vehicle_health,
@@ -80,12 +90,10 @@ function useMaintenanceFailures(container: AppContainer): void {
 
 export function Care(): React.JSX.Element {
   const container = useAppContainer();
-  const store = container.read(localStoreProvider);
   const name = useHolderValue(vehicleName);
   const picture = useHolderValue(vehicleLargeImage);
   const { bottomBar } = useHomeTabWidget('care');
-  const [glow] = useState(() => createTileGlow(() => isServiceResetPending(store)));
-  useEffect(() => () => glow.dispose(), [glow]);
+  const glow = container.read(serviceResetGlowProvider);
 
   // Built once: a feature change later does not add or remove tiles until the tab is opened again.
   const buildTiles = (): readonly GridItem[] => {
