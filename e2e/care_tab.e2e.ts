@@ -6,9 +6,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { openHarness } from './support/harness';
 
 const tile = (page: Page, key: string) => page.locator(`.care-main .grid-cell[data-key="${key}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/care/${name}.png` });
+/** After the screen's transition (the tabs fade in over 700 ms). */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `test-results/care/${name}.png` });
+}
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 let backend: LoginBackend;
@@ -142,15 +147,16 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   expect(backend.paths()).toEqual(['spavrsnchk']);
 });
 
-test('demo: the care screens in French', async ({ page }) => {
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByRole('button', { name: 'Fr', exact: true }).click();
-  await page.getByTestId('login-demo').click();
-  await page.getByRole('button', { name: 'Fermer' }).first().click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
-  await shot(page, 'fr_home');
-  await openCare(page);
+// The demo account signs in in English: the French look is checked on the
+// same screens mounted in the harness page over the demo's answers.
+test('demo answers: the care screens in French', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(async (path) => {
+    const { mountCareScreens } = (await import(path)) as typeof import('./care_screens_mount');
+    await mountCareScreens('fr-CA');
+  }, '/e2e/care_screens_mount.tsx');
+  await expect(page.getByTestId('care-main')).toBeVisible();
+  await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
   await shot(page, 'fr_care_tab');
 
   await tile(page, 'home_next_maintenance').getByRole('button').click();
@@ -160,18 +166,25 @@ test('demo: the care screens in French', async ({ page }) => {
   await shot(page, 'fr_service_schedule');
   await page.getByTestId('service-schedule-reset').click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/care/sericeReset');
+  await expect(page.getByTestId('service-reset-screen')).toBeVisible();
   await page.getByTestId('service-reset-date').click();
   await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('service-reset-odometer').fill('8500');
   await shot(page, 'fr_service_reset');
+  await page.getByTestId('service-reset-odometer').press('Enter');
+  await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+  await shot(page, 'fr_service_reset_confirm');
+  await dialog(page).getByRole('button', { name: 'Annuler' }).click();
   await page.goBack();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/care');
+  await expect(page.getByTestId('care-main')).toBeVisible();
 
   await tile(page, 'home_quick_vehicle_health').getByRole('button').click();
   await expect(page.getByTestId('vehicle-health-popup')).toHaveAttribute('data-loading', 'false');
   await expect(page.locator('.care-system-name').first()).toHaveText('Transmission automatique');
   await shot(page, 'fr_vehicle_health_sheet');
+  await page.getByTestId('vehicle-health-popup').getByTestId('care-dealer-row').click();
+  await shot(page, 'fr_dealer_dialog');
+  await dialog(page).getByRole('button', { name: 'Annuler' }).click();
   await dragSheetAway(page);
   await tile(page, 'call_roadside').getByRole('button').click();
   await shot(page, 'fr_call_roadside');
@@ -180,12 +193,22 @@ test('demo: the care screens in French', async ({ page }) => {
   await tile(page, 'mvr_list_title').getByRole('button').click();
   const report = page.getByTestId('monthly-report-screen');
   await expect(report).toHaveAttribute('data-status', 'showData');
+  await expect(report.getByTestId('mvr-report-picker')).toHaveText('05 Avr., 2016');
   await expect(report.getByTestId('mvr-day-picker')).toHaveText(/20\s*e/);
   await shot(page, 'fr_monthly_report');
   await report.getByRole('tab', { name: 'Conduite' }).click();
+  await expect(report.getByTestId('care-driving-info')).toContainText('2 h 31 min');
   await shot(page, 'fr_monthly_report_driving');
+  await page.goBack();
 
   // The screens no tile opens: vehicle health and roadside assistance as pages.
-  await page.evaluate(() => history.back());
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/care');
+  for (const [route, testId, name] of [
+    ['/care/vehicleHealth', 'vehicle-health-screen', 'fr_vehicle_health_screen'],
+    ['/care/callRoadside', 'call-roadside-screen', 'fr_call_roadside_screen'],
+  ] as const) {
+    await page.evaluate((name) => void (globalThis as { careNavigator?: { pushNamed(n: string): unknown } }).careNavigator?.pushNamed(name), route);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await shot(page, name);
+    await page.goBack();
+  }
 });
