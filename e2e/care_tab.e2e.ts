@@ -10,11 +10,13 @@ import { openHarness } from './support/harness';
 
 const tile = (page: Page, key: string) => page.locator(`.care-main .grid-cell[data-key="${key}"]`);
 /** After the screen's transition (the tabs fade in over 700 ms). */
-async function shot(page: Page, name: string): Promise<void> {
+async function photograph(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(900);
   await page.screenshot({ path: `test-results/care/${name}.png` });
 }
 const dialog = (page: Page) => page.getByRole('alertdialog');
+
+const shot = photograph;
 
 let backend: LoginBackend;
 
@@ -148,67 +150,77 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
 });
 
 // The demo account signs in in English: the French look is checked on the
-// same screens mounted in the harness page over the demo's answers.
-test('demo answers: the care screens in French', async ({ page }) => {
-  await openHarness(page);
-  await page.evaluate(async (path) => {
-    const { mountCareScreens } = (await import(path)) as typeof import('./care_screens_mount');
-    await mountCareScreens('fr-CA');
-  }, '/e2e/care_screens_mount.tsx');
-  await expect(page.getByTestId('care-main')).toBeVisible();
-  await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
-  await shot(page, 'fr_care_tab');
+// same screens mounted in the harness page over the demo's answers, and the
+// pages no tile opens in both languages.
+const LOOKS = {
+  'fr-CA': { prefix: 'fr_', odometer: /^8\s791\skm$/, overdue: 'jours de retard', set: 'ENREGISTRER', cancel: 'Annuler', firstRow: 'Transmission automatique', reportDate: '05 Avr., 2016', day: /20\s*e/, drivingTab: 'Conduite' },
+  'en-US': { prefix: 'en_harness_', odometer: /^8,791\skm$/, overdue: 'days overdue', set: 'SET', cancel: 'Cancel', firstRow: 'Automatic transmission', reportDate: 'Apr 05, 2016', day: /20\s*th/, drivingTab: 'Driving' },
+} as const;
 
-  await tile(page, 'home_next_maintenance').getByRole('button').click();
-  await expect(page.getByTestId('service-schedule-sheet')).toHaveAttribute('data-loading', 'false');
-  await expect(page.getByTestId('service-schedule-odometer')).toHaveText(/^8\s791\skm$/);
-  await expect(page.getByTestId('service-schedule-time')).toContainText('jours de retard');
-  await shot(page, 'fr_service_schedule');
-  await page.getByTestId('service-schedule-reset').click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('service-reset-screen')).toBeVisible();
-  await page.getByTestId('service-reset-date').click();
-  await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('service-reset-odometer').fill('8500');
-  await shot(page, 'fr_service_reset');
-  await page.getByTestId('service-reset-odometer').press('Enter');
-  await page.getByRole('button', { name: 'ENREGISTRER' }).click();
-  await shot(page, 'fr_service_reset_confirm');
-  await dialog(page).getByRole('button', { name: 'Annuler' }).click();
-  await page.goBack();
-  await expect(page.getByTestId('care-main')).toBeVisible();
+for (const [locale, look] of Object.entries(LOOKS)) {
+  test(`demo answers: the care screens in ${locale}`, async ({ page }) => {
+    const shot = (page: Page, name: string) => photograph(page, `${look.prefix}${name}`);
+    await openHarness(page);
+    await page.evaluate(async ([path, locale]) => {
+      const { mountCareScreens } = (await import(path)) as typeof import('./care_screens_mount');
+      await mountCareScreens(locale);
+    }, ['/e2e/care_screens_mount.tsx', locale as 'fr-CA' | 'en-US'] as const);
+    await expect(page.getByTestId('care-main')).toBeVisible();
+    await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
+    await shot(page, 'care_tab');
 
-  await tile(page, 'home_quick_vehicle_health').getByRole('button').click();
-  await expect(page.getByTestId('vehicle-health-popup')).toHaveAttribute('data-loading', 'false');
-  await expect(page.locator('.care-system-name').first()).toHaveText('Transmission automatique');
-  await shot(page, 'fr_vehicle_health_sheet');
-  await page.getByTestId('vehicle-health-popup').getByTestId('care-dealer-row').click();
-  await shot(page, 'fr_dealer_dialog');
-  await dialog(page).getByRole('button', { name: 'Annuler' }).click();
-  await dragSheetAway(page);
-  await tile(page, 'call_roadside').getByRole('button').click();
-  await shot(page, 'fr_call_roadside');
-  await dragSheetAway(page);
-
-  await tile(page, 'mvr_list_title').getByRole('button').click();
-  const report = page.getByTestId('monthly-report-screen');
-  await expect(report).toHaveAttribute('data-status', 'showData');
-  await expect(report.getByTestId('mvr-report-picker')).toHaveText('05 Avr., 2016');
-  await expect(report.getByTestId('mvr-day-picker')).toHaveText(/20\s*e/);
-  await shot(page, 'fr_monthly_report');
-  await report.getByRole('tab', { name: 'Conduite' }).click();
-  await expect(report.getByTestId('care-driving-info')).toContainText('2 h 31 min');
-  await shot(page, 'fr_monthly_report_driving');
-  await page.goBack();
-
-  // The screens no tile opens: vehicle health and roadside assistance as pages.
-  for (const [route, testId, name] of [
-    ['/care/vehicleHealth', 'vehicle-health-screen', 'fr_vehicle_health_screen'],
-    ['/care/callRoadside', 'call-roadside-screen', 'fr_call_roadside_screen'],
-  ] as const) {
-    await page.evaluate((name) => void (globalThis as { careNavigator?: { pushNamed(n: string): unknown } }).careNavigator?.pushNamed(name), route);
-    await expect(page.getByTestId(testId)).toBeVisible();
-    await shot(page, name);
+    await tile(page, 'home_next_maintenance').getByRole('button').click();
+    await expect(page.getByTestId('service-schedule-sheet')).toHaveAttribute('data-loading', 'false');
+    await expect(page.getByTestId('service-schedule-odometer')).toHaveText(look.odometer);
+    await expect(page.getByTestId('service-schedule-time')).toContainText(look.overdue);
+    await shot(page, 'service_schedule');
+    await page.getByTestId('service-schedule-reset').click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('service-reset-screen')).toBeVisible();
+    await page.getByTestId('service-reset-date').click();
+    await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('service-reset-odometer').fill('8500');
+    await shot(page, 'service_reset');
+    await page.getByTestId('service-reset-odometer').press('Enter');
+    await page.getByRole('button', { name: look.set, exact: true }).click();
+    await shot(page, 'service_reset_confirm');
+    await dialog(page).getByRole('button', { name: look.cancel }).click();
     await page.goBack();
-  }
-});
+    await expect(page.getByTestId('care-main')).toBeVisible();
+
+    await tile(page, 'home_quick_vehicle_health').getByRole('button').click();
+    await expect(page.getByTestId('vehicle-health-popup')).toHaveAttribute('data-loading', 'false');
+    await expect(page.locator('.care-system-name').first()).toHaveText(look.firstRow);
+    await shot(page, 'vehicle_health_sheet');
+    await page.getByTestId('vehicle-health-popup').getByTestId('care-dealer-row').click();
+    await shot(page, 'dealer_dialog');
+    await dialog(page).getByRole('button', { name: look.cancel }).click();
+    await dragSheetAway(page);
+    await tile(page, 'call_roadside').getByRole('button').click();
+    await shot(page, 'call_roadside');
+    await dragSheetAway(page);
+
+    await tile(page, 'mvr_list_title').getByRole('button').click();
+    const report = page.getByTestId('monthly-report-screen');
+    await expect(report).toHaveAttribute('data-status', 'showData');
+    await expect(report.getByTestId('mvr-report-picker')).toHaveText(look.reportDate);
+    await expect(report.getByTestId('mvr-day-picker')).toHaveText(look.day);
+    await shot(page, 'monthly_report');
+    await report.getByRole('tab', { name: look.drivingTab }).click();
+    await expect(report.getByTestId('care-driving-info')).toContainText('2 h 31 min');
+    await shot(page, 'monthly_report_driving');
+    await page.goBack();
+
+    // The screens no tile opens: vehicle health and roadside assistance as pages.
+    for (const [route, testId, name] of [
+      ['/care/vehicleHealth', 'vehicle-health-screen', 'vehicle_health_screen'],
+      ['/care/callRoadside', 'call-roadside-screen', 'call_roadside_screen'],
+    ] as const) {
+      await page.evaluate((name) => void (globalThis as { careNavigator?: { pushNamed(n: string): unknown } }).careNavigator?.pushNamed(name), route);
+      await expect(page.getByTestId(testId)).toBeVisible();
+      if (testId === 'vehicle-health-screen') await expect(page.getByTestId(testId).getByTestId('care-dealer-row')).toContainText('418-555-0142');
+      await shot(page, name);
+      await page.goBack();
+    }
+  });
+}

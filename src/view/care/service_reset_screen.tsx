@@ -44,7 +44,8 @@ function MileageBlock({ label, odometer, date, testId }: { readonly label: strin
         <span>{label}</span>
         <strong className="care-mileage-odometer">{odometer}</strong>
       </div>
-      <div className="care-mileage-date">{`${translate('common_text_odo_date')} ${date}`}</div>
+      {/* Without a known date the line would end on its label. */}
+      {date !== '' && <div className="care-mileage-date">{`${translate('common_text_odo_date')} ${date}`}</div>}
     </div>
   );
 }
