@@ -45,6 +45,14 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   await demoSignIn(page);
   // The start-up read of the maintenance schedule: the demo vehicle's service is overdue by date.
   await expect(page.getByTestId('home-maintenance-notice')).toBeVisible();
+  // The same read gives the status screen its odometer before any refresh.
+  await page.getByTestId('home-vehicle-status').getByRole('button').click();
+  await expect(page.locator('.vs-odometer')).toHaveText('8,791 km');
+  await page.goBack();
+  // The hub's trouble-code notice opens the vehicle-health sheet.
+  await page.getByTestId('home-dtc-notice').click();
+  await expect(page.getByTestId('vehicle-health-popup').locator('.care-system-row')).toHaveCount(3);
+  await dragSheetAway(page);
   await openCare(page);
   await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
   await shot(page, 'en_care_tab');
@@ -146,6 +154,11 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   await expect(dialog(page)).toContainText('The report day has been saved.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(report.getByTestId('mvr-set-day')).toBeDisabled();
+  // Back from the tab goes to the hub alone.
+  await page.goBack();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/care');
+  await page.goBack();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
   expect(backend.paths()).toEqual(['spavrsnchk']);
 });
 

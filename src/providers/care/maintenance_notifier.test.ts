@@ -6,6 +6,7 @@ import { untilState } from '../remote_polling/testing/polling_test_kit';
 import { remotePollingProvider } from '../remote_polling/remote_polling_provider';
 import { maintenanceInfoProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
+import { hubMaintenanceProvider } from '../home/hub_neighbour_services';
 import { maintenanceProvider } from './maintenance_provider';
 import type { MaintenanceState } from './maintenance_state';
 import { prefferedDealerInfoProvider } from './preferred_dealer';
@@ -119,5 +120,23 @@ describe('MaintenanceNotifier: the service reset', () => {
     expect(notifier.getState()).toMatchObject({ kind: 'error', api: 'serviceOdometer', error: { errorCode: '7001' } });
     expect(kit.store.get('remoteProgress')).toBe('ServiceReset');
     expect(pathsOf(backend)).toEqual(['svcodmt']);
+  });
+});
+
+describe("the hub's maintenance seam", () => {
+  it('tells each fetched schedule, not the reset, and follows the notifier of a newly selected vehicle', async () => {
+    kit = await careKit(backend);
+    backend.answerWith(answerByPath({ nxtsvc: ok(SCHEDULE) }));
+    const hub = kit.container.read(hubMaintenanceProvider);
+    const told: unknown[] = [];
+    const stop = hub.subscribe((info) => told.push(info));
+    await hub.getMaintenanceSchedule();
+    await kit.container.read(maintenanceProvider).setMaintenanceSchedule({ serviceDate: '20240501', serviceOdometer: 1 });
+    writeValue(kit.container, vehicleInfoProvider, readVehicleInfo({ vehicleId: 'V2', fuelKindCode: 'G' }));
+    await hub.getMaintenanceSchedule();
+    expect(told).toEqual([SCHEDULE.maintenanceInfo, SCHEDULE.maintenanceInfo]);
+    stop();
+    await hub.getMaintenanceSchedule();
+    expect(told).toHaveLength(2);
   });
 });
