@@ -8,10 +8,9 @@ import { maintenanceInfoProvider, vehicleInfoProvider } from '../vehicle/current
 import { valueOf, writeValue } from '../vehicle/holder';
 import { hubMaintenanceProvider } from '../home/hub_neighbour_services';
 import { maintenanceProvider } from './maintenance_provider';
-import type { MaintenanceState } from './maintenance_state';
 import { prefferedDealerInfoProvider } from './preferred_dealer';
 import { serviceResetBody, startServiceReset } from './service_reset';
-import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit } from './testing/care_test_kit';
+import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit, recordStates } from './testing/care_test_kit';
 
 const SCHEDULE = { maintenanceInfo: { currentOdometer: 12500, currentOdometerUnit: 1, imatServiceOdometer: 15000, imatServiceOdometerUnit: 1, mtitServiceDate: '20300101' } };
 const DEALER = { dealerCode: 'D1', dealerName: 'North Motors', tel: '4185550142' };
@@ -24,11 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-function statesOf(): MaintenanceState[] {
-  const seen: MaintenanceState[] = [];
-  kit.container.read(maintenanceProvider).subscribe((state) => seen.push(state));
-  return seen;
-}
+const statesOf = () => recordStates(kit.container.read(maintenanceProvider));
 
 describe('MaintenanceNotifier: the schedule', () => {
   it('does nothing without a selected vehicle', async () => {

@@ -2,13 +2,13 @@
 // schedule (and, for the service-schedule sheet, the preferred dealer first),
 // publishes it, and saves a service-interval reset, which is then followed by
 // the result poller like a remote command. Listeners report the failures.
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DealerInfo } from '../../model/dealer/dealer_info';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import type { MaintenanceInfo, MaintenanceScheduleResult } from '../../model/vehicle/maintenance_info';
 import type { ServiceOdometerBody } from '../../repository/pelm/vehicle_repository';
 import { careErrorOf } from './care_error';
+import { StateNotifier } from './state_notifier';
 import { MaintenanceInit, MaintenanceLoading, type MaintenanceState } from './maintenance_state';
 import { refreshPreferredDealer, type PreferredDealerSource } from './preferred_dealer';
 
@@ -35,21 +35,17 @@ export interface MaintenanceNotifierDeps {
   readonly polling: () => ResetPolling;
 }
 
-export class MaintenanceNotifier {
-  readonly #state: StoreApi<MaintenanceState> = createStore<MaintenanceState>(() => MaintenanceInit);
-  #disposed = false;
-
-  constructor(private readonly deps: MaintenanceNotifierDeps) {}
-
-  getState = (): MaintenanceState => this.#state.getState();
-  subscribe = (listener: (state: MaintenanceState, previous: MaintenanceState) => void): (() => void) => this.#state.subscribe(listener);
+export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
+  constructor(private readonly deps: MaintenanceNotifierDeps) {
+    super(MaintenanceInit);
+  }
 
   /** For the service-schedule sheet: the preferred dealer first, then the schedule, whatever the dealer's outcome. */
   async getServiceScheduleInfo(): Promise<void> {
     if (this.deps.selectedVehicleId() === undefined) return;
-    this.#set(MaintenanceLoading);
+    this.set(MaintenanceLoading);
     await refreshPreferredDealer(this.deps.dealers, (dealer) => {
-      if (!this.#disposed) this.deps.writePreferredDealer(dealer);
+      if (!this.disposed) this.deps.writePreferredDealer(dealer);
     });
     await this.getMaintenanceSchedule();
   }
@@ -58,13 +54,13 @@ export class MaintenanceNotifier {
     const vehicleId = this.deps.selectedVehicleId();
     if (vehicleId === undefined) return;
     const response = await this.deps.vehicles.getMaintenanceSchedule(vehicleId);
-    if (this.#disposed) return;
-    if (response.type !== 'success') return this.#set({ kind: 'error', api: response.api, error: careErrorOf(response) });
+    if (this.disposed) return;
+    if (response.type !== 'success') return this.set({ kind: 'error', api: response.api, error: careErrorOf(response) });
     const info = response.result?.maintenanceInfo;
     // The reader requires the schedule; an answer without a result is malformed.
     if (info === undefined) return;
     this.deps.writeMaintenanceInfo(info);
-    this.#set({ kind: 'success', api: 'maintenanceSchedule', data: info });
+    this.set({ kind: 'success', api: 'maintenanceSchedule', data: info });
   }
 
   /**
@@ -73,21 +69,11 @@ export class MaintenanceNotifier {
    */
   async setMaintenanceSchedule(body: ServiceOdometerBody): Promise<void> {
     const response = await this.deps.vehicles.setMaintenanceOdometerReading(this.deps.vehicleId, body);
-    if (this.#disposed) return;
-    if (response.type !== 'success') return this.#set({ kind: 'error', api: response.api, error: careErrorOf(response) });
-    this.#set({ kind: 'success', api: 'serviceOdometer' });
+    if (this.disposed) return;
+    if (response.type !== 'success') return this.set({ kind: 'error', api: response.api, error: careErrorOf(response) });
+    this.set({ kind: 'success', api: 'serviceOdometer' });
     const polling = this.deps.polling();
     await polling.setPollingTime();
     polling.startPolling(0);
-  }
-
-  /** The notifier of a vehicle that is no longer current: late answers are dropped. */
-  dispose(): void {
-    this.#disposed = true;
-  }
-
-  #set(state: MaintenanceState): void {
-    if (this.#disposed || this.#state.getState() === state) return;
-    this.#state.setState(state, true);
   }
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { headerOf, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { monthlyReportProvider } from './care_provider';
-import type { MonthlyReportState } from './monthly_report_state';
-import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit } from './testing/care_test_kit';
+import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit, recordStates } from './testing/care_test_kit';
 
 let backend: StandInBackend;
 let kit: CareKit;
@@ -13,11 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-function statesOf(): MonthlyReportState[] {
-  const seen: MonthlyReportState[] = [];
-  kit.container.read(monthlyReportProvider).subscribe((state) => seen.push(state));
-  return seen;
-}
+const statesOf = () => recordStates(kit.container.read(monthlyReportProvider));
 
 describe('MonthlyReportController: the group call', () => {
   it('asks for the day, then the list, and hands both over', async () => {

@@ -5,9 +5,8 @@ import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { prefferedDealerInfoProvider } from './preferred_dealer';
-import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit } from './testing/care_test_kit';
+import { answerByPath, careKit, CARE_VEHICLE_ID, ok, pathsOf, serverError, type CareKit, recordStates } from './testing/care_test_kit';
 import { vehicleHealthProvider } from './vehicle_health_provider';
-import type { VehicleHealthState } from './vehicle_health_state';
 
 const SELECTED = { vehicle: { vehicleId: CARE_VEHICLE_ID, fuelKindCode: 'G', dtcCount: 2 }, DTCs: [{ subSystemCode: 'ABS' }, { subSystemCode: 'ABS' }], features: {}, featuresModel: { features: [] } };
 
@@ -20,11 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => backend.close());
 
-function statesOf(): VehicleHealthState[] {
-  const seen: VehicleHealthState[] = [];
-  kit.container.read(vehicleHealthProvider).subscribe((state) => seen.push(state));
-  return seen;
-}
+const statesOf = () => recordStates(kit.container.read(vehicleHealthProvider));
 
 describe('VehicleHealthController', () => {
   it('the sheet asks for the dealer, then the vehicle, whose trouble codes it shows', async () => {

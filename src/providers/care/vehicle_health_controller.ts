@@ -1,10 +1,10 @@
 // Asks the backend again for the selected vehicle, whose answer carries its
 // trouble codes; the sheet asks for the preferred dealer first.
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DealerInfo } from '../../model/dealer/dealer_info';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
 import { careErrorOf } from './care_error';
+import { StateNotifier } from './state_notifier';
 import { refreshPreferredDealer, type PreferredDealerSource } from './preferred_dealer';
 import { VehicleHealthInit, VehicleHealthLoading, type VehicleHealthState } from './vehicle_health_state';
 
@@ -20,42 +20,29 @@ export interface VehicleHealthDeps {
   readonly writePreferredDealer: (dealer: DealerInfo | null) => void;
 }
 
-export class VehicleHealthController {
-  readonly #state: StoreApi<VehicleHealthState> = createStore<VehicleHealthState>(() => VehicleHealthInit);
-  #disposed = false;
-
-  constructor(private readonly deps: VehicleHealthDeps) {}
-
-  getState = (): VehicleHealthState => this.#state.getState();
-  subscribe = (listener: (state: VehicleHealthState, previous: VehicleHealthState) => void): (() => void) => this.#state.subscribe(listener);
+export class VehicleHealthController extends StateNotifier<VehicleHealthState> {
+  constructor(private readonly deps: VehicleHealthDeps) {
+    super(VehicleHealthInit);
+  }
 
   async callSelectVehicle(): Promise<void> {
-    this.#set(VehicleHealthLoading);
+    this.set(VehicleHealthLoading);
     await this.#selectVehicle();
   }
 
   /** The dealer first (a failure leaves it empty, unreported), then the vehicle. */
   async getVehicleHealthInfo(): Promise<void> {
-    this.#set(VehicleHealthLoading);
+    this.set(VehicleHealthLoading);
     await refreshPreferredDealer(this.deps.dealers, (dealer) => {
-      if (!this.#disposed) this.deps.writePreferredDealer(dealer);
+      if (!this.disposed) this.deps.writePreferredDealer(dealer);
     });
     await this.#selectVehicle();
   }
 
-  dispose(): void {
-    this.#disposed = true;
-  }
-
   async #selectVehicle(): Promise<void> {
     const response = await this.deps.vehicles.selectVehicle(this.deps.vehicleId);
-    if (response.type !== 'success') return this.#set({ kind: 'VehicleHealthError', error: careErrorOf(response) });
+    if (response.type !== 'success') return this.set({ kind: 'VehicleHealthError', error: careErrorOf(response) });
     // The reader requires the vehicle record; a success without one is malformed.
-    if (response.result) this.#set({ kind: 'ShowVehicleHealthData', data: response.result });
-  }
-
-  #set(state: VehicleHealthState): void {
-    if (this.#disposed || this.#state.getState() === state) return;
-    this.#state.setState(state, true);
+    if (response.result) this.set({ kind: 'ShowVehicleHealthData', data: response.result });
   }
 }

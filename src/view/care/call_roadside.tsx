@@ -1,7 +1,7 @@
 // Roadside assistance: call the roadside line, or open the roadside club's app
 // (its store page when it is not installed). As a sheet of the care tab, and
 // as the page "/care/callRoadside".
-import { translate } from '../../i18n/localization';
+import { translate, type TranslationKey } from '../../i18n/localization';
 import { launcherProvider } from '../../platform/launcher/provider';
 import { settings } from '../../settings';
 import type { AppContainer } from '../../utils/app_container';
@@ -25,21 +25,13 @@ export interface RoadsideSettings {
 
 const ROADSIDE: RoadsideSettings = { phoneNumber: settings.roadsidePhoneNumber, appPackageId: settings.roadsideAppPackageId };
 
-async function okOrCancel(container: AppContainer, message: string, title: string): Promise<boolean> {
-  const dialogs = container.read(dialogsProvider);
-  const answer = await dialogs.commonDialog<boolean>(
-    [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
-    message,
-    title,
-  );
-  return answer === true;
-}
+const okOrCancel = (container: AppContainer, message: TranslationKey, title: TranslationKey): Promise<boolean> => container.read(dialogsProvider).selectionDialog(message, title);
 
 /** The call: after the permission and a confirmation, the dialler opens and the sheet closes. */
 export async function callRoadside(container: AppContainer, close: () => void, roadside: RoadsideSettings = ROADSIDE): Promise<void> {
   let called = false;
   const outcome = await callAction(callGuardDeps(container), translate('call_roadside'), async () => {
-    if (!(await okOrCancel(container, translate('msg_call_roadside'), translate('call_roadside')))) return;
+    if (!(await okOrCancel(container, 'msg_call_roadside', 'call_roadside'))) return;
     const number = dialNumber(roadside.phoneNumber);
     if (number !== undefined) await container.read(launcherProvider).openPhone(number);
     called = true;
@@ -53,8 +45,8 @@ export async function openRoadsideApp(container: AppContainer, roadside: Roadsid
   const launcher = container.read(launcherProvider);
   const installed = await launcher.isAppInstalled(roadside.appPackageId);
   const confirmed = installed
-    ? await okOrCancel(container, translate('msg_open_caa_app'), translate('roadside_extapp'))
-    : await okOrCancel(container, translate('msg_no_caa_app'), translate('title_install_caa_app'));
+    ? await okOrCancel(container, 'msg_open_caa_app', 'roadside_extapp')
+    : await okOrCancel(container, 'msg_no_caa_app', 'title_install_caa_app');
   if (confirmed) await launcher.openApp(roadside.appPackageId, !installed);
 }
 

@@ -141,13 +141,7 @@ export function MonthlyReportScreen(): React.JSX.Element {
   useEffect(() => setScreenType((previous) => screenTypeOf(data.status, previous)), [data.status]);
 
   const saveDay = async (): Promise<void> => {
-    const dialogs = container.read(dialogsProvider);
-    const answer = await dialogs.commonDialog<boolean>(
-      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
-      translate('msg_mvr_set_day'),
-      translate('mvr_change_report_date'),
-    );
-    if (answer !== true) return;
+    if (!(await container.read(dialogsProvider).selectionDialog('msg_mvr_set_day', 'mvr_change_report_date'))) return;
     const body = { day: Number.parseInt(data.days.selectedReportDay, 10) };
     online(() => controller.current?.callSetMonthlyReportDay(body).catch((error: unknown) => devLog(`report day: ${String(error)}`)));
   };

@@ -78,12 +78,8 @@ export function ServiceReset(): React.JSX.Element {
   };
 
   const processReset = async (): Promise<void> => {
-    const answer = await dialogs.commonDialog<boolean>(
-      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
-      translate('msg_maintenance_reset_confirm'),
-      translate('title_reset_odometer_reading'),
-    );
-    if (answer !== true || picked === null) return;
+    const confirmed = await dialogs.selectionDialog('msg_maintenance_reset_confirm', 'title_reset_odometer_reading');
+    if (!confirmed || picked === null) return;
     const notifier = container.read(maintenanceProvider);
     startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch((error: unknown) => devLog(`service reset: ${String(error)}`));
     // The save goes on in the notifier and the result poller; its outcome is reported app-wide.

@@ -100,13 +100,7 @@ export function ServiceScheduleSheet({ close }: { readonly close: CloseDialog<bo
   const dealer = useHolderValue(prefferedDealerInfoProvider);
 
   const confirmReset = async (): Promise<void> => {
-    const dialogs = container.read(dialogsProvider);
-    const answer = await dialogs.commonDialog<boolean>(
-      [dialogs.actionButton(translate('text_cancel'), (done) => done(false)), dialogs.actionButton(translate('text_ok'), (done) => done(true))],
-      translate('msg_maintenance'),
-      translate('title_maintenance'),
-    );
-    if (answer === true) close(true);
+    if (await container.read(dialogsProvider).selectionDialog('msg_maintenance', 'title_maintenance')) close(true);
   };
 
   if (loading) {

@@ -12,6 +12,7 @@ import { vehicleRepositoryProvider } from '../../../repository/pelm/vehicle_repo
 import { AppContainer } from '../../../utils/app_container';
 import { OnlineStatus, onlineCheckerProvider } from '../../../view/common/online_checker';
 import { selectedVehicleProvider, vehicleInfoProvider } from '../../vehicle/current_vehicle_providers';
+import type { StateSource } from '../../vehicle/follow_vehicle_bound';
 import { writeValue } from '../../vehicle/holder';
 import { selectedVehicleOf } from '../../vehicle/test_vehicles';
 
@@ -51,3 +52,10 @@ export const serverError = (errorCode: string, errorDesc = 'refused'): StandInAn
 
 /** The last part of each received path, in order. */
 export const pathsOf = (backend: StandInBackend): string[] => backend.requests.map((request) => request.path.split('/').pop() ?? '');
+
+/** Every state the controller announces from now on. */
+export function recordStates<S>(source: StateSource<S>): S[] {
+  const seen: S[] = [];
+  source.subscribe((state) => seen.push(state));
+  return seen;
+}
