@@ -211,7 +211,13 @@ for (const [locale, look] of Object.entries(LOOKS)) {
     await dragSheetAway(page);
     await tile(page, 'call_roadside').getByRole('button').click();
     await shot(page, 'call_roadside');
-    await dragSheetAway(page);
+    // Pulled down by its handle, the sheet closes.
+    const handle = (await page.locator('.dlg-drag-handle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 140, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.locator('[data-dialog-kind="contentSheet"]')).toHaveCount(0);
 
     await tile(page, 'mvr_list_title').getByRole('button').click();
     const report = page.getByTestId('monthly-report-screen');

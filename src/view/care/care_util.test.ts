@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../i18n/localization';
 import { readMonthlyReportResult } from '../../model/care/monthly_report_result';
 import { readDtc } from '../../model/vehicle/dtc';
+import { careTilesFor, CALL_ROADSIDE_FEATURE, VEHICLE_HEALTH_FEATURE } from './care_tiles';
 import { getDayOrdinalText, getParsingTimeTxt, getSubsystemsImgName, getSubsystemsName } from './care_util';
 import { dialNumber, displayPhone } from './model/dealer_phone';
 import { applyDayRule, readReport, screenTypeOf } from './model/monthly_report_view';
@@ -113,5 +114,15 @@ describe('monthly report screen rules', () => {
     expect(screenTypeOf('loading', 'dataView')).toBe('dataView');
     expect(screenTypeOf('err', 'init')).toBe('noTabErrView');
     expect(['listErr', 'showData', 'setDayError', 'reportErr'].map((s) => screenTypeOf(s as never, 'init'))).toEqual(['dataView', 'dataView', 'dataView', 'dataView']);
+  });
+});
+
+describe('care tiles', () => {
+  it.each([
+    ['both features', [VEHICLE_HEALTH_FEATURE, CALL_ROADSIDE_FEATURE], ['home_quick_vehicle_health', 'mvr_list_title', 'call_roadside', 'home_next_maintenance']],
+    ['vehicle health only', [VEHICLE_HEALTH_FEATURE], ['home_quick_vehicle_health', 'mvr_list_title', 'home_next_maintenance']],
+    ['neither', [], ['home_next_maintenance']],
+  ])('%s', (_name, features, keys) => {
+    expect(careTilesFor((feature) => features.includes(feature)).map((tile) => tile.key)).toEqual(keys);
   });
 });
