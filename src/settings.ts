@@ -44,6 +44,10 @@ export interface Settings {
    * alone would cut answers that the backend is still preparing.
    */
   readonly httpAnswerWaitMs: number;
+  /** The roadside-assistance line: the call button's label and the number dialled (its digits). */
+  readonly roadsidePhoneNumber: string;
+  /** The Android package id of the roadside-assistance club's app. */
+  readonly roadsideAppPackageId: string;
   /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
   readonly certificatePath: string;
 }
@@ -96,6 +100,8 @@ export function readSettings(env: Env = buildEnv()): Settings {
     demoPassword: text(env, 'VITE_DEMO_PASSWORD', 'demo'),
     httpAnswerWaitMs: wholeNumber(env, 'VITE_HTTP_ANSWER_WAIT_MS', 120_000),
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
+    roadsidePhoneNumber: text(env, 'VITE_ROADSIDE_PHONE_NUMBER', '1-800-555-0199'),
+    roadsideAppPackageId: text(env, 'VITE_ROADSIDE_APP_PACKAGE_ID', 'com.example.roadsideclub'),
   });
 }
 

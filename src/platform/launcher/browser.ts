@@ -1,6 +1,8 @@
 // Web addresses open in a new tab; tel: and mailto: are handed to the phone's
 // dialler or mail app by navigating to them, which leaves the page in place.
-import { isEmailAddress, isPhoneNumber, isWebUrl, type Launcher } from './types';
+// A page cannot learn whether an app is installed: every app counts as not
+// installed, and opening one with the store fallback opens its store page.
+import { appStoreUrl, isEmailAddress, isPackageId, isPhoneNumber, isWebUrl, type Launcher } from './types';
 
 function handOver(address: string): boolean {
   try {
@@ -25,5 +27,12 @@ export const browserLauncher = {
   },
   async openEmail(address: string): Promise<boolean> {
     return isEmailAddress(address) && handOver(`mailto:${address}`);
+  },
+  async isAppInstalled(): Promise<boolean> {
+    return false;
+  },
+  async openApp(packageId: string, storeFallback: boolean): Promise<boolean> {
+    if (!storeFallback || !isPackageId(packageId)) return false;
+    return browserLauncher.openUrl(appStoreUrl(packageId));
   },
 } satisfies Launcher;

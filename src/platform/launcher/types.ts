@@ -8,12 +8,18 @@ export interface Launcher {
   openPhone(number: string): Promise<boolean>;
   /** Opens the mail app with a new message to the address. */
   openEmail(address: string): Promise<boolean>;
+  /** Whether the app of an Android package id is installed on the phone. */
+  isAppInstalled(packageId: string): Promise<boolean>;
+  /** Opens the app of the package id; with `storeFallback`, its store page when it is not installed. */
+  openApp(packageId: string, storeFallback: boolean): Promise<boolean>;
 }
 
 /** The only schemes the app opens from text it did not write itself. */
 export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 const PHONE_NUMBER = /^\+?[0-9]{1,20}$/;
+// Java-style package names only: nothing that could reshape the store address.
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 // No "?", "&" or "#": they would add headers (subject, body, cc) to the mailto link.
 const EMAIL_ADDRESS = /^[^\s?&#/:@<>"]+@[^\s?&#/:@<>"]+$/;
 
@@ -31,4 +37,13 @@ export function isPhoneNumber(number: string): boolean {
 
 export function isEmailAddress(address: string): boolean {
   return EMAIL_ADDRESS.test(address);
+}
+
+export function isPackageId(packageId: string): boolean {
+  return PACKAGE_ID.test(packageId);
+}
+
+/** The store page of an app, by its package id. */
+export function appStoreUrl(packageId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }

@@ -1,8 +1,11 @@
 // What the hub uses of the digital key and of vehicle care, behind one seam
-// each. Their owners override these providers with their controllers; until
-// they do, the hub offers no digital key and shows no maintenance notice.
-import { provider } from '../../utils/app_container';
+// each. The digital key's owner overrides its provider with its controller;
+// until it does, the hub offers no digital key.
+import { provider, type AppContainer } from '../../utils/app_container';
 import type { MaintenanceInfo } from '../../model/vehicle/maintenance_info';
+import { followMaintenance } from '../care/follow_maintenance';
+import { maintenanceProvider } from '../care/maintenance_provider';
+import { scheduleOf } from '../care/maintenance_state';
 import { createHolder, type Holder } from '../vehicle/holder';
 
 export interface HubDigitalKey {
@@ -23,7 +26,17 @@ export const hubDigitalKeyProvider = provider<HubDigitalKey>('hubDigitalKeyProvi
   supported: createHolder(false),
 }));
 
-export const hubMaintenanceProvider = provider<HubMaintenance>('hubMaintenanceProvider', () => ({
-  getMaintenanceSchedule: () => undefined,
-  subscribe: () => () => undefined,
-}));
+/** The care notifier of the current vehicle, followed across changes of vehicle. */
+function careMaintenance(container: AppContainer): HubMaintenance {
+  return {
+    getMaintenanceSchedule: () => container.read(maintenanceProvider).getMaintenanceSchedule(),
+    // The reset's success carries no schedule.
+    subscribe: (listener) =>
+      followMaintenance(container, (state) => {
+        const info = scheduleOf(state);
+        if (info !== undefined) listener(info);
+      }),
+  };
+}
+
+export const hubMaintenanceProvider = provider<HubMaintenance>('hubMaintenanceProvider', careMaintenance);

@@ -13,7 +13,7 @@ import { pathOf, profileKit, profileMarksOf, type ProfileKit } from './testing/p
 import { UserProfileController } from './user_profile_controller';
 import { profileHolders, type ProfileHolders } from './user_profile_holders';
 import { userProfileControllerDeps, userProfileProvider } from './user_profile_provider';
-import { withValueAt } from '../../view/user_profile/meta_util/profile_meta';
+import { withValueAt } from '../../model/user_profile/profile_meta';
 import type { UserProfileState } from './user_profile_state';
 
 // "00" after "10": a plain object would put "10" first.

@@ -1,7 +1,7 @@
 // Everything the app asks of the car or tells it. One object serves the whole
 // app (`vehicleRepositoryProvider`): the transaction id that a command's answer
 // leaves in it is the one the later status queries send.
-import type { JsonWritable } from '../../model/json/json_writer';
+import { decimal, type JsonWritable } from '../../model/json/json_writer';
 import { climateStartRequestToJson, type ClimateStartRequest } from '../../model/request/remote/climate_start_request';
 import { engineStartRequestToJson, type EngineStartRequest } from '../../model/request/remote/engine_start_request';
 import type { ApiResponse } from '../../model/response/api_response';
@@ -161,7 +161,8 @@ export class VehicleRepository extends FeatureRepository {
   }
 
   setMaintenanceOdometerReading(vehicleId: string, body: ServiceOdometerBody): Promise<ApiResponse<NoResult>> {
-    return this.postRequest('serviceOdometer', this.vehicleHeaders(vehicleId), { serviceDate: body.serviceDate, serviceOdometer: body.serviceOdometer });
+    // The backend reads the odometer as a decimal: 150 goes out as 150.0.
+    return this.postRequest('serviceOdometer', this.vehicleHeaders(vehicleId), { serviceDate: body.serviceDate, serviceOdometer: decimal(body.serviceOdometer) });
   }
 
   // ---- remote commands ----

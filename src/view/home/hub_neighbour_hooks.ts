@@ -7,6 +7,7 @@ import type { AppContainer } from '../../utils/app_container';
 import { confirmLogout } from '../../providers/home/logout_confirmation';
 import { parkingMeterProvider } from '../../providers/parking_meter/parking_meter_provider';
 import { writeValue } from '../../providers/vehicle/holder';
+import { devLog } from '../../utils/dev_log';
 import { printDuration } from '../../utils/time_util';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
@@ -54,7 +55,10 @@ export function usePhotoScreen(container: AppContainer): () => Promise<unknown> 
 
 export const PROFILE_PHOTO_ROUTE = '/profilePhoto';
 
-/** The trouble-code sheet belongs to vehicle care, which does not offer it yet: the notice only shows. */
-export function useVehicleHealthSheet(_container: AppContainer): () => void {
-  return () => undefined;
+/** The trouble-code sheet of vehicle care, loaded with its first opening. */
+export function useVehicleHealthSheet(container: AppContainer): () => void {
+  return () =>
+    void import('../care/vehicle_health_popup')
+      .then((care) => care.openVehicleHealthSheet(container))
+      .catch((error: unknown) => devLog(`vehicle health sheet: ${String(error)}`));
 }

@@ -16,15 +16,14 @@ import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import type { GridItem } from '../common/grid_menu/grid_item';
 import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
-import { HOME_ROUTE } from '../common/home_tab/home_tabs';
+import { useBackToHome } from '../common/home_tab/use_back_to_home';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { removeAll } from '../router/navigator_types';
 import { followVehicleControl } from './follow_vehicle_control';
 import ic_doorlock from './images/ic_doorlock.svg';
 import ic_doorunlock from './images/ic_doorunlock.svg';
@@ -81,20 +80,6 @@ function useTileGlows(): (tile: RemoteTile) => TileGlow {
     }
     return glow;
   };
-}
-
-/** The phone's back gesture on this tab opens the home hub alone; the tab never pops itself. */
-function useBackToHome(container: AppContainer): void {
-  const navigator = container.read(navigatorProvider);
-  const [routeId] = useState(() => navigator.current?.id);
-  useEffect(() => {
-    const dialogs = container.read(dialogControllerProvider);
-    return navigator.addBackGuard(() => {
-      if (navigator.current?.id !== routeId || dialogs.state.getState().dialogs.length > 0) return false;
-      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
-      return true;
-    });
-  }, [container, navigator, routeId]);
 }
 
 export function RemoteMain(): React.JSX.Element {

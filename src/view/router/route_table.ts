@@ -55,6 +55,11 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/userProfile/invitation', load: screenExport(() => import('../user_profile/user_profile_invitation'), 'UserProfileInvitation'), transition: 'page', takesArgs: false },
   { name: '/userProfile/inviteDriver', load: screenExport(() => import('../user_profile/user_profile_invite_driver'), 'UserProfileInviteDriver'), transition: 'page', takesArgs: false },
   { name: '/userProfile/selectVehicle', load: screenExport(() => import('../user_profile/user_profile_vehicle_select'), 'UserProfileVehicleSelect'), transition: 'page', takesArgs: false },
+  { name: '/care', load: screenExport(() => import('../care/care_main'), 'Care'), transition: 'tabFadeKeepSemantics', takesArgs: false },
+  { name: '/care/sericeReset', load: screenExport(() => import('../care/service_reset_screen'), 'ServiceReset'), transition: 'page', takesArgs: false },
+  { name: '/care/monthlyReport', load: screenExport(() => import('../care/monthly_report_screen'), 'MonthlyReportScreen'), transition: 'page', takesArgs: false },
+  { name: '/care/vehicleHealth', load: screenExport(() => import('../care/vehicle_health_screen'), 'VehicleHealthScreen'), transition: 'page', takesArgs: false },
+  { name: '/care/callRoadside', load: screenExport(() => import('../care/call_roadside'), 'CallRoadside'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -9,7 +9,7 @@ import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { filterMetaData } from './meta_util/profile_meta';
+import { filterMetaData } from '../../model/user_profile/profile_meta';
 import { ArrowRow, useAfterFirstFrame, useHolderValue, useProfileHolders } from './profile_screen_kit';
 
 const NOT_SET = '2';

@@ -11,7 +11,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { checkChanged } from './meta_util/profile_meta';
+import { checkChanged } from '../../model/user_profile/profile_meta';
 import { ArrowRow, useHolderValue, useProfileController, useProfileHolders, useProfileStates, useRouteBack } from './profile_screen_kit';
 
 const LIST_ROUTE = '/userProfile/category/list';

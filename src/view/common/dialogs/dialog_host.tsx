@@ -9,6 +9,7 @@ import type { DialogController } from './dialog_controller';
 import { closesFromOutside, type CalendarDate, type CloseDialog, type OpenDialog, type TimeOfDay } from './dialog_types';
 import { DatePicker } from './date_picker';
 import { EditboxDialog } from './editbox_dialog';
+import { ContentSheet } from './content_sheet';
 import { ListSheet } from './list_sheet';
 import { MessageDialog, NoticeDialog } from './message_dialog';
 import { TimeDialPicker } from './time_dial_picker';
@@ -45,7 +46,7 @@ export function DialogHost({ controller }: { controller: DialogController }): Re
 
 function DialogLayer({ dialog, controller, onTop }: { dialog: OpenDialog; controller: DialogController; onTop: boolean }): React.JSX.Element {
   const layer = useRef<HTMLDivElement>(null);
-  const sheet = dialog.content.kind === 'pinSheet' || dialog.content.kind === 'listSheet';
+  const sheet = dialog.content.kind === 'pinSheet' || dialog.content.kind === 'listSheet' || dialog.content.kind === 'contentSheet';
   const close: CloseDialog<unknown> = (value) => controller.close(dialog.id, value);
 
   useEffect(() => {
@@ -90,6 +91,8 @@ function DialogBody({ dialog, close }: { dialog: OpenDialog; close: CloseDialog<
           <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />
         </div>
       );
+    case 'contentSheet':
+      return <ContentSheet close={close}>{content.render(close)}</ContentSheet>;
     case 'timeDial':
       return <TimeDialPicker initial={content.initial} minuteStep={content.minuteStep} close={close as CloseDialog<TimeOfDay>} />;
     case 'timeInput':

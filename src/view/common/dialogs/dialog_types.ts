@@ -1,5 +1,6 @@
 // The open dialogs, sheets and pickers as data: what the host draws and what
 // the controller closes. Each kind's result is what its promise completes with.
+import type { ReactNode } from 'react';
 import type { PinBiometrics } from '../pin_pad/pin_pad_controller';
 import type { PinVerifier } from '../../../providers/pin/pin_verification_outcome';
 
@@ -63,7 +64,9 @@ export type DialogContent =
   | { readonly kind: 'listSheet'; readonly heightRatio: number; readonly items: readonly string[]; readonly selectedIndex: number | undefined }
   | { readonly kind: 'timeDial'; readonly initial: TimeOfDay; readonly minuteStep: number }
   | { readonly kind: 'timeInput'; readonly initial: TimeOfDay }
-  | { readonly kind: 'datePicker'; readonly initial: CalendarDate; readonly first: CalendarDate; readonly last: CalendarDate };
+  | { readonly kind: 'datePicker'; readonly initial: CalendarDate; readonly first: CalendarDate; readonly last: CalendarDate }
+  /** A sheet of a feature's own content, dragged down (or tapped outside) to close with no value. */
+  | { readonly kind: 'contentSheet'; readonly render: (close: CloseDialog<unknown>) => ReactNode };
 
 export type DialogKind = DialogContent['kind'];
 
@@ -72,7 +75,7 @@ export type DialogKind = DialogContent['kind'];
  * on the dimmed background); sheets and pickers close with no value on them.
  */
 export function closesFromOutside(kind: DialogKind): boolean {
-  return kind === 'pinSheet' || kind === 'listSheet' || kind === 'timeDial' || kind === 'timeInput' || kind === 'datePicker';
+  return kind === 'pinSheet' || kind === 'listSheet' || kind === 'timeDial' || kind === 'timeInput' || kind === 'datePicker' || kind === 'contentSheet';
 }
 
 export interface OpenDialog {

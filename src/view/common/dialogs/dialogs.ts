@@ -1,5 +1,6 @@
 // The one set of dialog operations every screen uses. Each opens its dialog
 // through the controller and returns the result, complete when the dialog closes.
+import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/localization';
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import type { PinBiometrics } from '../pin_pad/pin_pad_controller';
@@ -35,6 +36,8 @@ export interface Dialogs {
   /** The PIN pad in a sheet: the verified PIN, or nothing when the user left. */
   showPinCode(verifyPin: PinVerifier): Promise<PinVerified | undefined>;
   listSelectBottomSheet(heightRatio: number, items: readonly string[], selectedIndex?: number): Promise<number | undefined>;
+  /** A sheet with rounded top corners drawing `render`; the value it closes with, nothing when dragged away. */
+  bottomSheet<R>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined>;
   /** The entered text on save (an empty text included), nothing on cancel. */
   editboxDialog(title: string): Promise<string | undefined>;
   /** A dial that offers whole 10-minute steps, starting on the current hour. */
@@ -103,6 +106,7 @@ export function createDialogs(deps: DialogsDeps): Dialogs {
       return show<PinVerified>({ kind: 'pinSheet', pad: { verifyPin, biometrics: deps.biometrics(), biometricType } });
     },
     listSelectBottomSheet: (heightRatio, items, selectedIndex) => show<number>({ kind: 'listSheet', heightRatio, items, selectedIndex }),
+    bottomSheet: <R>(render: (close: CloseDialog<R>) => ReactNode) => show<R>({ kind: 'contentSheet', render: render as (close: CloseDialog<unknown>) => ReactNode }),
     editboxDialog: (title) => show<string>({ kind: 'editbox', title }),
     timePicker10min: () => show<TimeOfDay>({ kind: 'timeDial', initial: startOfHour(now()), minuteStep: TIME_DIAL_MINUTE_STEP }),
     timePicker: () => show<TimeOfDay>({ kind: 'timeInput', initial: timeOfDayOf(now()) }),

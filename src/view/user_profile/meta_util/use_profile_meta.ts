@@ -3,7 +3,7 @@
 // hook redraws the screen after every change.
 import { useStore } from 'zustand';
 import type { ProfileHolders } from '../../../providers/user_profile/user_profile_holders';
-import { intValueAt, metaPath, withValueAt } from './profile_meta';
+import { intValueAt, metaPath, withValueAt } from '../../../model/user_profile/profile_meta';
 
 export interface ProfileMetaAccess {
   /** The setting's integer, -1 when it holds none (or the name is absent). */

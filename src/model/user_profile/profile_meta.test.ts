@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonText, toOrderedJson, type OrderedJsonObject } from '../../../model/json/ordered_json';
-import { writeJson } from '../../../model/json/json_writer';
-import { readUserProfileUi } from '../../../model/user_profile/user_profile_ui';
+import { parseJsonText, toOrderedJson, type OrderedJsonObject } from '../json/ordered_json';
+import { writeJson } from '../json/json_writer';
+import { readUserProfileUi } from './user_profile_ui';
 import { checkChanged, filterMetaData, hasMetadata, intValueAt, mergeMaps, metaPath, withValueAt } from './profile_meta';
 
 const meta = (json: string): OrderedJsonObject => toOrderedJson(parseJsonText(json)) as OrderedJsonObject;

@@ -4,11 +4,11 @@
 // walked map by map, never a text evaluated as an expression. Every change
 // builds new maps; nothing is edited in place, so the saved copy, the working
 // copy and the profile may share nested maps safely.
-import { isOrderedJsonObject, type OrderedJson, type OrderedJsonObject } from '../../../model/json/ordered_json';
-import type { Element } from '../../../model/user_profile/element';
-import type { GroupHeader } from '../../../model/user_profile/group_header';
-import type { SubGroupHeader } from '../../../model/user_profile/sub_group_header';
-import type { UserProfileUI } from '../../../model/user_profile/user_profile_ui';
+import { isOrderedJsonObject, type OrderedJson, type OrderedJsonObject } from '../json/ordered_json';
+import type { Element } from './element';
+import type { GroupHeader } from './group_header';
+import type { SubGroupHeader } from './sub_group_header';
+import type { UserProfileUI } from './user_profile_ui';
 
 export type MetaPath = readonly string[];
 

@@ -1,0 +1,89 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initLocalization } from '../../i18n/localization';
+import { responseError } from '../../model/response/response_error';
+import type { MaintenanceState } from '../../providers/care/maintenance_state';
+import { FakeLauncher } from '../../platform/launcher/fake';
+import { createDialogController } from '../common/dialogs/dialog_controller';
+import { createDialogs } from '../common/dialogs/dialogs';
+import { tapButton, topDialog, topMessage } from '../common/dialogs/dialog_test_support';
+import { callAction } from './call_action';
+import { onMaintenanceState } from './care_maintenance_failures';
+import { showDealerDialog } from './dealer_dialogs';
+import { readDealerInfo } from '../../model/dealer/dealer_info';
+
+beforeAll(async () => {
+  await initLocalization('en-US');
+});
+
+function dialogKit() {
+  const controller = createDialogController();
+  const dialogs = createDialogs({ controller, store: () => ({ get: () => null }) as never, biometrics: () => ({}) as never });
+  return { controller, dialogs };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the care tab and a failed maintenance call', () => {
+  const failure: MaintenanceState = { kind: 'error', api: 'maintenanceSchedule', error: responseError('7100', 'down') };
+
+  it.each([
+    ['a pending service reset ends its poll', 'ServiceReset', failure, 1, 1],
+    ['a pending door lock keeps polling', 'RMT-C0301', failure, 0, 1],
+    ['nothing pending: only the report', null, failure, 0, 1],
+    ['a success is no failure', 'ServiceReset', { kind: 'success', api: 'serviceOdometer' } as MaintenanceState, 0, 0],
+  ])('%s', async (_name, pending, state, stops, reports) => {
+    const stopPolling = vi.fn(async () => undefined);
+    const onError = vi.fn(async () => undefined);
+    await onMaintenanceState({ store: { get: (() => pending) as never }, stopPolling, onError }, state);
+    expect(stopPolling).toHaveBeenCalledTimes(stops);
+    expect(onError).toHaveBeenCalledTimes(reports);
+    if (reports) expect(onError).toHaveBeenCalledWith(failure.kind === 'error' && failure.error, 'Reset maintenance');
+  });
+});
+
+describe('the phone-call guard', () => {
+  it.each([
+    ['granted', 'granted', 'called'],
+    ['asked and granted', 'denied', 'called', 'granted'],
+    ['refused once', 'denied', 'refused', 'denied'],
+  ] as const)('%s', async (_name, status, outcome, answer?: string) => {
+    const { dialogs } = dialogKit();
+    const action = vi.fn();
+    const result = await callAction({ checkPhonePermission: async () => status, requestPhonePermission: async () => answer ?? 'granted', dialogs, openAppSettings: () => undefined }, 'Title', action);
+    expect(result).toBe(outcome);
+    expect(action).toHaveBeenCalledTimes(outcome === 'called' ? 1 : 0);
+  });
+
+  it('refused for good: the settings dialog under the caller\'s title, and no call', async () => {
+    const { controller, dialogs } = dialogKit();
+    const action = vi.fn();
+    const openAppSettings = vi.fn();
+    const result = callAction({ checkPhonePermission: async () => 'denied', requestPhonePermission: async () => 'permanentlyDenied', dialogs, openAppSettings }, 'Roadside assistance', action);
+    await settle();
+    expect(topMessage(controller)).toMatchObject({ title: 'Roadside assistance', message: expect.stringContaining('Phone calls are not allowed') });
+    tapButton(controller, 'Settings');
+    expect(await result).toBe('settingsShown');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('the dealer dialog', () => {
+  it('dials the digits of the stored number and closes at once; the locator answers true', async () => {
+    const { controller, dialogs } = dialogKit();
+    const launcher = new FakeLauncher();
+    const deps = { checkPhonePermission: async () => 'granted', requestPhonePermission: async () => 'granted', dialogs, openAppSettings: () => undefined, launcher };
+    const dealer = readDealerInfo({ dealerName: 'North Motors', tel: '(418)555-01' });
+    const called = showDealerDialog(deps, dealer);
+    expect(topMessage(controller).layout).toBe('column');
+    tapButton(controller, 'CALL');
+    expect(await called).toBe(false);
+    await settle();
+    expect(launcher.launched).toEqual([{ kind: 'phone', number: '41855501' }]);
+
+    const located = showDealerDialog(deps, dealer);
+    tapButton(controller, 'DEALER LOCATOR');
+    expect(await located).toBe(true);
+    expect(topDialog(controller)).toBeUndefined();
+  });
+});
