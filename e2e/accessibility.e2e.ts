@@ -53,6 +53,8 @@ test.afterEach(async () => {
 test('no serious or critical accessibility finding on the screens of the demo road', async ({ page }) => {
   test.setTimeout(180_000);
   await page.addInitScript(installRouteProbe);
+  page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 400)); });
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await routeBackendTo(page, backend.url);
   await openLoginForm(page);
   const found: Finding[] = [...(await findings(page, '/login'))];
@@ -66,6 +68,7 @@ test('no serious or critical accessibility finding on the screens of the demo ro
   // The back gesture closes the drawer.
   await page.goBack();
   await expect(page.locator('.drawer-panel')).toBeHidden();
+  await page.screenshot({ path: 'test-results/a11y_after_drawer.png' });
 
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
   await page.getByRole('button', { name: 'DOOR LOCK', exact: true }).click();

@@ -1,7 +1,7 @@
 // The hub's side menu: the vehicle and the account in use, the vehicle photo,
 // and the entries to the other screens. It holds no state: each opening reads
 // the providers and the store afresh, and every entry closes it.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
@@ -65,21 +65,24 @@ export function MenuFactory({ onClose, requestLogout, openPhotoScreen }: MenuFac
     onClose();
   };
 
-  // The back gesture and Escape close the drawer rather than the hub.
+  // The back gesture and Escape close the drawer rather than the hub. The guard
+  // is registered once: registering tells the navigator's listeners, which redraw the hub.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
     const removeGuard = container.read(navigatorProvider).addBackGuard(() => {
-      onClose();
+      close.current();
       return true;
     });
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onClose();
+      if (event.key === 'Escape') close.current();
     };
     window.addEventListener('keydown', onKey);
     return () => {
       removeGuard();
       window.removeEventListener('keydown', onKey);
     };
-  }, [container, onClose]);
+  }, [container]);
 
   return (
     <>
