@@ -36,6 +36,7 @@ export interface FindMyCarState {
   readonly evRange: number;
   readonly gasRange: number;
   readonly totalRange: number;
+  readonly panelOpen: boolean;
 }
 
 const INITIAL: FindMyCarState = {
@@ -52,6 +53,7 @@ const INITIAL: FindMyCarState = {
   evRange: 0,
   gasRange: 0,
   totalRange: 0,
+  panelOpen: false,
 };
 
 export interface VehicleKind {
@@ -92,6 +94,18 @@ export class FindMyCarMode {
       void this.host.controller.findMyCar();
       this.#set({ showDisclaimer: false });
     }
+  }
+
+  get panelOpen(): boolean {
+    return this.current.panelOpen;
+  }
+
+  setPanelOpen(panelOpen: boolean): void {
+    this.#set({ panelOpen });
+  }
+
+  moveToVehicle(position: GeoPoint | null): Promise<void> {
+    return this.host.view.moveToPosition(position);
   }
 
   closeDisclaimer(): void {
