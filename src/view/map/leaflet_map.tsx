@@ -5,7 +5,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import type { GeoPoint, Region } from './map_geometry';
+import { wrapLongitude as wrap, type GeoPoint, type Region } from './map_geometry';
 import { pinPicture, type PinImage } from './map_pins';
 
 export interface MarkerSpec {
@@ -53,7 +53,6 @@ export interface LeafletMapProps {
 }
 
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
-const wrap = (lng: number): number => ((((lng + 180) % 360) + 360) % 360) - 180;
 
 function iconOf(spec: MarkerSpec): L.DivIcon {
   const picture = pinPicture(spec.image);

@@ -6,8 +6,12 @@ export type { GeoPoint };
 
 /** Latitude clamped into −90…90, longitude wrapped into −180…180 (180 becomes −180). */
 export function mapPosition(lat: number, lng: number): GeoPoint {
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
-  return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapped };
+  return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapLongitude(lng) };
+}
+
+/** Into −180…180 (180 becomes −180); a longitude already inside is kept exactly, without rounding errors. */
+export function wrapLongitude(lng: number): number {
+  return lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
 }
 
 const P = 0.017453292519943295;
