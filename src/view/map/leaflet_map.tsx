@@ -54,6 +54,9 @@ export interface LeafletMapProps {
 
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
+// The selected pin and the car stay above the others.
+const zIndexOf = (spec: MarkerSpec): number => (spec.image.endsWith('Sel') || spec.image === 'vehicle' ? 1000 : 0);
+
 function iconOf(spec: MarkerSpec): L.DivIcon {
   const picture = pinPicture(spec.image);
   return L.divIcon({
@@ -114,7 +117,7 @@ function syncMarkers(layers: Layers, specs: readonly MarkerSpec[], taps: Map<str
     if (spec.onTap) taps.set(spec.id, spec.onTap);
     const entry = layers.markers.get(spec.id);
     if (!entry) {
-      const marker = L.marker([spec.position.lat, spec.position.lng], { icon: iconOf(spec), title: spec.title ?? '', keyboard: spec.onTap !== undefined, interactive: spec.onTap !== undefined });
+      const marker = L.marker([spec.position.lat, spec.position.lng], { icon: iconOf(spec), title: spec.title ?? '', keyboard: spec.onTap !== undefined, interactive: spec.onTap !== undefined, zIndexOffset: zIndexOf(spec) });
       marker.on('click', () => taps.get(spec.id)?.());
       marker.addTo(layers.map);
       marker.getElement()?.setAttribute('data-marker-id', spec.id);
@@ -124,6 +127,7 @@ function syncMarkers(layers: Layers, specs: readonly MarkerSpec[], taps: Map<str
     if (entry.spec.position.lat !== spec.position.lat || entry.spec.position.lng !== spec.position.lng) entry.marker.setLatLng([spec.position.lat, spec.position.lng]);
     if (entry.spec.image !== spec.image) {
       entry.marker.setIcon(iconOf(spec));
+      entry.marker.setZIndexOffset(zIndexOf(spec));
       entry.marker.getElement()?.setAttribute('data-marker-id', spec.id);
     }
     entry.spec = spec;
