@@ -4,6 +4,9 @@
 // already in place counts as "deniedForever" (the browser will not ask again).
 import type { GeoPoint, GeolocationPort, LocationAccess } from './types';
 
+/** The last position reported to any watch of this page. */
+let lastFix: GeoPoint | null = null;
+
 async function permissionState(): Promise<PermissionState | undefined> {
   try {
     return (await navigator.permissions.query({ name: 'geolocation' })).state;
@@ -31,15 +34,26 @@ export const browserGeolocation = {
     return askOnce();
   },
   watchPosition(onPosition: (position: GeoPoint) => void, onFailure: (access: LocationAccess) => void): () => void {
-    const id = navigator.geolocation.watchPosition(
-      (position) => onPosition({ lat: position.coords.latitude, lng: position.coords.longitude }),
-      (error) => {
-        // A slow fix is not a failure: the watch goes on.
-        if (error.code === error.PERMISSION_DENIED) onFailure('deniedForever');
-        else if (error.code === error.POSITION_UNAVAILABLE) onFailure('serviceOff');
-      },
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
-    return () => navigator.geolocation.clearWatch(id);
+    let watching = true;
+    const report = (position: GeolocationPosition): void => {
+      const point = { lat: position.coords.latitude, lng: position.coords.longitude };
+      lastFix = point;
+      if (watching) onPosition(point);
+    };
+    const fail = (error: GeolocationPositionError): void => {
+      if (!watching) return;
+      // A slow fix is not a failure: the watch goes on.
+      if (error.code === error.PERMISSION_DENIED) onFailure('deniedForever');
+      else if (error.code === error.POSITION_UNAVAILABLE) onFailure('serviceOff');
+    };
+    const options = { enableHighAccuracy: true, maximumAge: 0 };
+    const id = navigator.geolocation.watchPosition(report, fail, options);
+    // A new watch of a phone that has not moved may get no fix until it moves: the last known position is handed on at once.
+    const known = lastFix;
+    if (known !== null) queueMicrotask(() => watching && onPosition(known));
+    return () => {
+      watching = false;
+      navigator.geolocation.clearWatch(id);
+    };
   },
 } satisfies GeolocationPort;
