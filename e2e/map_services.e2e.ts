@@ -193,3 +193,23 @@ test('a location refused when asked leaves the map empty and silent, the screen 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Map modes' })).toBeVisible();
 });
+
+test('the layer choice is stored and shown again at the next visit; the menu marks the current mode', async ({ page }) => {
+  await standIns(page);
+  await mount(page, { fuelKindCode: 'G', args: 'dealerLocator' });
+  await expect(page.locator('.map-pin-dealerSel')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Map modes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Map modes' }).getByRole('button', { name: 'Dealer locator' })).toHaveAttribute('data-current', 'true');
+  await page.mouse.click(200, 100);
+  await page.getByRole('button', { name: 'Map layers' }).click();
+  await page.getByRole('switch', { name: 'Satellite' }).check();
+  await expect.poll(() => mounted(page, (m) => m.store.get('mapSatellite'))).toBe(true);
+  await page.evaluate(() => {
+    const screens = (globalThis as { mapScreens?: { navigator: { pop(): void }; push(name: string): void } }).mapScreens!;
+    screens.navigator.pop();
+    screens.push('/map');
+  });
+  await page.getByRole('button', { name: 'Map layers' }).last().click();
+  await expect(page.getByRole('switch', { name: 'Satellite' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Traffic' })).not.toBeChecked();
+});
