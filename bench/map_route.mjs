@@ -6,10 +6,10 @@
 // printed beside the fixed waits on that stretch. Tiles are a local picture.
 // A script, not a test.
 import { chromium } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
+import { chromiumPath, demoSignIn, median, requireBuiltApp, RUNS, serve } from './bench_support.mjs';
 
 const APP_DIR = 'dist';
 const DEALERS = 9;
@@ -43,19 +43,6 @@ function recordMarks() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function signInAsDemo(page, origin) {
-  await page.route('**/pelm/api/spavrsnchk', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: { status: 0 } }) }),
-  );
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: TILE }));
-  await page.goto(origin);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await page.getByTestId('login-demo').click();
-  await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor();
-  await page.getByRole('button', { name: 'Close' }).first().click();
-  await page.locator('.telematics-app[data-route="/home"]').waitFor();
-}
-
 /** One visit: the tab, the dealer tile, the nine pins; then back to the hub. */
 async function dealersFromTab(page) {
   await page.evaluate(() => {
@@ -76,10 +63,7 @@ async function dealersFromTab(page) {
   return dealers - tap;
 }
 
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.error('No built app in dist/: run `npx vite build` first.');
-  process.exit(2);
-}
+requireBuiltApp(APP_DIR);
 const app = await serve(APP_DIR);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -93,7 +77,8 @@ try {
     if (url.startsWith(app.origin) && new URL(url).pathname.endsWith('.js')) scripts.add(url);
   });
   await page.addInitScript(recordMarks);
-  await signInAsDemo(page, app.origin);
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+  await demoSignIn(page, app.origin);
   const beforeMap = new Set(scripts);
   const cold = await dealersFromTab(page);
   const added = [...scripts].filter((url) => !beforeMap.has(url));

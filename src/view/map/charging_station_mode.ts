@@ -8,7 +8,7 @@ import type { ChargingStationList } from '../../model/charging/charging_station_
 import type { MapError } from '../../providers/map/map_state';
 import { confirm, noMapsNotice, reportError, type MapHost } from './map_host';
 import { inRegion, mapPosition, type GeoPoint } from './map_geometry';
-import { rankByDistance, rerank, type Ranked } from './ranked_list';
+import { rankByDistance, rerankKeepingSelection, type Ranked } from './ranked_list';
 
 export type SearchCountry = 'CA' | 'US';
 export const SEARCH_COUNTRIES: readonly SearchCountry[] = ['CA', 'US'];
@@ -117,11 +117,8 @@ export class ChargingStationMode {
   }
 
   onPhonePosition(phone: GeoPoint): void {
-    const list = this.current.stationInfoList;
-    if (list === null || !list.some((entry) => entry.distance === null)) return;
-    const selected = this.selected?.item;
-    const ranked = rerank(list, phone);
-    this.#show(ranked, Math.max(0, ranked.findIndex((entry) => entry.item === selected)));
+    const ranked = rerankKeepingSelection(this.current.stationInfoList, this.current.selectedStationIndex, phone);
+    if (ranked) this.#show(ranked.list, ranked.selectedIndex);
   }
 
   #show(list: Ranked<ChargingStationInfo>[], selectedStationIndex: number): void {

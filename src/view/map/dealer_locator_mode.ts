@@ -13,7 +13,7 @@ import { postalCodePattern } from '../../utils/input_patterns';
 import { dialNumber } from './dealer_texts';
 import { confirm, noMapsNotice, reportError, type MapHost } from './map_host';
 import { mapPosition, type GeoPoint } from './map_geometry';
-import { rankByDistance, rerank, type Ranked } from './ranked_list';
+import { rankByDistance, rerankKeepingSelection, type Ranked } from './ranked_list';
 
 export const POSTAL_CODE_LENGTH = 7;
 
@@ -93,11 +93,8 @@ export class DealerLocatorMode {
 
   /** Distances left unknown for want of the phone's position are measured when it arrives; the selection stays on its dealer. */
   onPhonePosition(phone: GeoPoint): void {
-    const list = this.current.dealerInfoList;
-    if (list === null || !list.some((entry) => entry.distance === null)) return;
-    const selected = this.selected?.item;
-    const ranked = rerank(list, phone);
-    this.#show(ranked, Math.max(0, ranked.findIndex((entry) => entry.item === selected)));
+    const ranked = rerankKeepingSelection(this.current.dealerInfoList, this.current.selectedDealerIndex, phone);
+    if (ranked) this.#show(ranked.list, ranked.selectedIndex);
   }
 
   #show(list: Ranked<DealerInfo>[], selectedDealerIndex: number): void {

@@ -167,6 +167,19 @@ describe('the station locator', () => {
 });
 
 describe('find my car', () => {
+  it('closes the map screen once the dialog of a failed find has closed', async () => {
+    const k = await kit();
+    const mode = new FindMyCarMode(k.host, {
+      vehicle: () => ({ hasEvFeature: true, isEvVehicle: true, isPhevVehicle: false }),
+      vehicleControl: () => ({ markAndSend: async () => true, hornAndLight: async () => undefined }),
+      showPinCode: async () => undefined,
+    });
+    mode.findMyVehicle();
+    expect(k.calls).toEqual(['findMyEv()']);
+    await mode.onError({ kind: 'ResponseError', errorCode: '7001' });
+    expect([k.shown, k.closed]).toEqual([['error'], 1]);
+  });
+
   it('measures the distance once the phone position arrives after the car was placed', async () => {
     const k = await kit();
     const mode = new FindMyCarMode(k.host, {

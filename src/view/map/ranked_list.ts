@@ -28,3 +28,14 @@ export function rankByDistance<T>(items: readonly T[], pointOf: (item: T) => Geo
 export function rerank<T>(list: readonly Ranked<T>[], phone: GeoPoint): Ranked<T>[] {
   return nearestFirst(list.map((entry) => ranked(entry.item, entry.point, phone)));
 }
+
+/**
+ * The list ranked again once the phone's position is known, with the index the
+ * selected element has then; null when no distance was waiting for it.
+ */
+export function rerankKeepingSelection<T>(list: readonly Ranked<T>[] | null, selectedIndex: number, phone: GeoPoint): { list: Ranked<T>[]; selectedIndex: number } | null {
+  if (list === null || !list.some((entry) => entry.distance === null)) return null;
+  const selected = list[selectedIndex]?.item;
+  const ranked = rerank(list, phone);
+  return { list: ranked, selectedIndex: Math.max(0, ranked.findIndex((entry) => entry.item === selected)) };
+}
