@@ -182,9 +182,11 @@ export class ChargingStationMode {
 
   async drive(): Promise<void> {
     const target = this.selected?.point ?? null;
+    // Without coordinates there is nowhere to drive to.
+    if (target === null) return;
     if (!(await confirm(this.host, 'msg_drive_charging_station', 'title_drive_charging_station'))) return;
     const origin = this.host.view.current.currentPosition;
-    if (origin === null || target === null) return;
+    if (origin === null) return;
     await this.host.view.checkInstalledMaps(origin, target, 'driving', noMapsNotice(this.host, 'title_drive_charging_station'));
   }
 

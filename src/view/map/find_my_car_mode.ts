@@ -192,13 +192,13 @@ export class FindMyCarMode {
     view.setLoading(true);
     this.#set({ [flag]: true, [otherFlag]: false });
     view.removeDirection(otherId);
+    let outcome;
     try {
-      const outcome = await view.drawDirection(target, id, mode);
-      view.setLoading(false);
-      await reportRoute(this.host, outcome);
+      outcome = await view.drawDirection(target, id, mode);
     } finally {
       view.setLoading(false);
     }
+    await reportRoute(this.host, outcome);
   }
 
   async driveToCar(): Promise<void> {
