@@ -22,15 +22,15 @@ export interface MapHost {
   readonly log: (line: string) => void;
 }
 
-/** The current locale as "en_US", for number formats. */
-export function localeText(): string {
-  return (i18nInstance.language ?? 'en-US').replace('-', '_');
+/** The current locale ("en-US", "fr-CA"), for number formats. */
+function currentLocale(): string {
+  return i18nInstance.language ?? 'en-US';
 }
 
 /** Kilometres in the user's unit; "Unknown" below 0 or while unknown (and, with `positiveOnly`, at 0). */
 export function distanceText(host: MapHost, kilometres: number | null, positiveOnly = false): string {
   if (kilometres === null || kilometres < 0 || (positiveOnly && kilometres === 0)) return translate('text_unknown');
-  return new DistanceUtil(host.store).valueFromKilometer(kilometres, localeText().replace('_', '-'));
+  return new DistanceUtil(host.store).valueFromKilometer(kilometres, currentLocale());
 }
 
 export function reportError(host: MapHost, error: MapError, title: TranslationKey): Promise<void> {
