@@ -213,3 +213,21 @@ test('the layer choice is stored and shown again at the next visit; the menu mar
   await expect(page.getByRole('switch', { name: 'Satellite' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Traffic' })).not.toBeChecked();
 });
+
+test('dealer locator from its route argument: a call dials the digits, a drive hands the route on', async ({ page }) => {
+  await standIns(page);
+  await mount(page, { fuelKindCode: 'G', args: 'dealerLocator' });
+  const panel = page.getByTestId('dealer-panel');
+  await expect(panel).toContainText('Avalon Motors');
+  await panel.getByRole('button', { name: 'Avalon Motors' }).click();
+  await panel.getByRole('button', { name: '709-555-0101' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Call this dealer now?');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await panel.locator('.dl-address').click();
+  await expect(page.getByRole('alertdialog')).toContainText('directions to this dealer');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => mounted(page, (m) => m.launcher.launched)).toEqual([
+    { kind: 'phone', number: '7095550101' },
+    { kind: 'url', url: 'https://www.google.com/maps/dir/?api=1&origin=47.5615%2C-52.7126&destination=47.5615%2C-52.7626&travelmode=driving' },
+  ]);
+});
