@@ -30,3 +30,23 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** Leaves when the built app is missing. */
+export function requireBuiltApp(dir) {
+  if (existsSync(join(dir, 'index.html'))) return;
+  console.error(`No built app in ${dir}/: run \`npx vite build\` first.`);
+  process.exit(2);
+}
+
+/** The demo sign-in of the built app, through the tutorial, to the home hub; the version check is answered here. */
+export async function demoSignIn(page, origin) {
+  await page.route('**/pelm/api/spavrsnchk', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: { status: 0 } }) }),
+  );
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await page.getByTestId('login-demo').click();
+  await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor();
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.locator('.telematics-app[data-route="/home"]').waitFor();
+}

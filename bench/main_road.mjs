@@ -9,9 +9,7 @@
 // soon as its "executingApi" mark has landed in IndexedDB; that landing is the
 // end mark here.
 import { chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
+import { chromiumPath, demoSignIn, median, requireBuiltApp, RUNS, serve } from './bench_support.mjs';
 
 const APP_DIR = 'dist';
 const PIN = '1234';
@@ -58,15 +56,7 @@ function recordMarks() {
 }
 
 async function signInAsDemo(page, origin) {
-  await page.route('**/pelm/api/spavrsnchk', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: { status: 0 } }) }),
-  );
-  await page.goto(origin);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await page.getByTestId('login-demo').click();
-  await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor();
-  await page.getByRole('button', { name: 'Close' }).first().click();
-  await page.locator('.telematics-app[data-route="/home"]').waitFor();
+  await demoSignIn(page, origin);
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
   await page.getByTestId('remote-main').waitFor();
 }
@@ -95,10 +85,7 @@ function row(label, measured, fixed) {
   console.log(`${label.padEnd(36)} ${`${measured.toFixed(0)} ms`.padStart(10)} ${`${fixed} ms`.padStart(10)} ${`${(measured - fixed).toFixed(0)} ms`.padStart(10)}`);
 }
 
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.error('No built app in dist/: run `npx vite build` first.');
-  process.exit(2);
-}
+requireBuiltApp(APP_DIR);
 const app = await serve(APP_DIR);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {

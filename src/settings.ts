@@ -31,6 +31,10 @@ export interface Settings {
   readonly push: PushSettings;
   /** Map tiles: a Leaflet URL template. */
   readonly mapTileUrl: string;
+  /** The satellite layer's tiles (a Leaflet URL template); "" leaves the normal tiles on. */
+  readonly mapSatelliteTileUrl: string;
+  /** A traffic overlay's tiles (a Leaflet URL template); "" shows none. */
+  readonly mapTrafficTileUrl: string;
   readonly directionsUrl: string;
   readonly directionsApiKey: string;
   readonly geocodingUrl: string;
@@ -92,6 +96,8 @@ export function readSettings(env: Env = buildEnv()): Settings {
       vapidKey: text(env, 'VITE_PUSH_VAPID_KEY', ''),
     }),
     mapTileUrl: text(env, 'VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapSatelliteTileUrl: text(env, 'VITE_MAP_SATELLITE_TILE_URL', ''),
+    mapTrafficTileUrl: text(env, 'VITE_MAP_TRAFFIC_TILE_URL', ''),
     directionsUrl: text(env, 'VITE_DIRECTIONS_URL', ''),
     directionsApiKey: text(env, 'VITE_DIRECTIONS_API_KEY', ''),
     geocodingUrl: text(env, 'VITE_GEOCODING_URL', ''),

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../../i18n/localization';
+import { initLocalization, translate } from '../../i18n/localization';
 import { responseError } from '../../model/response/response_error';
 import type { MaintenanceState } from '../../providers/care/maintenance_state';
 import { FakeLauncher } from '../../platform/launcher/fake';
@@ -60,7 +60,7 @@ describe('the phone-call guard', () => {
     const openAppSettings = vi.fn();
     const result = callAction({ checkPhonePermission: async () => 'denied', requestPhonePermission: async () => 'permanentlyDenied', dialogs, openAppSettings }, 'Roadside assistance', action);
     await settle();
-    expect(topMessage(controller)).toMatchObject({ title: 'Roadside assistance', message: expect.stringContaining('Phone calls are not allowed') });
+    expect(topMessage(controller)).toMatchObject({ title: 'Roadside assistance', message: translate('permission_denied') });
     tapButton(controller, 'Settings');
     expect(await result).toBe('settingsShown');
     expect(openAppSettings).toHaveBeenCalledTimes(1);

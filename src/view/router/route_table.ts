@@ -60,6 +60,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/care/monthlyReport', load: screenExport(() => import('../care/monthly_report_screen'), 'MonthlyReportScreen'), transition: 'page', takesArgs: false },
   { name: '/care/vehicleHealth', load: screenExport(() => import('../care/vehicle_health_screen'), 'VehicleHealthScreen'), transition: 'page', takesArgs: false },
   { name: '/care/callRoadside', load: screenExport(() => import('../care/call_roadside'), 'CallRoadside'), transition: 'page', takesArgs: false },
+  { name: '/map', load: screenExport(() => import('../map/map_screen'), 'MapScreen'), transition: 'page', takesArgs: true },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
