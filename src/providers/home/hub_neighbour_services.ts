@@ -1,9 +1,11 @@
 // What the hub uses of the digital key and of vehicle care, behind one seam
-// each. Their owners override these providers with their controllers; until
-// they do, the hub offers no digital key and shows no maintenance notice.
+// each. The digital key answers from its controller of the current vehicle;
+// until vehicle care overrides its seam, the hub shows no maintenance notice.
 import { provider } from '../../utils/app_container';
 import type { MaintenanceInfo } from '../../model/vehicle/maintenance_info';
-import { createHolder, type Holder } from '../vehicle/holder';
+import { dkSupported } from '../digital_key/dk_holders';
+import { dkContoller } from '../digital_key/dk_provider';
+import type { Holder } from '../vehicle/holder';
 
 export interface HubDigitalKey {
   /** Asks whether the vehicle and the phone support the digital key; updates `supported`. */
@@ -18,9 +20,9 @@ export interface HubMaintenance {
   subscribe(listener: (info: MaintenanceInfo) => void): () => void;
 }
 
-export const hubDigitalKeyProvider = provider<HubDigitalKey>('hubDigitalKeyProvider', () => ({
-  checkCompatibility: () => undefined,
-  supported: createHolder(false),
+export const hubDigitalKeyProvider = provider<HubDigitalKey>('hubDigitalKeyProvider', (container) => ({
+  checkCompatibility: () => container.read(dkContoller).checkCompatibility(),
+  supported: container.read(dkSupported),
 }));
 
 export const hubMaintenanceProvider = provider<HubMaintenance>('hubMaintenanceProvider', () => ({
