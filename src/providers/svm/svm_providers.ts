@@ -3,11 +3,14 @@
 // of vehicle does the same. The holders last for the whole process.
 import type { LastSvmResult } from '../../model/svm/last_svm_result';
 import type { SvmViewMode } from '../../model/svm/svm_view_mode';
+import { fileSharingProvider } from '../../platform/share/provider';
 import { svmRepositoryProvider } from '../../repository/pelm/svm_repository';
+import { provider } from '../../utils/app_container';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { holderProvider, valueOf } from '../vehicle/holder';
 import { vehicleBoundProvider } from '../vehicle/vehicle_change';
 import { SvmController } from './svm_controller';
+import { createSvmFileNamer, createSvmFiles, type SvmFiles } from './svm_image_process';
 
 export { svmRepositoryProvider };
 
@@ -25,3 +28,6 @@ export const svmImageListProvider = holderProvider<readonly Uint8Array[] | null>
 /** The selected camera view: 0 top, 1 front, 2 left, 3 right, 4 back. */
 export const svmPositionProvider = holderProvider<number>('svmPositionProvider', 0);
 export const svmRefreshViewProvider = holderProvider<boolean>('svmRefreshViewProvider', false);
+
+/** Saving and sharing views; one namer for the whole app, so two saves in one second never share a name. */
+export const svmFilesProvider = provider<SvmFiles>('svmFilesProvider', (container) => createSvmFiles(container.read(fileSharingProvider), createSvmFileNamer()));

@@ -40,6 +40,16 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/home/remoteHistory', load: screenExport(() => import('../remote_history/remote_history_screen'), 'RemoteHistoryScreen'), transition: 'page', takesArgs: false },
   { name: '/home/valetMode', load: screenExport(() => import('../valet/valet_mode_screen'), 'ValetModeScreen'), transition: 'page', takesArgs: false },
   { name: '/profilePhoto', load: screenExport(() => import('../profile_photo/profile_photo_screen'), 'ProfilePhotoScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey', load: screenExport(() => import('../digital_key/dk_main_screen'), 'DkMainScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/enroll', load: screenExport(() => import('../digital_key/dk_enroll_screen'), 'DkEnrollScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/activate', load: screenExport(() => import('../digital_key/dk_activate_screen'), 'DkActivateScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/notSupport', load: screenExport(() => import('../digital_key/dk_not_support_screen'), 'DkNotSupportScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/tutorial', load: screenExport(() => import('../digital_key/dk_tutorial_screen'), 'DkTutorialScreen'), transition: 'page', takesArgs: false },
+  { name: '/svm', load: screenExport(() => import('../svm/svm_screen'), 'SvmScreen'), transition: 'page', takesArgs: false },
+  { name: '/svm/request', load: screenExport(() => import('../svm/svm_request'), 'SvmRequest'), transition: 'page', takesArgs: false },
+  { name: '/svm/sentResult', load: screenExport(() => import('../svm/svm_sent_result'), 'SvmSentResult'), transition: 'page', takesArgs: true },
+  { name: '/svm/fullview', load: screenExport(() => import('../svm/svm_full_view'), 'SvmFullView'), transition: 'fullViewFade', takesArgs: false },
+  { name: '/svm/share', load: screenExport(() => import('../svm/svm_share_screen'), 'SvmShareScreen'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

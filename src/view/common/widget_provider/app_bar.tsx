@@ -12,6 +12,8 @@ export interface AppBarProps {
   readonly title: string;
   readonly actions?: ReactNode;
   readonly backgroundWhite?: boolean;
+  /** What the back arrow does in place of a plain pop (a screen whose back opens the hub). */
+  readonly onBack?: () => void;
 }
 
 function useCanGoBack(): { canPop: boolean; pop: () => void } {
@@ -23,7 +25,7 @@ function useCanGoBack(): { canPop: boolean; pop: () => void } {
   return { canPop, pop: () => navigator.pop() };
 }
 
-export function AppBar({ title, actions, backgroundWhite = true }: AppBarProps): React.JSX.Element {
+export function AppBar({ title, actions, backgroundWhite = true, onBack }: AppBarProps): React.JSX.Element {
   const store = useAppContainer().read(localStoreProvider);
   const demo = store.get('guestLogin');
   const { canPop, pop } = useCanGoBack();
@@ -34,7 +36,7 @@ export function AppBar({ title, actions, backgroundWhite = true }: AppBarProps):
     <header className="wp-app-bar" data-theme={backgroundWhite ? 'white' : 'dark'}>
       <div className="wp-app-bar-leading">
         {canPop && (
-          <button type="button" className="wp-icon-button" aria-label={translate('text_back')} onClick={pop}>
+          <button type="button" className="wp-icon-button" aria-label={translate('text_back')} onClick={onBack ?? pop}>
             <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
               <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
             </svg>
