@@ -49,7 +49,10 @@ test('demo: the captures, their views and labels, and an accepted request', asyn
   await page.locator('.wp-select-item').click();
   const sheet = page.getByRole('listbox');
   await expect(sheet.getByRole('option')).toHaveCount(3);
+  const secondLabel = (await sheet.getByRole('option').nth(1).textContent()) ?? '';
+  expect(secondLabel).toMatch(/^06\/14\/2022 01:30:\d\d PM$/);
   await sheet.getByRole('option').nth(1).click();
+  await expect(page.locator('.wp-select-item-text')).toHaveText(secondLabel);
   await expect(page.getByRole('tab', { name: 'Top' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-ticker]')).toHaveCount(0);
 
@@ -62,6 +65,8 @@ test('demo: the captures, their views and labels, and an accepted request', asyn
   await expect(page.getByText('Request sent')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/svm');
+  // Back from the request, the chosen capture is still shown.
+  await expect(page.locator('.wp-select-item-text')).toHaveText(secondLabel);
   await page.goBack();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 });

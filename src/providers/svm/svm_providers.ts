@@ -31,3 +31,5 @@ export const svmRefreshViewProvider = holderProvider<boolean>('svmRefreshViewPro
 
 /** Saving and sharing views; one namer for the whole app, so two saves in one second never share a name. */
 export const svmFilesProvider = provider<SvmFiles>('svmFilesProvider', (container) => createSvmFiles(container.read(fileSharingProvider), createSvmFileNamer()));
+/** The capture the main view shows, by its index in the last result; kept while the screen is covered by another. */
+export const svmSelectedIndexProvider = holderProvider<number>('svmSelectedIndexProvider', 0);

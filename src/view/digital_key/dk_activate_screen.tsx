@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
+import { useRouteMount } from '../router/use_route_mount';
 import { DK_ROUTES, DkParagraph, DkPicture, useDkReaction } from './dk_parts';
 
 export function DkActivateScreen(): React.JSX.Element {
@@ -17,6 +18,7 @@ export function DkActivateScreen(): React.JSX.Element {
   const container = useAppContainer();
   const [controller] = useState(() => container.read(dkContoller));
   const [loading, setLoading] = useState(false);
+  const mount = useRouteMount(DK_ROUTES.activate);
   const goHome = useGoHome();
   useBackToHome(DK_ROUTES.activate);
 
@@ -32,7 +34,7 @@ export function DkActivateScreen(): React.JSX.Element {
     } else if (state.kind === 'error') {
       void container.read(errorReporterProvider).onError(state.error, translate('digital_key')).then(goHome);
     }
-  });
+  }, mount !== 'leaving');
 
   return (
     <div className="dk-screen" data-testid="dk-activate">

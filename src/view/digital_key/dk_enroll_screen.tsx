@@ -13,6 +13,7 @@ import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialog
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useGoHome } from '../router/use_back_to_home';
+import { useRouteMount } from '../router/use_route_mount';
 import { DK_ROUTES, DkParagraph, DkPicture, useDkReaction } from './dk_parts';
 
 export function DkEnrollScreen(): React.JSX.Element {
@@ -21,6 +22,7 @@ export function DkEnrollScreen(): React.JSX.Element {
   const navigator = container.read(navigatorProvider);
   const [controller] = useState(() => container.read(dkContoller));
   const [loading, setLoading] = useState(false);
+  const mount = useRouteMount(DK_ROUTES.enroll);
   const goHome = useGoHome();
 
   useDkReaction(controller, (state) => {
@@ -46,7 +48,7 @@ export function DkEnrollScreen(): React.JSX.Element {
     } else if (state.kind === 'error') {
       void container.read(errorReporterProvider).onError(state.error, translate('digital_key')).then(goHome);
     }
-  });
+  }, mount !== 'leaving');
 
   return (
     <div className="dk-screen" data-testid="dk-enroll">

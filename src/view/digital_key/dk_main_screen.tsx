@@ -23,6 +23,7 @@ import { OnlineStatus, onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
+import { useRouteMount } from '../router/use_route_mount';
 import { DK_ROUTES, DkPicture, useDkReaction, useHolderValue } from './dk_parts';
 import { dkStatusRows, getValues } from './dk_status_rows';
 
@@ -83,7 +84,9 @@ export function DkMainScreen(): React.JSX.Element {
   const navigator = container.read(navigatorProvider);
   const [controller] = useState(() => container.read(dkContoller));
   const [tabs] = useState(() => createTabController());
-  const [loading, setLoading] = useState(true);
+  const mount = useRouteMount(DK_ROUTES.main);
+  // Back from the tutorial, the key is shown as it was; only an opening checks and loads.
+  const [loading, setLoading] = useState(mount === 'opening');
   const [problem, setProblem] = useState<Problem>(null);
   const info = useHolderValue(container.read(vehicleDkey));
   const haveOwnerKey = useHolderValue(container.read(dkHaveOwnerKey));
@@ -122,7 +125,7 @@ export function DkMainScreen(): React.JSX.Element {
       // The service is still on: say so, and leave the key's status as it is.
       void reporter.onError(state.error, title);
     }
-  });
+  }, mount !== 'leaving');
 
   const requestVehicleDk = (): void => {
     const online = container.read(onlineCheckerProvider);
@@ -171,7 +174,7 @@ export function DkMainScreen(): React.JSX.Element {
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || mount !== 'opening') return;
     started.current = true;
     // After the first frame, like the overlay it clears.
     const timer = setTimeout(() => void checkPermissionAndBootstrap(), 0);

@@ -37,9 +37,12 @@ export function useHolderValue<T>(holder: Holder<T>): T {
   return useStore(holder, (s) => s.value);
 }
 
-/** Runs `react` on every change of the controller's state while the screen is shown; the latest `react` is used. */
-export function useDkReaction(controller: DkController, react: (state: DkState) => void): void {
+/**
+ * Runs `react` on every change of the controller's state while the screen is
+ * shown, unless `active` is false (a screen drawn only for its exit); the latest `react` is used.
+ */
+export function useDkReaction(controller: DkController, react: (state: DkState) => void, active = true): void {
   const latest = useRef(react);
   latest.current = react;
-  useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
+  useEffect(() => (active ? controller.subscribe((state) => latest.current(state)) : undefined), [controller, active]);
 }

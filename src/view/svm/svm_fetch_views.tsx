@@ -39,14 +39,16 @@ function useFetchReaction(controller: SvmController, errorTitle: TranslationKey)
   return loading;
 }
 
-export function SvmAbout({ controller }: { readonly controller: SvmController }): React.JSX.Element {
+/** `fetchNow`: the screen has just opened (not come back from the request screen). */
+export function SvmAbout({ controller, fetchNow }: { readonly controller: SvmController; readonly fetchNow: boolean }): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const loading = useFetchReaction(controller, 'parking_svm_about');
   useEffect(() => {
+    if (!fetchNow) return;
     const timer = setTimeout(() => container.read(onlineCheckerProvider).checkOnline(() => void controller.lastSvm()), 0);
     return () => clearTimeout(timer);
-  }, [container, controller]);
+  }, [container, controller, fetchNow]);
   return (
     <>
       <div className="svm-scroll" data-testid="svm-about">

@@ -10,7 +10,7 @@ import { imageCodecProvider } from '../../platform/image_codec/provider';
 import { reverseGeocoderProvider } from '../../platform/reverse_geocoding/provider';
 import { addressLine, captureLabels, capturePosition, captureTickers } from '../../providers/svm/svm_capture_info';
 import { getImages } from '../../providers/svm/svm_image_process';
-import { lastSvmProvider, svmImageListProvider, svmPositionProvider, svmRefreshViewProvider } from '../../providers/svm/svm_providers';
+import { lastSvmProvider, svmImageListProvider, svmPositionProvider, svmRefreshViewProvider, svmSelectedIndexProvider } from '../../providers/svm/svm_providers';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
@@ -37,17 +37,18 @@ interface CaptureInfo {
 
 const NO_INFO: CaptureInfo = { labels: [], location: null, views: [] };
 
-export function SvmMonitorView(): React.JSX.Element {
+/** `active` false: drawn only for the screen's exit, so nothing is built. */
+export function SvmMonitorView({ active }: { readonly active: boolean }): React.JSX.Element {
   const { t, i18n } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
   const geocoder = container.read(reverseGeocoderProvider);
   const refresh = useHolderValue(container.read(svmRefreshViewProvider));
   const [info, setInfo] = useState<CaptureInfo>(NO_INFO);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [position, setPosition] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(() => valueOf(container, svmSelectedIndexProvider));
+  const [position, setPosition] = useState(() => valueOf(container, svmPositionProvider));
   const [address, setAddress] = useState('');
-  const indexRef = useRef(0);
+  const indexRef = useRef(selectedIndex);
   const buildToken = useRef(0);
   const builtOnce = useRef(false);
   const urls = useViewUrls(info.views);
@@ -88,7 +89,7 @@ export function SvmMonitorView(): React.JSX.Element {
   };
 
   useEffect(() => {
-    if (builtOnce.current && !refresh) return;
+    if (!active || (builtOnce.current && !refresh)) return;
     builtOnce.current = true;
     if (refresh) writeValue(container, svmRefreshViewProvider, false);
     void buildSvmInfo();
@@ -106,6 +107,7 @@ export function SvmMonitorView(): React.JSX.Element {
     if (index === undefined) return;
     indexRef.current = index;
     setSelectedIndex(index);
+    writeValue(container, svmSelectedIndexProvider, index);
     selectPosition(0);
     writeValue(container, svmRefreshViewProvider, true);
   };
