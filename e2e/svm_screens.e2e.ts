@@ -1,0 +1,93 @@
+// The surround-view screens on the dev server over the real navigator, against
+// answers the test gives: refusals of a request by a limit go to the result
+// page (the server's description first), any other failure is reported on the
+// request page, and the capture's address comes from the geocoding service.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { openHarness } from './support/harness';
+import type { DkSvmMountOptions, DkSvmScreens } from './dk_svm_screens_mount';
+
+const OK_HEADER = { responseCode: 0, responseDesc: 'Success' };
+const stack = (page: Page) => page.evaluate(() => (globalThis as { screens?: DkSvmScreens }).screens!.stackNames());
+
+async function mount(page: Page, options: DkSvmMountOptions): Promise<void> {
+  await openHarness(page);
+  await page.evaluate(
+    async ([path, options]) => {
+      const { mountDkSvmScreens } = (await import(path)) as typeof import('./dk_svm_screens_mount');
+      await mountDkSvmScreens(options);
+    },
+    ['/e2e/dk_svm_screens_mount.tsx', options] as const,
+  );
+}
+
+async function answer(page: Page, answers: Record<string, unknown>): Promise<void> {
+  await page.route('**/pelm/api/**', async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    const body = Object.entries(answers).find(([suffix]) => path.endsWith(suffix))?.[1] ?? { responseHeader: OK_HEADER };
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+async function requestWithPin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+}
+
+const refusal = (errorCode: string, errorDesc?: string) => ({ responseHeader: { responseCode: 1, responseDesc: 'Failure' }, error: { errorCode, ...(errorDesc !== undefined && { errorDesc }) } });
+const PIN_OK = { responseHeader: OK_HEADER, result: { pAuth: 'pin-auth-1' } };
+
+test.describe('a refused request', () => {
+  for (const [code, desc, shown] of [
+    ['7661', 'Monthly limit of 10 reached', 'Monthly limit of 10 reached'],
+    ['7661', '', "You have reached this month's number of image requests."],
+    ['7659', undefined, 'You have reached the number of image requests allowed.'],
+  ] as const) {
+    test(`${code} with ${desc === undefined ? 'no' : desc === '' ? 'an empty' : 'a'} description`, async ({ page }) => {
+      await answer(page, { 'rfc/fndmcrsvm': refusal(code, desc), 'pelm/api/vrfypin': PIN_OK });
+      await mount(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
+      await requestWithPin(page);
+      await expect(page.getByTestId('svm-sent-result')).toHaveAttribute('data-refused', 'true');
+      await expect(page.getByTestId('svm-result-message')).toHaveText(shown);
+      await expect.poll(() => stack(page)).toEqual(['/help/tutorial', '/svm/sentResult']);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/help/tutorial']);
+    });
+  }
+
+  test('for another reason is reported on the request page, which stays', async ({ page }) => {
+    await answer(page, { 'rfc/fndmcrsvm': refusal('7000', 'The vehicle is not parked'), 'pelm/api/vrfypin': PIN_OK });
+    await mount(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
+    await requestWithPin(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('The vehicle is not parked');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/help/tutorial', '/svm/request']);
+    await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+  });
+});
+
+test('the address of the capture comes from the geocoding service', async ({ page }) => {
+  const last = JSON.parse(readFileSync('src/model/demo/svm/svm_last.json', 'utf8')) as { result: { svmLocations: Record<string, unknown>[] } };
+  const tiny = readFileSync('src/assets/demo/svm_strip_1.jpg').toString('base64');
+  const locations = last.result.svmLocations.map((location) => ({ ...location, svmImage: tiny }));
+  await answer(page, { 'rfc/lastmcrsvm': { responseHeader: OK_HEADER, result: { svmLocations: locations } } });
+  const asked: string[] = [];
+  await page.route('**/geo/reverse**', async (route) => {
+    asked.push(new URL(route.request().url()).search);
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { house_number: '10', road: 'Rue du Fort', city: 'Québec', state: 'Québec', postcode: 'G1R 4P5', country: 'Canada' } }) });
+  });
+  await mount(page, { demo: false, routes: [['/help/tutorial']] });
+  await page.evaluate(
+    async ([providerPath, nominatimPath]) => {
+      const { reverseGeocoderProvider } = (await import(providerPath)) as typeof import('../src/platform/reverse_geocoding/provider');
+      const { createNominatimGeocoder } = (await import(nominatimPath)) as typeof import('../src/platform/reverse_geocoding/nominatim');
+      const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
+      mounted.container.override(reverseGeocoderProvider, createNominatimGeocoder({ baseUrl: `${location.origin}/geo` }));
+      mounted.push('/svm');
+    },
+    ['/src/platform/reverse_geocoding/provider.ts', '/src/platform/reverse_geocoding/nominatim.ts'] as const,
+  );
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
+  expect(asked[0]).toContain('lat=46.8123456&lon=-71.2087654');
+});
