@@ -66,7 +66,9 @@ export function SvmRequest(): React.JSX.Element {
           <p className="svm-bold-small">{t('parking_svm_confirm_push_message')}</p>
         </div>
       </div>
-      {WidgetProvider.floatingTwoButton(true, t('parking_svm_btn_push_setting'), () => openNotificationSettings(container), t('parking_svm_btn_confirm'), () => void confirm())}
+      <div className="svm-two-buttons">
+        {WidgetProvider.floatingTwoButton(true, t('parking_svm_btn_push_setting'), () => openNotificationSettings(container), t('parking_svm_btn_confirm'), () => void confirm())}
+      </div>
       {loading && <LoadingSpinner />}
     </div>
   );

@@ -63,7 +63,9 @@ export function SvmSentResult({ args }: ScreenProps): React.JSX.Element {
           <BottomButton text={t('text_ok')} onTap={() => navigator.pop()} sideMargin={0} />
         </div>
       ) : (
-        WidgetProvider.floatingTwoButton(true, t('parking_svm_btn_push_setting'), () => openNotificationSettings(container), t('parking_svm_btn_ok'), () => navigator.pop())
+        <div className="svm-two-buttons">
+          {WidgetProvider.floatingTwoButton(true, t('parking_svm_btn_push_setting'), () => openNotificationSettings(container), t('parking_svm_btn_ok'), () => navigator.pop())}
+        </div>
       )}
     </div>
   );
