@@ -3,16 +3,14 @@
 // shows the owner key's status, the tutorial draws its PDF, and the end of the
 // service goes back to the hub.
 import { expect, test } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import type { LoginBackend } from './backend_stand_in/login_backend';
+import { appRoot } from './support/app_flow';
+import { startDemoSession } from './support/dk_svm_pages';
 
 let backend: LoginBackend;
 
 test.beforeEach(async ({ page }) => {
-  backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
+  backend = await startDemoSession(page);
 });
 
 test.afterEach(async () => {

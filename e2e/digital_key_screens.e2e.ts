@@ -3,24 +3,13 @@
 // the key service answers "not ready", so the not-supported page shows; a
 // vehicle whose owner is not enrolled opens the enrolment.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openHarness } from './support/harness';
-import type { DkSvmMountOptions, DkSvmScreens } from './dk_svm_screens_mount';
+import { mountDkSvm, mountedStack } from './support/dk_svm_pages';
+import type { DkSvmScreens } from './dk_svm_screens_mount';
 
 const screens = (page: Page) => ({
-  stack: () => page.evaluate(() => (globalThis as { screens?: DkSvmScreens }).screens!.stackNames()),
+  stack: () => mountedStack(page),
   phone: () => page.evaluate(() => (globalThis as { screens?: DkSvmScreens }).screens!.phoneCalls()),
 });
-
-async function mount(page: Page, options: DkSvmMountOptions): Promise<void> {
-  await openHarness(page);
-  await page.evaluate(
-    async ([path, options]) => {
-      const { mountDkSvmScreens } = (await import(path)) as typeof import('./dk_svm_screens_mount');
-      await mountDkSvmScreens(options);
-    },
-    ['/e2e/dk_svm_screens_mount.tsx', options] as const,
-  );
-}
 
 async function answer(page: Page, answers: Record<string, unknown>): Promise<{ path: string; body: string; headers: Record<string, string> }[]> {
   const calls: { path: string; body: string; headers: Record<string, string> }[] = [];
@@ -35,7 +24,7 @@ async function answer(page: Page, answers: Record<string, unknown>): Promise<{ p
 }
 
 test('demo: enrolment, then pairing hands the key to the scripted phone and ends on the hub', async ({ page }) => {
-  await mount(page, { demo: true, routes: [['/home']] });
+  await mountDkSvm(page, { demo: true, routes: [['/home']] });
   // The hub's check found the vehicle and the scripted phone compatible.
   await expect(page.getByRole('button', { name: 'Digital key', exact: true })).toBeVisible();
   await page.evaluate(() => (globalThis as { screens?: DkSvmScreens }).screens!.push('/digitalkey/enroll'));
@@ -58,7 +47,7 @@ test('demo: enrolment, then pairing hands the key to the scripted phone and ends
 
 test('in a browser the key service is not ready: the supported phones, and OK ends on the hub alone', async ({ page }) => {
   await answer(page, {});
-  await mount(page, { demo: false, routes: [['/help/tutorial'], ['/digitalkey']] });
+  await mountDkSvm(page, { demo: false, routes: [['/help/tutorial'], ['/digitalkey']] });
   await expect(page.getByTestId('dk-not-support')).toBeVisible();
   const list = await page.locator('.dk-device-list').textContent();
   expect(list?.match(/\u2022/g)).toHaveLength(10);
@@ -73,7 +62,7 @@ test('an owner not enrolled yet is sent to the enrolment; a refused enrolment go
     'dkc/app/reqvehicledkeyinfo': { error: { errorCode: 'E14202', errorDesc: 'not enrolled' } },
     'dkc/enrolldkey': { responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: false },
   });
-  await mount(page, { demo: false, routes: [['/help/tutorial']] });
+  await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
   // The browser's own channel is not ready: this test plays a phone that is.
   await page.evaluate(
     async ([channelPath, fakePath, dkPath]) => {

@@ -4,22 +4,11 @@
 // request page, and the capture's address comes from the geocoding service.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openHarness } from './support/harness';
-import type { DkSvmMountOptions, DkSvmScreens } from './dk_svm_screens_mount';
+import { mountDkSvm, mountedStack } from './support/dk_svm_pages';
+import type { DkSvmScreens } from './dk_svm_screens_mount';
 
 const OK_HEADER = { responseCode: 0, responseDesc: 'Success' };
-const stack = (page: Page) => page.evaluate(() => (globalThis as { screens?: DkSvmScreens }).screens!.stackNames());
 
-async function mount(page: Page, options: DkSvmMountOptions): Promise<void> {
-  await openHarness(page);
-  await page.evaluate(
-    async ([path, options]) => {
-      const { mountDkSvmScreens } = (await import(path)) as typeof import('./dk_svm_screens_mount');
-      await mountDkSvmScreens(options);
-    },
-    ['/e2e/dk_svm_screens_mount.tsx', options] as const,
-  );
-}
 
 async function answer(page: Page, answers: Record<string, unknown>): Promise<void> {
   await page.route('**/pelm/api/**', async (route: Route) => {
@@ -45,24 +34,24 @@ test.describe('a refused request', () => {
   ] as const) {
     test(`${code} with ${desc === undefined ? 'no' : desc === '' ? 'an empty' : 'a'} description`, async ({ page }) => {
       await answer(page, { 'rfc/fndmcrsvm': refusal(code, desc), 'pelm/api/vrfypin': PIN_OK });
-      await mount(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
+      await mountDkSvm(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
       await requestWithPin(page);
       await expect(page.getByTestId('svm-sent-result')).toHaveAttribute('data-refused', 'true');
       await expect(page.getByTestId('svm-result-message')).toHaveText(shown);
-      await expect.poll(() => stack(page)).toEqual(['/help/tutorial', '/svm/sentResult']);
+      await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial', '/svm/sentResult']);
       await page.getByRole('button', { name: 'OK' }).click();
-      await expect.poll(() => stack(page)).toEqual(['/help/tutorial']);
+      await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial']);
     });
   }
 
   test('for another reason is reported on the request page, which stays', async ({ page }) => {
     await answer(page, { 'rfc/fndmcrsvm': refusal('7000', 'The vehicle is not parked'), 'pelm/api/vrfypin': PIN_OK });
-    await mount(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
+    await mountDkSvm(page, { demo: false, routes: [['/help/tutorial'], ['/svm/request']] });
     await requestWithPin(page);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('The vehicle is not parked');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/help/tutorial', '/svm/request']);
+    await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial', '/svm/request']);
     await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   });
 });
@@ -77,7 +66,7 @@ test('the address of the capture comes from the geocoding service', async ({ pag
     asked.push(new URL(route.request().url()).search);
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { house_number: '10', road: 'Rue du Fort', city: 'Québec', state: 'Québec', postcode: 'G1R 4P5', country: 'Canada' } }) });
   });
-  await mount(page, { demo: false, routes: [['/help/tutorial']] });
+  await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
   await page.evaluate(
     async ([providerPath, nominatimPath]) => {
       const { reverseGeocoderProvider } = (await import(providerPath)) as typeof import('../src/platform/reverse_geocoding/provider');

@@ -208,9 +208,9 @@ export class DkController {
         keep(response.result);
         return this.#set(DkState.success(api));
       case 'pelmError':
-        return this.#set(DkState.error(response.api, response.error));
+        return this.#set(DkState.failed(response.api, response.error));
       case 'netError':
-        return this.#set(DkState.error(response.api, response.netError));
+        return this.#set(DkState.failed(response.api, response.netError));
     }
   }
 

@@ -7,7 +7,9 @@ import { repositoryFixture } from '../../repository/pelm/testing/repository_fixt
 import { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
+import { DkState } from '../digital_key/dk_state';
 import { lastSvmProvider, svmProvider } from './svm_providers';
+import { SvmState } from './svm_state';
 
 let backend: StandInBackend;
 let container: AppContainer;
@@ -67,4 +69,9 @@ describe('SvmController', () => {
     expect(first.getState()).toEqual({ kind: 'loading' });
     expect(valueOf(container, lastSvmProvider)).toBeNull();
   });
+});
+
+it('gives the states their text forms', () => {
+  expect([SvmState.text(SvmState.initial), SvmState.text(SvmState.loading), SvmState.text(SvmState.success('svmLast'))]).toEqual(['SvmState()', 'SvmState.loading()', 'SvmState.success(api: svmLast)']);
+  expect(DkState.text(DkState.failed('dkEnroll', { kind: 'ResponseError', errorCode: 'E1' }))).toBe('DkState.error(api: dkEnroll, error: ResponseError(errorCode: E1, errorDesc: null))');
 });

@@ -52,9 +52,9 @@ export class SvmController {
         keep();
         return this.#set(SvmState.success(api));
       case 'pelmError':
-        return this.#set(SvmState.failure(response.api, response.error));
+        return this.#set(SvmState.failed(response.api, response.error));
       case 'netError':
-        return this.#set(SvmState.failure(response.api, response.netError));
+        return this.#set(SvmState.failed(response.api, response.netError));
     }
   }
 

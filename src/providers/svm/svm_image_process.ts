@@ -2,7 +2,7 @@
 // sends the five camera views side by side in one JPEG: front, back, left and
 // right (each a x b) from the left edge, then the top view (c x d). The cut
 // views keep the screens' camera order: top, front, left, right, back.
-import type { CropRect, ImageCodec } from '../../platform/image_codec/types';
+import type { CropRect, ImageCodec } from '../../platform/image_picker/types';
 import type { FileSharing, SharedFile } from '../../platform/share/types';
 
 export const SVM_JPEG_QUALITY = 0.5;
@@ -31,12 +31,29 @@ export function decodeBase64(text: string): Uint8Array | null {
   }
 }
 
-/** The five views of a strip as JPEGs, or an empty list when the strip is not a picture. */
+/**
+ * A rectangle cut to a picture of `width` x `height`: its corner moved into
+ * the picture, its size cut at the right and bottom edges; never an error.
+ */
+export function clampCrop(rect: CropRect, width: number, height: number): CropRect {
+  const x = Math.min(Math.max(rect.x, 0), Math.max(width - 1, 0));
+  const y = Math.min(Math.max(rect.y, 0), Math.max(height - 1, 0));
+  return { x, y, width: Math.max(Math.min(rect.width, width - x), 0), height: Math.max(Math.min(rect.height, height - y), 0) };
+}
+
+/** The five views of a strip as JPEGs (pixels copied unchanged), or an empty list when the strip is not a picture. */
 export async function getImages(codec: ImageCodec, svmImage: string, imageSize: readonly number[]): Promise<Uint8Array[]> {
-  const strip = decodeBase64(svmImage);
-  if (!strip || strip.length === 0) return [];
+  const bytes = decodeBase64(svmImage);
+  if (!bytes || bytes.length === 0) return [];
+  const strip = new Blob([bytes as BlobPart]);
   try {
-    return (await codec.cropToJpegs(strip, stripCrops(imageSize), SVM_JPEG_QUALITY)) ?? [];
+    const { width, height } = await codec.size(strip);
+    const views: Uint8Array[] = [];
+    for (const rect of stripCrops(imageSize)) {
+      const jpeg = await codec.cropToJpeg(strip, clampCrop(rect, width, height), SVM_JPEG_QUALITY);
+      views.push(new Uint8Array(await jpeg.arrayBuffer()));
+    }
+    return views;
   } catch {
     return [];
   }

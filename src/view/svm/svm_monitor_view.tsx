@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { SvmLocationResultInfo } from '../../model/svm/svm_location_result_info';
-import { imageCodecProvider } from '../../platform/image_codec/provider';
+import { imageCodecProvider } from '../../platform/image_picker/provider';
 import { reverseGeocoderProvider } from '../../platform/reverse_geocoding/provider';
 import { addressLine, captureLabels, capturePosition, captureTickers } from '../../providers/svm/svm_capture_info';
 import { getImages } from '../../providers/svm/svm_image_process';
