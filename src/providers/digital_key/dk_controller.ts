@@ -203,15 +203,8 @@ export class DkController {
 
   #finish<T>(response: ApiResponse<T>, api: ApiName, keep: (result: T | undefined) => void): void {
     if (this.#disposed) return;
-    switch (response.type) {
-      case 'success':
-        keep(response.result);
-        return this.#set(DkState.success(api));
-      case 'pelmError':
-        return this.#set(DkState.failed(response.api, response.error));
-      case 'netError':
-        return this.#set(DkState.failed(response.api, response.netError));
-    }
+    if (response.type === 'success') keep(response.result);
+    this.#set(DkState.outcome(response, api));
   }
 
   #set(state: DkState): void {

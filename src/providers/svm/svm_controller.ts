@@ -47,15 +47,8 @@ export class SvmController {
 
   #finish(response: ApiResponse<unknown>, keep: () => void, api: 'svmLast' | 'svmFindMyCar'): void {
     if (this.#disposed) return;
-    switch (response.type) {
-      case 'success':
-        keep();
-        return this.#set(SvmState.success(api));
-      case 'pelmError':
-        return this.#set(SvmState.failed(response.api, response.error));
-      case 'netError':
-        return this.#set(SvmState.failed(response.api, response.netError));
-    }
+    if (response.type === 'success') keep();
+    this.#set(SvmState.outcome(response, api));
   }
 
   #set(state: SvmState): void {
