@@ -77,6 +77,7 @@ test('the address of the capture comes from the geocoding service', async ({ pag
     },
     ['/src/platform/reverse_geocoding/provider.ts', '/src/platform/reverse_geocoding/nominatim.ts'] as const,
   );
-  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
+  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 15_000 });
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 10_000 });
   expect(asked[0]).toContain('lat=46.8123456&lon=-71.2087654');
 });
