@@ -4,6 +4,7 @@
 // request page, and the capture's address comes from the geocoding service.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { startStandInBackend } from '../src/repository/base/testing/stand_in_backend';
 import { mountDkSvm, mountedStack } from './support/dk_svm_pages';
 import type { DkSvmScreens } from './dk_svm_screens_mount';
 
@@ -56,28 +57,51 @@ test.describe('a refused request', () => {
   });
 });
 
-test('the address of the capture comes from the geocoding service', async ({ page }) => {
+test('the address of the capture comes from the geocoding service; a late answer for another capture is dropped', async ({ page }) => {
   const last = JSON.parse(readFileSync('src/model/demo/svm/svm_last.json', 'utf8')) as { result: { svmLocations: Record<string, unknown>[] } };
   const tiny = readFileSync('src/assets/demo/svm_strip_1.jpg').toString('base64');
   const locations = last.result.svmLocations.map((location) => ({ ...location, svmImage: tiny }));
   await answer(page, { 'rfc/lastmcrsvm': { responseHeader: OK_HEADER, result: { svmLocations: locations } } });
+  // A real server, so the held-back lookup does not hold the others up.
   const asked: string[] = [];
-  await page.route('**/geo/reverse**', async (route) => {
-    asked.push(new URL(route.request().url()).search);
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { house_number: '10', road: 'Rue du Fort', city: 'Québec', state: 'Québec', postcode: 'G1R 4P5', country: 'Canada' } }) });
+  let releaseSlow: () => void = () => undefined;
+  const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+  const geocoding = await startStandInBackend(async (request) => {
+    asked.push(request.path);
+    // The second lookup (of the second capture) is held back until the test lets it go.
+    const held = asked.length === 2;
+    if (held) await slow;
+    const road = held ? 'Rue Lente' : 'Rue du Fort';
+    return { headers: { 'access-control-allow-origin': '*' }, body: { address: { house_number: '10', road, city: 'Québec', state: 'Québec', postcode: 'G1R 4P5', country: 'Canada' } } };
   });
   await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
   await page.evaluate(
-    async ([providerPath, nominatimPath]) => {
+    async ([providerPath, nominatimPath, geocodingUrl]) => {
       const { reverseGeocoderProvider } = (await import(providerPath)) as typeof import('../src/platform/reverse_geocoding/provider');
       const { createNominatimGeocoder } = (await import(nominatimPath)) as typeof import('../src/platform/reverse_geocoding/nominatim');
       const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
-      mounted.container.override(reverseGeocoderProvider, createNominatimGeocoder({ baseUrl: `${location.origin}/geo` }));
+      mounted.container.override(reverseGeocoderProvider, createNominatimGeocoder({ baseUrl: geocodingUrl, language: () => 'fr-CA' }));
       mounted.push('/svm');
     },
-    ['/src/platform/reverse_geocoding/provider.ts', '/src/platform/reverse_geocoding/nominatim.ts'] as const,
+    ['/src/platform/reverse_geocoding/provider.ts', '/src/platform/reverse_geocoding/nominatim.ts', geocoding.baseUrl] as const,
   );
   await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 15_000 });
   await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 10_000 });
   expect(asked[0]).toContain('lat=46.8123456&lon=-71.2087654');
+  expect(asked[0]).toMatch(/^\/reverse\?/);
+
+  // The second capture's lookup is slow; by the time it answers, the first capture is shown again.
+  const choose = async (index: number): Promise<void> => {
+    await page.locator('.wp-select-item').click();
+    await page.getByRole('listbox').getByRole('option').nth(index).click();
+  };
+  await choose(1);
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(page.getByTestId('svm-address')).toHaveText('');
+  await choose(0);
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 10_000 });
+  releaseSlow();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
+  await geocoding.close();
 });

@@ -2,7 +2,7 @@
 // address details): its URL and optional key are deployment settings. The
 // answer is checked by a schema; anything else is a failed lookup.
 import { z } from 'zod';
-import type { Place, ReverseGeocoder } from './types';
+import type { Place, ReverseGeocodingPort } from './types';
 
 const TIMEOUT_MS = 15_000;
 
@@ -44,17 +44,21 @@ export interface NominatimOptions {
   /** The service's base URL, e.g. "https://nominatim.example.org". */
   readonly baseUrl: string;
   readonly apiKey?: string;
+  /** The language of the names, e.g. "fr-CA"; the browser's by default. */
+  readonly language?: () => string;
   readonly fetch?: typeof fetch;
 }
 
-export function createNominatimGeocoder(options: NominatimOptions): ReverseGeocoder {
+export function createNominatimGeocoder(options: NominatimOptions): ReverseGeocodingPort {
   const send = options.fetch ?? ((input, init) => fetch(input, init));
+  const language = options.language ?? (() => globalThis.navigator?.language ?? 'en');
   return {
-    async placesAt(latitude, longitude, language) {
+    available: true,
+    async reverse(latitude, longitude) {
       const url = new URL('reverse', options.baseUrl.endsWith('/') ? options.baseUrl : `${options.baseUrl}/`);
       url.search = new URLSearchParams({ format: 'jsonv2', addressdetails: '1', lat: String(latitude), lon: String(longitude) }).toString();
       if (options.apiKey) url.searchParams.set('key', options.apiKey);
-      const response = await send(url, { headers: { 'accept-language': language, accept: 'application/json' }, signal: AbortSignal.timeout(TIMEOUT_MS) });
+      const response = await send(url, { headers: { 'accept-language': language(), accept: 'application/json' }, signal: AbortSignal.timeout(TIMEOUT_MS) });
       if (!response.ok) throw new Error(`reverse geocoding answered HTTP ${response.status}`);
       const answer = answerSchema.parse(await response.json());
       // "Unable to geocode" and friends: a position with no known place.

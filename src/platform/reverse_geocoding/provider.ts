@@ -1,11 +1,11 @@
-// The reverse geocoder of the deployment, or none when its URL is not set.
+// The reverse geocoder of the deployment; without its URL setting no lookup is made.
 import { settings } from '../../settings';
 import { provider } from '../../utils/app_container';
 import { createNominatimGeocoder } from './nominatim';
-import type { ReverseGeocoder } from './types';
+import type { ReverseGeocodingPort } from './types';
 
-export const reverseGeocoderProvider = provider<ReverseGeocoder | null>('reverseGeocoderProvider', () =>
-  settings.geocodingUrl === ''
-    ? null
-    : createNominatimGeocoder({ baseUrl: settings.geocodingUrl, apiKey: settings.geocodingApiKey }),
+const NO_SERVICE: ReverseGeocodingPort = { available: false, reverse: async () => [] };
+
+export const reverseGeocoderProvider = provider<ReverseGeocodingPort>('reverseGeocoderProvider', () =>
+  settings.geocodingUrl === '' ? NO_SERVICE : createNominatimGeocoder({ baseUrl: settings.geocodingUrl, apiKey: settings.geocodingApiKey }),
 );

@@ -1,4 +1,5 @@
-// From a position to the places there (the street address of a parked car).
+// From a point to the places there (the street address of a parked car). The
+// contract is the reverse half of the app's geocoding port, so the two fold into one.
 
 export interface Place {
   readonly street: string;
@@ -9,7 +10,9 @@ export interface Place {
   readonly country: string;
 }
 
-export interface ReverseGeocoder {
-  /** The places at the position, named in `language` (e.g. "fr-CA"), nearest first; an empty list when none is known. Rejects when the service fails. */
-  placesAt(latitude: number, longitude: number, language: string): Promise<readonly Place[]>;
+export interface ReverseGeocodingPort {
+  /** False when no service is set up: the caller then reads the address as unknown. */
+  readonly available: boolean;
+  /** The places at a point, nearest first; an empty list when none is known. Rejects when the service fails. */
+  reverse(lat: number, lng: number): Promise<readonly Place[]>;
 }

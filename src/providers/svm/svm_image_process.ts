@@ -48,12 +48,9 @@ export async function getImages(codec: ImageCodec, svmImage: string, imageSize: 
   const strip = new Blob([bytes as BlobPart]);
   try {
     const { width, height } = await codec.size(strip);
-    const views: Uint8Array[] = [];
-    for (const rect of stripCrops(imageSize)) {
-      const jpeg = await codec.cropToJpeg(strip, clampCrop(rect, width, height), SVM_JPEG_QUALITY);
-      views.push(new Uint8Array(await jpeg.arrayBuffer()));
-    }
-    return views;
+    const crops = stripCrops(imageSize).map((rect) => clampCrop(rect, width, height));
+    const jpegs = await codec.cropManyToJpeg(strip, crops, SVM_JPEG_QUALITY);
+    return Promise.all(jpegs.map(async (jpeg) => new Uint8Array(await jpeg.arrayBuffer())));
   } catch {
     return [];
   }

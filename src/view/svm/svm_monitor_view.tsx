@@ -39,7 +39,7 @@ const NO_INFO: CaptureInfo = { labels: [], location: null, views: [] };
 
 /** `active` false: drawn only for the screen's exit, so nothing is built. */
 export function SvmMonitorView({ active }: { readonly active: boolean }): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
   const geocoder = container.read(reverseGeocoderProvider);
@@ -54,13 +54,13 @@ export function SvmMonitorView({ active }: { readonly active: boolean }): React.
   const urls = useViewUrls(info.views);
 
   const makeAddress = (location: SvmLocationResultInfo, token: number): void => {
-    if (!geocoder) {
+    if (!geocoder.available) {
       setAddress(translate('parking_svm_address_unknown'));
       return;
     }
     const at = capturePosition(location);
     if (!at) return;
-    geocoder.placesAt(at.latitude, at.longitude, i18n.language).then(
+    geocoder.reverse(at.latitude, at.longitude).then(
       (places) => {
         if (token === buildToken.current) setAddress(places[0] ? addressLine(places[0]) : '');
       },
