@@ -88,3 +88,45 @@ test('an owner not enrolled yet is sent to the enrolment; a refused enrolment go
   expect(enrol?.body).toBe('{"firstName":"Dana","lastName":"Tremblay","phoneNumber":"5145550199","tncAcceptYn":true,"userType":"O"}');
   expect(enrol?.headers.vehicleid).toBe('ZGVtby1sb2dpbi1ldi0wMQ==');
 });
+
+test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
+  await mountDkSvm(page, { demo: true, routes: [['/help/tutorial']] });
+  await page.evaluate(
+    async ([permissionsPath, fakePermissionsPath, connectivityPath, fakeConnectivityPath, onlinePath]) => {
+      const { permissionPortProvider, permissionHandlerProvider } = (await import(permissionsPath)) as typeof import('../src/platform/permissions/provider');
+      const { FakePermissions } = (await import(fakePermissionsPath)) as typeof import('../src/platform/permissions/fake');
+      const { connectivityProvider } = (await import(connectivityPath)) as typeof import('../src/platform/connectivity/provider');
+      const { FakeConnectivity } = (await import(fakeConnectivityPath)) as typeof import('../src/platform/connectivity/fake');
+      const { onlineCheckerProvider } = (await import(onlinePath)) as typeof import('../src/view/common/online_checker');
+      const mounted = (globalThis as { screens?: DkSvmScreens & { permissions?: InstanceType<typeof FakePermissions>; connection?: InstanceType<typeof FakeConnectivity> } }).screens!;
+      mounted.permissions = new FakePermissions();
+      mounted.connection = new FakeConnectivity('none');
+      mounted.container.override(permissionPortProvider, mounted.permissions);
+      mounted.container.invalidate(permissionHandlerProvider);
+      mounted.container.override(connectivityProvider, mounted.connection);
+      mounted.container.invalidate(onlineCheckerProvider);
+      mounted.push('/digitalkey');
+    },
+    ['/src/platform/permissions/provider.ts', '/src/platform/permissions/fake.ts', '/src/platform/connectivity/provider.ts', '/src/platform/connectivity/fake.ts', '/src/view/common/online_checker.ts'] as const,
+  );
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The digital key needs access to Bluetooth');
+  await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial']);
+
+  // Allowed now, but offline: the no-connection dialog, then the reason on the screen with a retry.
+  await page.evaluate(() => {
+    const mounted = (globalThis as { screens?: DkSvmScreens & { permissions?: { statuses: Map<string, string> } } }).screens!;
+    mounted.permissions!.statuses.set('bluetoothConnect', 'granted');
+    mounted.permissions!.statuses.set('bluetoothScan', 'granted');
+    mounted.push('/digitalkey');
+  });
+  await expect(dialog).toContainText('No connection');
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+  await expect(page.locator('.dk-empty')).toBeVisible();
+  await page.evaluate(() => (globalThis as { screens?: DkSvmScreens & { connection?: { set(kind: string): void } } }).screens!.connection!.set('wifi'));
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(page.getByTestId('dk-status')).toBeVisible();
+});
