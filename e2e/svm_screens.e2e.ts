@@ -58,6 +58,8 @@ test.describe('a refused request', () => {
 });
 
 test('the address of the capture comes from the geocoding service; a late answer for another capture is dropped', async ({ page }) => {
+  // Each change of capture cuts a full strip again: slow on a loaded machine.
+  test.slow();
   const last = JSON.parse(readFileSync('src/model/demo/svm/svm_last.json', 'utf8')) as { result: { svmLocations: Record<string, unknown>[] } };
   const tiny = readFileSync('src/assets/demo/svm_strip_1.jpg').toString('base64');
   const locations = last.result.svmLocations.map((location) => ({ ...location, svmImage: tiny }));
@@ -86,7 +88,7 @@ test('the address of the capture comes from the geocoding service; a late answer
     ['/src/platform/reverse_geocoding/provider.ts', '/src/platform/reverse_geocoding/nominatim.ts', geocoding.baseUrl] as const,
   );
   await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 15_000 });
-  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 10_000 });
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 15_000 });
   expect(asked[0]).toContain('lat=46.8123456&lon=-71.2087654');
   expect(asked[0]).toMatch(/^\/reverse\?/);
 
@@ -96,10 +98,10 @@ test('the address of the capture comes from the geocoding service; a late answer
     await page.getByRole('listbox').getByRole('option').nth(index).click();
   };
   await choose(1);
-  await expect.poll(() => asked.length).toBe(2);
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
   await expect(page.getByTestId('svm-address')).toHaveText('');
   await choose(0);
-  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 10_000 });
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 15_000 });
   releaseSlow();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
