@@ -69,6 +69,16 @@ export const browserImageCodec = {
       bitmap.close();
     }
   },
+  async cropManyToJpeg(image: Blob, rects: readonly CropRect[], quality: number): Promise<Blob[]> {
+    const bitmap = await decode(image);
+    try {
+      const crops: Blob[] = [];
+      for (const rect of rects) crops.push(await drawToJpeg(bitmap, rect, quality));
+      return crops;
+    } finally {
+      bitmap.close();
+    }
+  },
   async reencodeJpeg(image: Blob, quality: number): Promise<Blob> {
     const bitmap = await decode(image);
     try {

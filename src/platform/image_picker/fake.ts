@@ -28,6 +28,10 @@ export class FakeImageCodec implements ImageCodec {
     return image;
   }
 
+  async cropManyToJpeg(image: Blob, rects: readonly CropRect[], quality: number): Promise<Blob[]> {
+    return Promise.all(rects.map((rect) => this.cropToJpeg(image, rect, quality)));
+  }
+
   async reencodeJpeg(image: Blob, quality: number): Promise<Blob> {
     this.calls.push({ kind: 'reencode', quality });
     return image;

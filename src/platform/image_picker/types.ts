@@ -26,6 +26,8 @@ export interface ImageCodec {
   size(image: Blob): Promise<ImageSize>;
   /** Cuts the rectangle out and encodes it as JPEG; quality 0..1. */
   cropToJpeg(image: Blob, rect: CropRect, quality: number): Promise<Blob>;
+  /** Cuts each rectangle out of one decoding of the image, in order, each encoded as JPEG; quality 0..1. */
+  cropManyToJpeg(image: Blob, rects: readonly CropRect[], quality: number): Promise<Blob[]>;
   /** Decodes the image and encodes the whole of it again as JPEG; quality 0..1. */
   reencodeJpeg(image: Blob, quality: number): Promise<Blob>;
 }

@@ -7,8 +7,8 @@ export interface GoogleSignInAccount {
 }
 
 export interface CreateDigitalKeyArguments {
-  /** The pairing password received from the backend. */
-  readonly password: string;
+  /** The pairing password received from the backend; absent when the answer had none. */
+  readonly password?: string;
   /** 1 when the vehicle's communication technology is absent or "1", else 2. */
   readonly pairingType: 1 | 2;
   readonly graphicsIdentifier?: string;

@@ -1,12 +1,14 @@
 // What the hub uses of the digital key and of vehicle care, behind one seam
-// each. The digital key's owner overrides its provider with its controller;
-// until it does, the hub offers no digital key.
+// each: the digital key answers from its controller of the current vehicle,
+// the maintenance notice from the care notifier.
 import { provider, type AppContainer } from '../../utils/app_container';
 import type { MaintenanceInfo } from '../../model/vehicle/maintenance_info';
 import { followMaintenance } from '../care/follow_maintenance';
 import { maintenanceProvider } from '../care/maintenance_provider';
 import { scheduleOf } from '../care/maintenance_state';
-import { createHolder, type Holder } from '../vehicle/holder';
+import { dkSupported } from '../digital_key/dk_holders';
+import { dkContoller } from '../digital_key/dk_provider';
+import type { Holder } from '../vehicle/holder';
 
 export interface HubDigitalKey {
   /** Asks whether the vehicle and the phone support the digital key; updates `supported`. */
@@ -21,9 +23,9 @@ export interface HubMaintenance {
   subscribe(listener: (info: MaintenanceInfo) => void): () => void;
 }
 
-export const hubDigitalKeyProvider = provider<HubDigitalKey>('hubDigitalKeyProvider', () => ({
-  checkCompatibility: () => undefined,
-  supported: createHolder(false),
+export const hubDigitalKeyProvider = provider<HubDigitalKey>('hubDigitalKeyProvider', (container) => ({
+  checkCompatibility: () => container.read(dkContoller).checkCompatibility(),
+  supported: container.read(dkSupported),
 }));
 
 /** The care notifier of the current vehicle, followed across changes of vehicle. */

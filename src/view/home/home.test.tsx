@@ -3,13 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../../i18n/localization';
+import { hubDigitalKeyProvider } from '../../providers/home/hub_neighbour_services';
 import { logoutProvider } from '../../providers/home/logout_request';
 import type { PollingController } from '../../providers/remote_polling/polling_controller';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { PollingIdle, PollingInProgress, type RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
 import { isGen3Vehicle } from '../../providers/vehicle/current_vehicle_providers';
 import { applySelectedVehicle } from '../../providers/vehicle/current_vehicle_selection';
-import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { createHolder, valueOf, writeValue } from '../../providers/vehicle/holder';
 import { selectedVehicleOf, type SelectedVehicleFixture } from '../../providers/vehicle/test_vehicles';
 import type { VehicleController } from '../../providers/vehicle_control/vehicle_controller';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
@@ -47,6 +48,7 @@ async function showHub(fixture: SelectedVehicleFixture, options: { readonly demo
   } as unknown as VehicleController);
   kit.container.override(remotePollingProvider, { ...polling, stopPolling: async () => void events.push('stopPolling') } as unknown as PollingController);
   kit.container.override(appExitProvider, async () => void events.push('exit'));
+  kit.container.override(hubDigitalKeyProvider, { checkCompatibility: () => void events.push('checkCompatibility'), supported: createHolder(false) });
   if (options.demo) await kit.store.put('guestLogin', true);
   if (options.storedGen3 !== undefined) await kit.store.put('dranxVehicle', options.storedGen3);
   if (options.gen3Before !== undefined) writeValue(kit.container, isGen3Vehicle, options.gen3Before);

@@ -61,6 +61,16 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/care/vehicleHealth', load: screenExport(() => import('../care/vehicle_health_screen'), 'VehicleHealthScreen'), transition: 'page', takesArgs: false },
   { name: '/care/callRoadside', load: screenExport(() => import('../care/call_roadside'), 'CallRoadside'), transition: 'page', takesArgs: false },
   { name: '/map', load: screenExport(() => import('../map/map_screen'), 'MapScreen'), transition: 'page', takesArgs: true },
+  { name: '/digitalkey', load: screenExport(() => import('../digital_key/dk_main_screen'), 'DkMainScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/enroll', load: screenExport(() => import('../digital_key/dk_enroll_screen'), 'DkEnrollScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/activate', load: screenExport(() => import('../digital_key/dk_activate_screen'), 'DkActivateScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/notSupport', load: screenExport(() => import('../digital_key/dk_not_support_screen'), 'DkNotSupportScreen'), transition: 'page', takesArgs: false },
+  { name: '/digitalkey/tutorial', load: screenExport(() => import('../digital_key/dk_tutorial_screen'), 'DkTutorialScreen'), transition: 'page', takesArgs: false },
+  { name: '/svm', load: screenExport(() => import('../svm/svm_screen'), 'SvmScreen'), transition: 'page', takesArgs: false },
+  { name: '/svm/request', load: screenExport(() => import('../svm/svm_request'), 'SvmRequest'), transition: 'page', takesArgs: false },
+  { name: '/svm/sentResult', load: screenExport(() => import('../svm/svm_sent_result'), 'SvmSentResult'), transition: 'page', takesArgs: true },
+  { name: '/svm/fullview', load: screenExport(() => import('../svm/svm_full_view'), 'SvmFullView'), transition: 'fullViewFade', takesArgs: false },
+  { name: '/svm/share', load: screenExport(() => import('../svm/svm_share_screen'), 'SvmShareScreen'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -1,0 +1,27 @@
+// "/digitalkey/notSupport": this phone cannot hold the key; the phones that can.
+import { useTranslation } from 'react-i18next';
+import { BottomButton } from '../common/controls/bottom_buttons';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { useBackToHome, useGoHome } from '../router/use_back_to_home';
+import { DK_ROUTES, DkPicture } from './dk_parts';
+import { getSupportedDevices } from './dk_status_rows';
+
+export function DkNotSupportScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const goHome = useGoHome();
+  useBackToHome(DK_ROUTES.notSupport);
+  return (
+    <div className="dk-screen" data-testid="dk-not-support">
+      {WidgetProvider.appBar(t('digital_key'), { onBack: goHome })}
+      <div className="dk-scroll">
+        <DkPicture />
+        <h2 className="dk-heading">{t('digital_key_compatibility')}</h2>
+        <p className="dk-centred">{t('digital_key_compatibility_msg')}</p>
+        <pre className="dk-device-list">{getSupportedDevices((model) => t('digital_key_compatibility_device', { device: model }))}</pre>
+      </div>
+      <div className="dk-buttons">
+        <BottomButton text={t('text_ok')} onTap={goHome} sideMargin={0} />
+      </div>
+    </div>
+  );
+}
