@@ -11,7 +11,7 @@ import { PageHeader } from './widgets/page_header';
 export function ProductView({ session }: { readonly session: RegisterSession }): React.JSX.Element {
   const form = session.product;
   const v = useStore(form.state);
-  const products = useStore(useAppContainer().read(billingProduct), (s) => s.value?.products ?? []);
+  const products = useStore(useAppContainer().read(billingProduct), (s) => s.value)?.products ?? [];
   const language = i18nInstance.language.slice(0, 2);
   const five = session.mode === 3 || session.mode === 4;
   return (

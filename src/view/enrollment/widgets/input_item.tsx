@@ -35,15 +35,17 @@ export function InputItem(props: InputItemProps): React.JSX.Element {
 
   useLayoutEffect(() => {
     if (caret.current === null || !input.current) return;
-    input.current.setSelectionRange(caret.current, caret.current);
+    const at = caret.current;
     caret.current = null;
+    // E-mail and number fields have no caret to set; only formatted fields move it.
+    if (input.current.selectionStart !== null) input.current.setSelectionRange(at, at);
   });
 
   const change = (event: React.ChangeEvent<HTMLInputElement>): void => {
     const target = event.target;
     const typed = editValue(target.value, target.selectionEnd ?? target.value.length);
     const result = applyEdit(editValue(value), typed, formatters, maxLength);
-    caret.current = result.selection.extent;
+    if (formatters.length > 0) caret.current = result.selection.extent;
     // The field shows the formatted text, also when it equals the held one (a refused character).
     if (result.text === value) target.value = value;
     onChange(result.text);
