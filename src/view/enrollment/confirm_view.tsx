@@ -1,6 +1,6 @@
 // The confirm page of the eight-page modes: what the earlier pages stored, read
 // only, each group with an edit button that jumps back to its page.
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { translate as t, type TranslationKey } from '../../i18n/localization';
 import type { SecurityQuestion } from '../../model/enrollment/security_question';
@@ -116,10 +116,10 @@ export function ConfirmView({ session }: { readonly session: RegisterSession }):
                   ['register_security_question3', account.question3, account.answer3],
                 ] as const
               ).map(([label, code, answer]) => (
-                <div key={label}>
+                <Fragment key={label}>
                   <Line label={label}>{questionText(questions, code)}</Line>
                   <Line label="register6_answer">{answer}</Line>
-                </div>
+                </Fragment>
               ))}
             </>
           ),
