@@ -4,6 +4,9 @@
 // registration itself. It records every request so tests can see what was sent.
 import { startStandInBackend, type ReceivedRequest, type StandInAnswer } from '../../src/repository/base/testing/stand_in_backend';
 
+/** A vehicle of a signed-in account whose enrollment is still to be finished (status "2"). */
+export const HALF_ENROLLED = { vehicleId: 'V2', nickName: 'Cottage car', vin: 'KNDJ23AU5N7000042', fuelKindCode: 'E', enrollmentStatus: '2', subscriptionStatus: 'A' } as const;
+
 export const ROAD = {
   vin: 'KM8J3CA46JU000001',
   code: 'DEALER-7',
@@ -80,6 +83,7 @@ function json(body: string): Record<string, unknown> {
 
 function validateVehicle(body: Record<string, unknown>): StandInAnswer {
   if (body.rdrToken === ROAD.refusedCode) return failure('7656', 'This registration code has expired.');
+  if (body.vehicleId === HALF_ENROLLED.vehicleId) return ok({ valid: true, trialEligible: true, fuelKindsCode: 'E' });
   if (body.vin !== ROAD.vin) return ok({ valid: false, trialEligible: false });
   const accepted = body.rdrToken === ROAD.code;
   return ok({ exist: false, valid: true, trialEligible: true, fuelKindsCode: 'E', ...(accepted && { profile: DEALER_PROFILE }) });
@@ -112,6 +116,10 @@ function answer(path: string, body: string): StandInAnswer {
       return ok(TERMS);
     case 'rgacct':
       return { body: { responseHeader: OK_HEADER, enrollmentStatus: '4' } };
+    case 'ivscmpltn':
+      return { body: { responseHeader: OK_HEADER, enrollmentStatus: '9' } };
+    case 'vhcllst':
+      return ok({ vehicles: [HALF_ENROLLED] });
     default:
       return failure('9999', `No stand-in answer for ${path}`);
   }
