@@ -62,6 +62,14 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await expect(vin).toHaveValue(ROAD.vin.slice(0, 16));
   await expect(onView(page, 'vehicle').getByRole('alert')).toHaveText(fr ? 'Un NIV compte exactement 17 lettres et chiffres.' : 'A VIN has exactly 17 letters and digits.');
   await expect(next('vehicle')).toBeDisabled();
+  await shot(page, '1_vehicle_short_vin', language);
+  // Quitting asks first; Cancel keeps what was typed.
+  await page.getByRole('button', { name: fr ? 'Quitter' : 'Quit' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(fr ? 'Voulez-vous quitter?' : 'Do you want to quit?');
+  await shot(page, '0_quit', language);
+  await page.getByRole('button', { name: fr ? 'Annuler' : 'Cancel' }).click();
+  await expect(vin).toHaveValue(ROAD.vin.slice(0, 16));
+  await vin.press('End');
   await vin.pressSequentially(ROAD.vin.slice(16));
   await onView(page, 'vehicle').getByRole('textbox', { name: fr ? /Code d'inscription/ : /Registration code/ }).fill(ROAD.code);
   await shot(page, '1_vehicle', language);
@@ -71,6 +79,7 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   const account = onView(page, 'account');
   await settled(page);
   await expect(account).not.toHaveAttribute('inert');
+  await shot(page, '2_account_empty', language);
   await account.getByRole('textbox', { name: fr ? 'Courriel (votre identifiant)' : 'Email (your user ID)' }).fill('dana@example.com');
   await account.getByRole('textbox', { name: fr ? 'Confirmez votre courriel' : 'Confirm your email' }).fill('dana@example.com');
   await account.getByLabel(fr ? 'Mot de passe' : 'Password', { exact: true }).fill('secret123');
