@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ROAD, startEnrollmentBackend, type EnrollmentBackend } from './backend_stand_in/enrollment_backend';
 import { appRoot, openLoginForm, routeBackendTo } from './support/app_flow';
+import { APP_URL } from './support/urls';
 
 let backend: EnrollmentBackend;
 
@@ -189,4 +190,22 @@ test('the French road reads French on every page', async ({ page }) => {
   await roadTo(page, 'fr');
   await expect(page.getByTestId('register-completion')).toContainText('Inscription terminée');
   await shot(page, '9_complete', 'fr');
+});
+
+test('a registration link opens the wizard with its code, which is taken only once', async ({ page }) => {
+  await routeBackendTo(page, backend.url);
+  // A later start: the first one resets the store while it starts.
+  await openLoginForm(page);
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
+  const code = onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ });
+  await expect(code).toHaveValue(ROAD.code);
+
+  await page.getByRole('button', { name: 'Quit' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-register').click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
+  await expect(onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ })).toHaveValue('');
 });
