@@ -19,7 +19,7 @@ import { NotificationView } from './notification_view';
 import { ProductView } from './product_view';
 import { ProfileView } from './profile_view';
 import type { PageKind, RegisterSession } from './register_session';
-import { registerSessionsProvider } from './register_sessions';
+import { REGISTER_ROUTE, registerSessionsProvider } from './register_sessions';
 import { TncView } from './tnc_view';
 import { VehicleView } from './vehicle_view';
 import { CompletionView } from './widgets/completion_view';
@@ -92,7 +92,7 @@ function Wizard({ session }: { readonly session: RegisterSession }): React.JSX.E
     () =>
       navigator.addBackGuard(() => {
         if (container.read(dialogControllerProvider).state.getState().dialogs.length > 0) return false;
-        if (navigator.current?.name !== '/register') return false;
+        if (navigator.current?.name !== REGISTER_ROUTE) return false;
         session.onBack();
         return true;
       }),
