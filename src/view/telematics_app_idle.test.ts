@@ -97,6 +97,19 @@ describe('IdleLogout', () => {
     expect(outcome).toEqual(['dialog']);
   });
 
+  it('drops a running countdown once the registration wizard is open, and starts again after it', () => {
+    idle.resetTimer();
+    time.pass(IDLE_LOGOUT_MS / 2);
+    flows.duringRegister = true;
+    time.pass(IDLE_LOGOUT_MS);
+    expect(outcome).toEqual([]);
+    expect(idle.armed).toBe(false);
+    flows.duringRegister = false;
+    idle.resetTimer();
+    time.pass(IDLE_LOGOUT_MS);
+    expect(outcome).toEqual(['dialog']);
+  });
+
   it('ends the session in the background even when the tab ran no timers: checked when the page comes back', () => {
     idle.resetTimer();
     resumed = false;

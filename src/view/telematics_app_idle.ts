@@ -57,13 +57,16 @@ export class IdleLogout {
     if (!store.get('loginSession')) return;
     if (store.get('rememberMe')) return;
     const { flows } = this.deps;
-    if (flows.duringLogin || flows.duringLogout || flows.duringRegister) return;
+    // A countdown started before the wizard opened must not sign the user out in the middle of it.
+    if (flows.duringRegister) return this.cancel();
+    if (flows.duringLogin || flows.duringLogout) return;
     this.lastTap = this.clock.now();
     this.interval ??= this.clock.setInterval(() => this.check(), IDLE_CHECK_INTERVAL_MS);
   }
 
   /** Ends the session when the idle time has passed; run on the interval and when the page's visibility changes. */
   check(): void {
+    if (this.deps.flows.duringRegister) return this.cancel();
     if (this.lastTap === undefined || this.clock.now() - this.lastTap < IDLE_LOGOUT_MS) return;
     this.terminate();
   }

@@ -19,6 +19,7 @@ import { AppContainer, provider } from '../../utils/app_container';
 import { ObservedAppContainer, ProviderLog } from '../provider_log';
 import { featureProvider, selectedVehicleProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
+import { registerPin } from '../enrollment/enrollment_providers';
 import { accountInfoProvider } from './account_providers';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
 import { LoginController } from './login_controller';
@@ -504,8 +505,11 @@ describe('logout', () => {
     await fixture.controller.login('me@example.com', 'x');
     await fixture.store.put('inputPin', '1234');
     await fixture.store.put('pinAuth', 'pin-auth');
+    writeValue(fixture.container, registerPin, { pin: '2580' });
     await fixture.controller.logout();
     expect(fixture.controller.getState()).toEqual(LoginState.initial);
+    // The registration wizard's PIN does not outlive the session either.
+    expect(valueOf(fixture.container, registerPin)).toBeNull();
     expect([fixture.store.get('accessToken'), fixture.store.get('refreshToken'), fixture.store.get('inputPin'), fixture.store.get('pinAuth')]).toEqual(['', '', null, '']);
     expect(fixture.store.get('tokenExpiredTime')).toBeNull();
     expect(pathsSent().slice(-2)).toEqual([PATH.unregister, PATH.logout]);

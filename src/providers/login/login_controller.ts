@@ -24,6 +24,7 @@ import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle
 import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { accountInfoProvider } from './account_providers';
+import { clearEnrollmentSecrets } from '../enrollment/enrollment_secrets';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
@@ -395,6 +396,7 @@ export class LoginController {
 
   /** Deletes what a signed-in session leaves on the phone: the tokens, their expiry and the verified PIN. */
   endSessionLocally(): Promise<void> {
+    clearEnrollmentSecrets(this.#deps.container);
     return endLocalSession(this.#store);
   }
 

@@ -71,6 +71,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/svm/sentResult', load: screenExport(() => import('../svm/svm_sent_result'), 'SvmSentResult'), transition: 'page', takesArgs: true },
   { name: '/svm/fullview', load: screenExport(() => import('../svm/svm_full_view'), 'SvmFullView'), transition: 'fullViewFade', takesArgs: false },
   { name: '/svm/share', load: screenExport(() => import('../svm/svm_share_screen'), 'SvmShareScreen'), transition: 'page', takesArgs: false },
+  { name: '/register', load: screenExport(() => import('../enrollment/register_screen'), 'RegisterScreen'), transition: 'page', takesArgs: true },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -1,4 +1,5 @@
 // The app's one dialog controller, its operations and its error reporter.
+import { clearEnrollmentSecrets } from '../../../providers/enrollment/enrollment_secrets';
 import { endLocalSession } from '../../../providers/login/local_session_end';
 import { provider } from '../../../utils/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
@@ -29,7 +30,10 @@ export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvi
     controller: c.read(dialogControllerProvider),
     navigator: () => c.read(navigatorProvider),
     removeLoginCredential: () => biometricHelperOf(c).removeInfo(AuthType.login),
-    endLocalSession: () => endLocalSession(c.read(localStoreProvider)),
+    endLocalSession: () => {
+      clearEnrollmentSecrets(c);
+      return endLocalSession(c.read(localStoreProvider));
+    },
     log: devLog,
   }),
 );
