@@ -72,7 +72,7 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await expect(vin).toHaveValue(ROAD.vin.slice(0, 16));
   await vin.press('End');
   await vin.pressSequentially(ROAD.vin.slice(16));
-  await onView(page, 'vehicle').getByRole('textbox', { name: fr ? /Code d'inscription/ : /Registration code/ }).fill(ROAD.code);
+  await onView(page, 'vehicle').getByRole('textbox', { name: fr ? /Code d’inscription/ : /Registration code/ }).fill(ROAD.code);
   await shot(page, '1_vehicle', language);
   await next('vehicle').click();
 
@@ -150,9 +150,9 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   const agree = terms.getByRole('button', { name: fr ? "J'accepte" : 'Agree', exact: true });
   await expect(terms.locator('iframe').first()).toHaveAttribute('srcdoc', /Terms of use/);
   await settled(page);
-  await tap(terms.getByRole('checkbox', { name: fr ? "J'accepte les conditions d'utilisation." : 'I agree to the terms and conditions.' }));
+  await tap(terms.getByRole('checkbox', { name: fr ? "J’accepte les conditions d’utilisation." : 'I agree to the terms and conditions.' }));
   await expect(agree).toBeDisabled();
-  await tap(terms.getByRole('checkbox', { name: fr ? "J'accepte la politique de confidentialité." : 'I agree to the privacy policy.' }));
+  await tap(terms.getByRole('checkbox', { name: fr ? "J’accepte la politique de confidentialité." : 'I agree to the privacy policy.' }));
   await expect(agree).toBeEnabled();
   await shot(page, '8_terms', language);
   await agree.click();

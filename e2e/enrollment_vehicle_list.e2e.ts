@@ -57,7 +57,7 @@ for (const language of ['en', 'fr'] as const) {
 
     const vehicle = onView(page, 'vehicle');
     await expect(vehicle.getByText(`*************${HALF_ENROLLED.vin}`)).toBeVisible();
-    await expect(vehicle.getByRole('textbox', { name: /Registration code|Code d'inscription/ })).toHaveCount(0);
+    await expect(vehicle.getByRole('textbox', { name: /Registration code|Code d’inscription/ })).toHaveCount(0);
     await shot(page, 'm3_1_vehicle', language);
     await next('vehicle').click();
 
@@ -86,7 +86,7 @@ for (const language of ['en', 'fr'] as const) {
     const terms = onView(page, 'terms');
     await expect(terms.locator('iframe').first()).toHaveAttribute('srcdoc', /Terms of use/);
     await settled(page);
-    for (const name of fr ? ["J'accepte les conditions d'utilisation.", "J'accepte la politique de confidentialité."] : ['I agree to the terms and conditions.', 'I agree to the privacy policy.']) {
+    for (const name of fr ? ["J’accepte les conditions d’utilisation.", "J’accepte la politique de confidentialité."] : ['I agree to the terms and conditions.', 'I agree to the privacy policy.']) {
       const box = terms.getByRole('checkbox', { name });
       await box.scrollIntoViewIfNeeded();
       await box.click();

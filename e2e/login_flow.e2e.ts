@@ -77,6 +77,7 @@ test('the language switch reloads the login screen in French and keeps the choic
   await openLoginForm(page);
   await page.getByRole('button', { name: 'Fr', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-CA');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
 });

@@ -9,7 +9,7 @@ test.skip(!process.env.UP_SHOTS, 'screenshots only on request');
 
 const TEXTS = {
   en: { menu: 'Menu', profiles: 'User profile', system: 'System Settings', group: 'Phone Projection Settings', vehicle: 'Vehicle Settings', back: 'Back' },
-  fr: { menu: 'Menu', profiles: "Profil d'utilisateur", system: 'System Settings', group: 'Phone Projection Settings', vehicle: 'Vehicle Settings', back: 'Retour' },
+  fr: { menu: 'Menu', profiles: "Profil d’utilisateur", system: 'System Settings', group: 'Phone Projection Settings', vehicle: 'Vehicle Settings', back: 'Retour' },
 } as const;
 
 let backend: LoginBackend;

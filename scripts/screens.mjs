@@ -2,7 +2,7 @@
 // the version check answers "no update"), signs in to demo mode in a
 // phone-sized Chromium, opens each route of the route table on top of the home
 // hub, and saves one picture per route and language into screens/. A script
-// for people to look at, not a test. Usage: npm run screens [-- --no-build] [-- /route ...]
+// for people to look at, not a test. Usage: npm run screens [-- --no-build] [-- --size 375x667] [-- /route ...]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -21,6 +21,9 @@ const SKIPPED = new Set(['/', '/logout', '/login']);
 
 const args = process.argv.slice(2);
 const only = args.filter((arg) => arg.startsWith('/'));
+// --size WxH takes the pictures at another phone size (e.g. 375x667, a small phone).
+const size = /^(\d+)x(\d+)$/.exec(args[args.indexOf('--size') + 1] ?? '');
+if (args.includes('--size') && size) PHONE.viewport = { width: Number(size[1]), height: Number(size[2]) };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -9,6 +9,7 @@ import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
 import { useAppContainer } from './app_context';
 import { DialogHost } from './common/dialogs/dialog_host';
+import { DocumentLanguage } from './document_language';
 import { dialogControllerProvider, dialogsProvider } from './common/dialogs/dialogs_provider';
 import { AppNavigator } from './router/app_navigator';
 import { mirrorBrowserHistory } from './router/browser_history';
@@ -126,6 +127,7 @@ export function TelematicsApp(): React.JSX.Element {
 
   return (
     <div className="telematics-app" data-route={routeName} onPointerDownCapture={onPointerDown}>
+      <DocumentLanguage />
       <NavigatorView navigator={shell.navigator} />
       <DialogHost controller={container.read(dialogControllerProvider)} />
     </div>

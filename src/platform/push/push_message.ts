@@ -22,7 +22,7 @@ export const LOCK_ACTION = 'lockAction';
 
 /** The one action a category's notification offers, with its titles by the phone's locale. */
 export const CATEGORY_ACTIONS: Readonly<Record<string, { readonly action: string; readonly category: string; readonly en: string; readonly fr: string }>> = {
-  [PUSH_CATEGORY.vehicleStatusOpen]: { action: CHECK_STATUS_ACTION, category: 'actionStatusCategory', en: 'Check Vehicle Status', fr: "Vérifier l'état du véhicule" },
+  [PUSH_CATEGORY.vehicleStatusOpen]: { action: CHECK_STATUS_ACTION, category: 'actionStatusCategory', en: 'Check Vehicle Status', fr: "Vérifier l’état du véhicule" },
   [PUSH_CATEGORY.vehicleStatusUnlocked]: { action: LOCK_ACTION, category: 'actionLockCategory', en: 'Lock Doors', fr: 'Verrouiller' },
 };
 

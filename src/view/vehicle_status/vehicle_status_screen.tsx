@@ -80,25 +80,28 @@ function StatusArea({ status, ev }: { readonly status: VehicleStatus | null; rea
   const [ref, area] = useAreaSize();
   const big = stateIcon(status, ev);
   const alerts = alertItems(status);
+  // The warnings sit under the drawing, never over it.
   return (
-    <div ref={ref} className="vs-area" data-testid="vehicle-status-area">
-      <Picture className="vs-car" name={doorPicture(status)} />
-      <Picture className="vs-state-icon" name={big.picture} style={{ top: `${big.top * 100}%` }} />
-      <div className="vs-comfort">
-        {comfortIcons(status, ev).map((name) => (
-          <Picture key={name} className="vs-comfort-icon" name={name} />
-        ))}
+    <>
+      <div ref={ref} className="vs-area" data-testid="vehicle-status-area">
+        <Picture className="vs-car" name={doorPicture(status)} />
+        <Picture className="vs-state-icon" name={big.picture} style={{ top: `${big.top * 100}%` }} />
+        <div className="vs-comfort">
+          {comfortIcons(status, ev).map((name) => (
+            <Picture key={name} className="vs-comfort-icon" name={name} />
+          ))}
+        </div>
+        <Picture className="vs-lock-icon" name={doorLockIcon(status)} />
+        {showsLowFuelAlert(status, ev) && <Picture className="vs-low-fuel" name="icon_status01_alert" />}
+        {area && statusBoxes(status, ev).map((box) => <StatusBoxView key={box.id} box={box} area={area} />)}
       </div>
-      <Picture className="vs-lock-icon" name={doorLockIcon(status)} />
-      {showsLowFuelAlert(status, ev) && <Picture className="vs-low-fuel" name="icon_status01_alert" />}
-      {area && statusBoxes(status, ev).map((box) => <StatusBoxView key={box.id} box={box} area={area} />)}
       {alerts.length > 0 && (
         <div className="vs-banner" role="alert">
           <Picture className="vs-banner-icon" name="ic_remote_status_alert" />
           <span>{alerts.map((key) => translate(key)).join(', ')}</span>
         </div>
       )}
-    </div>
+    </>
   );
 }
 
