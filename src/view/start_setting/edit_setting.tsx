@@ -1,0 +1,176 @@
+// The favourite editor ("/remote/edit/setting", the argument tells the climate
+// editor from the engine one): the start setting controls with a name, saved
+// as a favourite. It closes once the save is told; the list below reloads.
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../i18n/localization';
+import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
+import type { SeatHeatVentCmd } from '../../model/vehicle/climate/seat_heat_vent_cmd';
+import { favoriteRshvCmd, isGen3Vehicle, rshvCommand, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { hvacTempTypeProvider, hvacTypeProvider, rshvOption } from '../../providers/vehicle/vehicle_climate_providers';
+import {
+  buildSetting,
+  DEFAULT_DURATION,
+  editorNameIsDuplicate,
+  heatingSwitchesOf,
+  INITIAL_CHOICES,
+  seatRowOffered,
+  type ClimateFeatures,
+  type StartChoices,
+} from '../../providers/start_setting/start_setting_choices';
+import { favoriteEditProvider, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { TemperatureUtil } from '../../utils/temperature_util';
+import type { ScreenProps } from '../router/route_table';
+import { navigatorProvider } from '../router/navigator_provider';
+import { useAppContainer } from '../app_context';
+import { BottomButtonFull } from '../common/controls/bottom_buttons';
+import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { EDITBOX_MAX_LENGTH } from '../common/dialogs/editbox_dialog';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { climateFeaturesOf, useClimateFeatures } from './climate_features';
+import { temperatureCodeOf } from './favorite_summary';
+import { commonScreenPorts } from './screen_ports';
+import { StartSettingControls } from './start_setting_controls';
+import { useHolderValue } from './use_holder';
+import './start_setting.css';
+
+export const FAVORITE_SEAT_PICKER_ROUTE = '/remote/edit/setting/rshv';
+
+/** The choices of an edited favourite, read back with the editors' encoding. */
+function choicesOf(favorite: FavoriteSetting | null, degrees: number, features: ClimateFeatures): StartChoices {
+  // A new favourite starts with the custom tab's run time, so a favourite is never saved without one.
+  if (!favorite) return { ...INITIAL_CHOICES, temperature: degrees, duration: DEFAULT_DURATION };
+  return {
+    duration: favorite.igniOnDuration === undefined || favorite.igniOnDuration === 0 ? DEFAULT_DURATION : favorite.igniOnDuration,
+    temperature: degrees,
+    climate: favorite.airCtrl === 1,
+    defrost: favorite.defrost === true,
+    ...heatingSwitchesOf(favorite.heating1, features),
+  };
+}
+
+function useSavingState(onSaved: () => void): boolean {
+  const container = useAppContainer();
+  const [sending, setSending] = useState(false);
+  const saved = useRef(onSaved);
+  saved.current = onSaved;
+  useEffect(
+    () =>
+      commonScreenPorts(container).follow((state) => {
+        setSending(state.kind === 'ControlSending');
+        if (state.kind === 'ControlSuccess' && state.api === 'remoteFavoriteSettingSave') saved.current();
+        // A refusal is reported once, by the root view; the entries stay on screen.
+      }),
+    [container],
+  );
+  return sending;
+}
+
+export function EditSetting({ args }: ScreenProps): React.JSX.Element {
+  const isClimate = args === true;
+  const container = useAppContainer();
+  const store = container.read(localStoreProvider);
+  const ports = commonScreenPorts(container);
+  const favorite = useHolderValue(favoriteEditProvider);
+  const features = useClimateFeatures(isClimate);
+  const tableType = useHolderValue(hvacTypeProvider);
+  const status = useHolderValue(vehicleStatusProvider);
+  const option = useHolderValue(rshvOption);
+  const temperature = new TemperatureUtil(store);
+  const fahrenheit = store.get('climateUnit') === 'F';
+  const seatRow = seatRowOffered(features, option);
+  const [name, setName] = useState('');
+  const [choices, setChoices] = useState<StartChoices>(INITIAL_CHOICES);
+  /** The seat command chosen in the picker during this edit; none keeps the favourite's own. */
+  const [pickedSeats, setPickedSeats] = useState<SeatHeatVentCmd | null>(null);
+
+  // Loaded once, after the first frame.
+  useEffect(() => {
+    const edited = valueOf(container, favoriteEditProvider);
+    const code = edited ? temperatureCodeOf(edited, valueOf(container, isGen3Vehicle)) : undefined;
+    const degrees = temperature.tmuCodeToValue(tableType, code);
+    setChoices(choicesOf(edited, degrees, climateFeaturesOf(container, isClimate)));
+    if (edited) setName(edited.settingName ?? '');
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const sending = useSavingState(() => {
+    ports
+      .autoDismiss('msg_save_favorite_completed', 'title_save_favorite')
+      .then(() => ports.close(undefined))
+      .catch((e: unknown) => ports.log(`favourite saved: ${String(e)}`));
+  });
+
+  const seatCommand = (): SeatHeatVentCmd | null => {
+    if (pickedSeats) return pickedSeats;
+    // An edit that leaves the seats alone keeps the favourite's own seat command.
+    return favorite ? (favorite.seatHeaterVentCMD ?? null) : valueOf(container, rshvCommand);
+  };
+
+  const save = (): void => {
+    const ownId = favorite && favorite.id !== -100 ? favorite.id : undefined;
+    if (editorNameIsDuplicate(name, valueOf(container, favoriteSettingProvider), ownId)) {
+      void ports.autoDismiss('msg_duplicate_favorite_title', 'title_save_favorite');
+      return;
+    }
+    const built = buildSetting(choices, {
+      isClimate,
+      features,
+      seatRow,
+      temperatureCode: (degrees) => temperature.valueToTmuCode(tableType, degrees),
+      fahrenheit,
+      hvacTempType: valueOf(container, hvacTempTypeProvider),
+      seatCommand: seatCommand(),
+    });
+    const setting: FavoriteSetting = { ...(ownId !== undefined && { id: ownId }), ...built, settingName: name };
+    ports
+      .controller()
+      .saveFavorite({ setting })
+      .catch((e: unknown) => ports.log(`save favourite: ${String(e)}`));
+  };
+
+  const openSeats = async (): Promise<void> => {
+    writeValue(container, favoriteRshvCmd, favorite?.seatHeaterVentCMD ?? null);
+    const applied = await container.read(navigatorProvider).pushNamed<SeatHeatVentCmd>(FAVORITE_SEAT_PICKER_ROUTE);
+    if (applied) setPickedSeats(applied);
+  };
+
+  return (
+    <div className="ss-screen" data-testid="edit-setting">
+      {WidgetProvider.appBar(translate(favorite ? 'remote_edit_favorite_title' : 'remote_add_favorite_title'))}
+      <div className="ss-screen-body ss-scroll">
+        <label className="ss-name">
+          <span className="ss-title">{translate('remote_favorite_name')}</span>
+          <input
+            type="text"
+            value={name}
+            maxLength={EDITBOX_MAX_LENGTH}
+            autoCapitalize="words"
+            autoComplete="off"
+            onChange={(event) => setName(event.target.value.slice(0, EDITBOX_MAX_LENGTH))}
+            data-testid="favorite-name"
+          />
+        </label>
+        <hr className="ss-divider" />
+        <StartSettingControls
+          choices={choices}
+          onChange={setChoices}
+          isClimate={isClimate}
+          features={features}
+          status={status}
+          temperature={temperature}
+          tableType={tableType}
+          fahrenheit={fahrenheit}
+          climateSwitchInert={isClimate}
+          onSeatRow={seatRow ? () => void openSeats() : undefined}
+        />
+        <hr className="ss-divider" />
+      </div>
+      <div className="ss-buttons">
+        <BottomButtonFull text={translate('text_save')} enabled={name !== ''} onTap={save} />
+      </div>
+      {sending && <LoadingSpinner />}
+    </div>
+  );
+}
+

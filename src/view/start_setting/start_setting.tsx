@@ -1,0 +1,96 @@
+// The custom start settings editor, alone or as the second tab of the climate
+// and engine start screens: the user's choices become a start setting handed
+// to the screen, or a favourite saved under a name.
+import { useEffect, useState } from 'react';
+import { translate } from '../../i18n/localization';
+import { rshvCommand, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf } from '../../providers/vehicle/holder';
+import { hvacTempTypeProvider, hvacTypeProvider, rshvOption } from '../../providers/vehicle/vehicle_climate_providers';
+import { buildSetting, customNameRefusal, INITIAL_CHOICES, seatRowOffered, type StartChoices } from '../../providers/start_setting/start_setting_choices';
+import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
+import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
+import { favoriteSettingCount, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { devLog } from '../../utils/dev_log';
+import { TemperatureUtil } from '../../utils/temperature_util';
+import { useAppContainer } from '../app_context';
+import { MultiBottomButton } from '../common/controls/bottom_buttons';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { navigatorProvider } from '../router/navigator_provider';
+import { useClimateFeatures } from './climate_features';
+import { StartSettingControls } from './start_setting_controls';
+import { useHolderValue } from './use_holder';
+import './start_setting.css';
+
+export const SEAT_PICKER_ROUTE = '/remote/edit/rshv';
+/** Fewer saved favourites than this leave room to save one more. */
+const FAVORITE_SLOTS = 3;
+
+export interface StartSettingProps {
+  readonly isClimate: boolean;
+  readonly onStart: (setting: FavoriteSetting) => void;
+}
+
+export function StartSetting({ isClimate, onStart }: StartSettingProps): React.JSX.Element {
+  const container = useAppContainer();
+  const store = container.read(localStoreProvider);
+  const features = useClimateFeatures(isClimate);
+  const tableType = useHolderValue(hvacTypeProvider);
+  const status = useHolderValue(vehicleStatusProvider);
+  const option = useHolderValue(rshvOption);
+  const count = useHolderValue(favoriteSettingCount);
+  const [choices, setChoices] = useState<StartChoices>(INITIAL_CHOICES);
+  const temperature = new TemperatureUtil(store);
+  const fahrenheit = store.get('climateUnit') === 'F';
+  const seatRow = seatRowOffered(features, option);
+
+  // After the first frame the temperature starts at the table's lowest.
+  useEffect(() => setChoices((c) => ({ ...c, temperature: temperature.minValue(tableType) })), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const built = (): FavoriteSetting =>
+    buildSetting(choices, {
+      isClimate,
+      features,
+      seatRow,
+      temperatureCode: (degrees) => temperature.valueToTmuCode(tableType, degrees),
+      fahrenheit,
+      hvacTempType: valueOf(container, hvacTempTypeProvider),
+      seatCommand: valueOf(container, rshvCommand),
+    });
+
+  const save = async (): Promise<void> => {
+    const dialogs = container.read(dialogsProvider);
+    const name = await dialogs.editboxDialog(translate('msg_enter_favorite_title'));
+    if (name === undefined) return;
+    const refusal = customNameRefusal(name, valueOf(container, favoriteSettingProvider));
+    if (refusal) return dialogs.autoDismissDialog(translate(refusal), translate('title_save_favorite'));
+    // The name goes as typed; the host screen tells the outcome and reloads the list.
+    await container.read(vehicleControlProvider).saveFavorite({ setting: { ...built(), settingName: name } });
+  };
+
+  const openSeats = (): void => void container.read(navigatorProvider).pushNamed(SEAT_PICKER_ROUTE);
+
+  return (
+    <div className="ss-editor" data-testid="start-setting">
+      <div className="ss-scroll">
+        <StartSettingControls
+          choices={choices}
+          onChange={setChoices}
+          isClimate={isClimate}
+          features={features}
+          status={status}
+          temperature={temperature}
+          tableType={tableType}
+          fahrenheit={fahrenheit}
+          onSeatRow={seatRow ? openSeats : undefined}
+        />
+      </div>
+      <div className="ss-buttons">
+        {count < FAVORITE_SLOTS && (
+          <MultiBottomButton text={translate('text_save')} enabled highlighted={false} onTap={() => void save().catch((e: unknown) => devLog(`save favourite: ${String(e)}`))} />
+        )}
+        <MultiBottomButton text={translate(isClimate ? 'remote_climate_start' : 'text_submit')} enabled highlighted onTap={() => onStart(built())} />
+      </div>
+    </div>
+  );
+}
