@@ -73,6 +73,8 @@ export function createSeatPicker(container: AppContainer, variant: SeatPickerVar
       const options = seatOptionsOf(valueOf(container, rshvOption));
       if (state.getState().reference !== null) return;
       const reference = variant === 'start' ? startReference() : favoriteReference();
+      // Nothing new to show: no state change, so a view that takes after each frame comes to rest.
+      if (reference === null && seatsEqual(options, state.getState().options)) return;
       state.setState({ options, reference, copy: reference && workingCopyOf(options, reference) });
     },
     tap(seat, fn) {

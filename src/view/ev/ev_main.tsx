@@ -23,10 +23,10 @@ import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { HOME_ROUTE } from '../common/home_tab/home_tabs';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
-import { createTileGlow, type TileGlow } from '../remote/remote_tile_glow';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { useHolderValue } from '../start_setting/use_holder';
+import { evTileGlowsProvider, type GlowOf } from './ev_tile_glows';
 import { evTilesFor, type EvTile, type EvTileIcon } from './ev_tiles';
 import ic_climate from './images/ic_climate.svg';
 import ic_remotecharge from './images/ic_remotecharge.svg';
@@ -35,27 +35,6 @@ import ic_tsoc from './images/ic_tsoc.svg';
 import './ev.css';
 
 const TILE_ICONS: Readonly<Record<EvTileIcon, string>> = { ic_climate, ic_remotecharge, ic_schedule, ic_tsoc };
-
-/** One glow per tile code, disposed with the screen. */
-function useTileGlows(container: AppContainer): (code: string) => TileGlow {
-  const store = container.read(localStoreProvider);
-  const [glows] = useState(() => new Map<string, TileGlow>());
-  useEffect(
-    () => () => {
-      for (const glow of glows.values()) glow.dispose();
-      glows.clear();
-    },
-    [glows],
-  );
-  return (code) => {
-    let glow = glows.get(code);
-    if (!glow) {
-      glow = createTileGlow(() => store.get('remoteProgress') === code);
-      glows.set(code, glow);
-    }
-    return glow;
-  };
-}
 
 /** Back on this tab opens the home hub alone; the tab never pops itself. */
 function useBackToHome(container: AppContainer): void {
@@ -71,7 +50,7 @@ function useBackToHome(container: AppContainer): void {
   }, [container, navigator, routeId]);
 }
 
-async function openTile(container: AppContainer, tile: EvTile, glowOf: (code: string) => TileGlow): Promise<void> {
+async function openTile(container: AppContainer, tile: EvTile, glowOf: GlowOf): Promise<void> {
   const gen3 = valueOf(container, isGen3Vehicle);
   const result = await container.read(navigatorProvider).pushNamed(tile.route(gen3));
   const command = evCommandOf(tile.id, result, gen3);
@@ -88,7 +67,7 @@ export function EvMain(): React.JSX.Element {
   const name = useHolderValue(vehicleName);
   const picture = useHolderValue(vehicleLargeImage);
   const { bottomBar } = useHomeTabWidget('ev');
-  const glowOf = useTileGlows(container);
+  const glowOf = container.read(evTileGlowsProvider);
   const tiles = useRef<readonly EvTile[]>([]);
 
   // Built once: the feature flags are read when the tab first builds.

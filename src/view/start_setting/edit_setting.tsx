@@ -2,6 +2,10 @@
 // editor from the engine one): the start setting controls with a name, saved
 // as a favourite. It closes once the save is told; the list below reloads.
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { RouteSession } from '../router/route_sessions';
+import { useScreenSession } from './screen_session';
 import { translate } from '../../i18n/localization';
 import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
 import type { SeatHeatVentCmd } from '../../model/vehicle/climate/seat_heat_vent_cmd';
@@ -50,6 +54,22 @@ function choicesOf(favorite: FavoriteSetting | null, degrees: number, features: 
   };
 }
 
+interface EditorEntries {
+  readonly loaded: boolean;
+  readonly name: string;
+  readonly choices: StartChoices;
+  /** The seat command chosen in the picker during this edit; none keeps the favourite's own. */
+  readonly pickedSeats: SeatHeatVentCmd | null;
+}
+
+interface EditorSession extends RouteSession {
+  readonly state: StoreApi<EditorEntries>;
+}
+
+function createEditorSession(): EditorSession {
+  return { state: createStore<EditorEntries>(() => ({ loaded: false, name: '', choices: INITIAL_CHOICES, pickedSeats: null })), dispose: () => undefined };
+}
+
 function useSavingState(onSaved: () => void): boolean {
   const container = useAppContainer();
   const [sending, setSending] = useState(false);
@@ -80,18 +100,18 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
   const temperature = new TemperatureUtil(store);
   const fahrenheit = store.get('climateUnit') === 'F';
   const seatRow = seatRowOffered(features, option);
-  const [name, setName] = useState('');
-  const [choices, setChoices] = useState<StartChoices>(INITIAL_CHOICES);
-  /** The seat command chosen in the picker during this edit; none keeps the favourite's own. */
-  const [pickedSeats, setPickedSeats] = useState<SeatHeatVentCmd | null>(null);
+  const session = useScreenSession('favoriteEditor', createEditorSession);
+  const { name, choices, pickedSeats } = useStore(session.state);
+  const setName = (value: string): void => session.state.setState({ name: value });
+  const setChoices = (value: StartChoices): void => session.state.setState({ choices: value });
 
-  // Loaded once, after the first frame.
+  // Loaded once per opening, after the first frame (the entries outlive a cover by the seat picker).
   useEffect(() => {
+    if (session.state.getState().loaded) return;
     const edited = valueOf(container, favoriteEditProvider);
     const code = edited ? temperatureCodeOf(edited, valueOf(container, isGen3Vehicle)) : undefined;
     const degrees = temperature.tmuCodeToValue(tableType, code);
-    setChoices(choicesOf(edited, degrees, climateFeaturesOf(container, isClimate)));
-    if (edited) setName(edited.settingName ?? '');
+    session.state.setState({ loaded: true, choices: choicesOf(edited, degrees, climateFeaturesOf(container, isClimate)), name: edited?.settingName ?? '' });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const sending = useSavingState(() => {
@@ -132,7 +152,7 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
   const openSeats = async (): Promise<void> => {
     writeValue(container, favoriteRshvCmd, favorite?.seatHeaterVentCMD ?? null);
     const applied = await container.read(navigatorProvider).pushNamed<SeatHeatVentCmd>(FAVORITE_SEAT_PICKER_ROUTE);
-    if (applied) setPickedSeats(applied);
+    if (applied) session.state.setState({ pickedSeats: applied });
   };
 
   return (

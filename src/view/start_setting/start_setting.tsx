@@ -1,12 +1,14 @@
 // The custom start settings editor, alone or as the second tab of the climate
 // and engine start screens: the user's choices become a start setting handed
 // to the screen, or a favourite saved under a name.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
 import { translate } from '../../i18n/localization';
 import { rshvCommand, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { valueOf } from '../../providers/vehicle/holder';
 import { hvacTempTypeProvider, hvacTypeProvider, rshvOption } from '../../providers/vehicle/vehicle_climate_providers';
-import { buildSetting, customNameRefusal, INITIAL_CHOICES, seatRowOffered, type StartChoices } from '../../providers/start_setting/start_setting_choices';
+import { buildSetting, customNameRefusal, seatRowOffered, type StartChoices } from '../../providers/start_setting/start_setting_choices';
 import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import { favoriteSettingCount, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
@@ -29,9 +31,11 @@ const FAVORITE_SLOTS = 3;
 export interface StartSettingProps {
   readonly isClimate: boolean;
   readonly onStart: (setting: FavoriteSetting) => void;
+  /** Kept by the hosting screen, so the choices survive the seat picker covering it. */
+  readonly choices: StoreApi<{ readonly value: StartChoices }>;
 }
 
-export function StartSetting({ isClimate, onStart }: StartSettingProps): React.JSX.Element {
+export function StartSetting({ isClimate, onStart, choices: choicesStore }: StartSettingProps): React.JSX.Element {
   const container = useAppContainer();
   const store = container.read(localStoreProvider);
   const features = useClimateFeatures(isClimate);
@@ -39,13 +43,17 @@ export function StartSetting({ isClimate, onStart }: StartSettingProps): React.J
   const status = useHolderValue(vehicleStatusProvider);
   const option = useHolderValue(rshvOption);
   const count = useHolderValue(favoriteSettingCount);
-  const [choices, setChoices] = useState<StartChoices>(INITIAL_CHOICES);
+  const choices = useStore(choicesStore, (s) => s.value);
+  const setChoices = (value: StartChoices): void => choicesStore.setState({ value });
   const temperature = new TemperatureUtil(store);
   const fahrenheit = store.get('climateUnit') === 'F';
   const seatRow = seatRowOffered(features, option);
 
-  // After the first frame the temperature starts at the table's lowest.
-  useEffect(() => setChoices((c) => ({ ...c, temperature: temperature.minValue(tableType) })), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // After the first frame the temperature starts at the table's lowest (once: the choices outlive this view).
+  useEffect(() => {
+    const current = choicesStore.getState().value;
+    if (current.temperature === null) choicesStore.setState({ value: { ...current, temperature: temperature.minValue(tableType) } });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const built = (): FavoriteSetting =>
     buildSetting(choices, {

@@ -1,16 +1,22 @@
 // The favourites and custom tabs that the climate and engine start screens
 // share, with the controller that loads the favourites, tells the outcomes of
 // their edits and prepares the start.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { translate } from '../../i18n/localization';
 import { createStartScreenController, type StartScreenController } from '../../providers/start_setting/start_screen_controller';
 import { favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
 import { useAppContainer } from '../app_context';
 import { CommonTab } from '../common/controls/common_tab';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import { createTabController } from '../common/controls/tab_controller';
+import { createTabController, type TabController } from '../common/controls/tab_controller';
 import { navigatorProvider } from '../router/navigator_provider';
+import type { RouteEntry } from '../router/navigator_types';
+import type { RouteSession } from '../router/route_sessions';
+import { INITIAL_CHOICES, type StartChoices } from '../../providers/start_setting/start_setting_choices';
+import type { AppContainer } from '../../utils/app_container';
+import { useScreenSession } from './screen_session';
 import { FavoriteList } from './favorite_list';
 import { commonScreenPorts } from './screen_ports';
 import { StartSetting } from './start_setting';
@@ -26,25 +32,44 @@ export interface StartScreen {
 
 const run = (promise: Promise<void>, what: string, log: (line: string) => void) => void promise.catch((e: unknown) => log(`${what}: ${String(e)}`));
 
+/** What a start screen keeps while covered: the controller with its listener, the tab and the custom choices. */
+interface StartScreenSession extends RouteSession {
+  readonly controller: StartScreenController;
+  readonly tabs: TabController;
+  readonly choices: StoreApi<{ readonly value: StartChoices }>;
+  /** Opens the controller once per route entry: a view mounting again after a cover does not reload. */
+  openOnce(): void;
+}
+
+function createSession(container: AppContainer, route: RouteEntry, isClimate: boolean): StartScreenSession {
+  const navigator = container.read(navigatorProvider);
+  const tabs = createTabController(0);
+  const controller = createStartScreenController(container, isClimate, {
+    ...commonScreenPorts(container),
+    showFavorites: () => tabs.getState().select(0),
+    isOnTop: () => navigator.current?.id === route.id,
+  });
+  let stop: (() => void) | undefined;
+  return {
+    controller,
+    tabs,
+    choices: createStore(() => ({ value: INITIAL_CHOICES })),
+    openOnce: () => void (stop ??= controller.open()),
+    dispose: () => stop?.(),
+  };
+}
+
 export function useStartScreen(isClimate: boolean): StartScreen {
   const container = useAppContainer();
-  const [tabs] = useState(() => createTabController(0));
-  const [controller] = useState(() => {
-    const navigator = container.read(navigatorProvider);
-    const routeId = navigator.current?.id;
-    return createStartScreenController(container, isClimate, {
-      ...commonScreenPorts(container),
-      showFavorites: () => tabs.getState().select(0),
-      isOnTop: () => navigator.current?.id === routeId,
-    });
-  });
-  useEffect(() => controller.open(), [controller]);
+  const session = useScreenSession(isClimate ? 'climateStart' : 'engineStart', (c, route) => createSession(c, route, isClimate));
+  const { controller, tabs, choices } = session;
+  useEffect(() => session.openOnce(), [session]);
   const busy = useStore(controller.state, (s) => s.busy);
   const favorites = useHolderValue(favoriteSettingProvider);
   const log = commonScreenPorts(container).log;
 
   const start = (setting: Parameters<StartScreenController['start']>[0]) => run(controller.start(setting), 'start', log);
-  const custom = <StartSetting isClimate={isClimate} onStart={start} />;
+  const custom = <StartSetting isClimate={isClimate} onStart={start} choices={choices} />;
   const editors =
     favorites === null || favorites.length === 0 ? (
       custom
