@@ -2,7 +2,7 @@
 // started from a favourite and from a custom setting with seat levels, and a
 // target charge is saved; each ends in the outcome dialog the root view shows.
 // Only the version check goes out (to the backend stand-in).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 
@@ -111,4 +111,69 @@ test('demo: a target charge is stepped within the bounds and saved', async ({ pa
   await typePin(page);
   await expect(appRoot(page)).toHaveAttribute('data-route', '/ev');
   await expectOutcome(page, 'Your target charge level has been saved.', 'remote_target_soc');
+});
+
+/** Slides a row towards its start with the mouse, in small steps. */
+async function slideWithMouse(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The same with a finger, through the browser's touch input. */
+async function slideWithTouch(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) });
+  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('demo: the favourite rows slide open by mouse and by touch, one at a time, for set as default and delete', async ({ page }) => {
+  await openEvTab(page);
+  // The demo car reports its climate on; once stopped, the favourites show.
+  await tile(page, 'remote_climate_settings').click();
+  await page.getByRole('button', { name: 'Stop climate' }).click();
+  await typePin(page);
+  await expectOutcome(page, 'Climate control has been stopped.', 'remote_climate_settings');
+  await tile(page, 'remote_climate_settings').click();
+  const winter = page.getByTestId('favorite-15417');
+  const summer = page.getByTestId('favorite-551');
+  await expect(summer).toBeVisible();
+
+  // The default favourite offers edit and delete only; the other also set as default.
+  await slideWithMouse(page, summer);
+  await expect(summer).toHaveAttribute('data-open', 'true');
+  await expect(summer.getByRole('button', { name: 'Set as default' })).toBeVisible();
+  await slideWithTouch(page, winter);
+  await expect(winter).toHaveAttribute('data-open', 'true');
+  await expect(summer).toHaveAttribute('data-open', 'false');
+  await expect(winter.getByRole('button', { name: 'Set as default' })).toHaveCount(0);
+  // Sliding a row is not a page swipe: the favourites tab stays.
+  await expect(page.getByRole('tab', { name: 'Favourites' })).toHaveAttribute('aria-selected', 'true');
+
+  await winter.getByRole('button', { name: 'Delete' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Delete this favourite?');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('The favourite has been deleted.');
+  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  // The list is read again behind the busy layer.
+  await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+
+  await slideWithTouch(page, summer);
+  await summer.getByRole('button', { name: 'Set as default' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your default favourite has been changed.');
+  // A tap on a closed row starts with it: the PIN sheet.
+  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  await expect(summer).toHaveAttribute('data-open', 'false');
+  await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+  await summer.click();
+  await expect(page.locator('.pin-pad')).toBeVisible();
 });

@@ -10,11 +10,14 @@ import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { commonScreenPorts } from '../start_setting/screen_ports';
+import { useLiveRoute } from '../start_setting/screen_session';
 import { useHolderValue } from '../start_setting/use_holder';
 import { chargerKey, chargingButtonOf, chargingStateOf, estimateLines, remainingText, type ChargingState } from './charging_items';
 import alertImage from './images/img_vehiclehealthreport_alert_big.svg';
 import { StatusHeader } from './status_header';
 import './ev.css';
+
+export const CHARGING_ROUTE = '/ev/charging';
 
 function InfoRow({ title, value }: { readonly title: string; readonly value: string }): React.JSX.Element {
   return (
@@ -33,7 +36,9 @@ export function ChargingScreen(): React.JSX.Element {
   const [state, setState] = useState<ChargingState>('readyToCharge');
   const [busy, setBusy] = useState(false);
 
+  const live = useLiveRoute(CHARGING_ROUTE);
   useEffect(() => {
+    if (!live) return undefined;
     // Offline only shows the notice: the state comes from the stored status either way.
     ports.checkOnline(() => undefined);
     setState(chargingStateOf(valueOf(container, vehicleStatusProvider)?.evStatus));

@@ -1,7 +1,7 @@
 // The target charge screen ("/ev/tsoc"): the DC and AC charge limits the car
 // holds, with the range each gives, stepped within the vehicle's bounds. Save
 // asks for the PIN and closes with the body; the EV tab sends it.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { i18nInstance, translate } from '../../i18n/localization';
 import { SUB_FEATURES } from '../../model/vehicle/feature_vocabulary';
@@ -15,12 +15,14 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { commonScreenPorts } from '../start_setting/screen_ports';
+import { useScreenSession } from '../start_setting/screen_session';
 import lineImage from './images/img_tsoc_stn_line.svg';
 import minusImage from './images/img_tsoc_minus.svg';
 import plusImage from './images/img_tsoc_plus.svg';
 import stationImage from './images/img_tsoc_station.svg';
 import './ev.css';
 
+export const TARGET_SOC_ROUTE = '/ev/tsoc';
 const NAMES = SUB_FEATURES.targetStateOfCharge;
 const batteries = import.meta.glob<string>('./images/img_tsoc_batt_*.svg', { eager: true, import: 'default' });
 const batteryUrl = (name: BatteryPicture) => batteries[`./images/${name}.svg`] ?? '';
@@ -95,9 +97,9 @@ function LimitBlock({ plug, limit, min, onMinus, onPlus }: BlockProps): React.JS
 
 export function TargetSocScreen(): React.JSX.Element {
   const container = useAppContainer();
-  const [controller] = useState(() => {
-    const dialogs = () => container.read(dialogsProvider);
-    return createTargetSocController(container, {
+  const session = useScreenSession(TARGET_SOC_ROUTE, (c, _route, live) => {
+    const dialogs = () => c.read(dialogsProvider);
+    const controller = createTargetSocController(c, {
       ...commonScreenPorts(container),
       safetyNotice: () => {
         const d = dialogs();
@@ -105,8 +107,18 @@ export function TargetSocScreen(): React.JSX.Element {
       },
       minimumNotice: (minimum) => void dialogs().autoDismissDialog(translate('remote_tsoc_alert_min_level', { level: minimum }), translate('remote_target_soc')),
     });
+    let stop: (() => void) | undefined;
+    return {
+      controller,
+      // Once per opening; a view drawn while the route leaves asks nothing.
+      openOnce: () => {
+        if (live) stop ??= controller.open();
+      },
+      dispose: () => stop?.(),
+    };
   });
-  useEffect(() => controller.open(), [controller]);
+  const { controller } = session;
+  useEffect(() => session.openOnce(), [session]);
   const state = useStore(controller.state);
   const showDc = tsocFlag(container, NAMES.targetSocDc) && state.dcEntry !== null;
   const showAc = tsocFlag(container, NAMES.targetSocAc) && state.acEntry !== null;

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RouteSession } from '../router/route_sessions';
 import { useScreenSession } from './screen_session';
+import { FAVORITE_EDITOR_ROUTE } from './favorite_list';
 import { translate } from '../../i18n/localization';
 import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
 import type { SeatHeatVentCmd } from '../../model/vehicle/climate/seat_heat_vent_cmd';
@@ -79,7 +80,8 @@ function useSavingState(onSaved: () => void): boolean {
     () =>
       commonScreenPorts(container).follow((state) => {
         setSending(state.kind === 'ControlSending');
-        if (state.kind === 'ControlSuccess' && state.api === 'remoteFavoriteSettingSave') saved.current();
+        // Only the editor on top closes: a view drawn while it leaves has nothing to close.
+        if (state.kind === 'ControlSuccess' && state.api === 'remoteFavoriteSettingSave' && container.read(navigatorProvider).current?.name === FAVORITE_EDITOR_ROUTE) saved.current();
         // A refusal is reported once, by the root view; the entries stay on screen.
       }),
     [container],
@@ -100,7 +102,7 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
   const temperature = new TemperatureUtil(store);
   const fahrenheit = store.get('climateUnit') === 'F';
   const seatRow = seatRowOffered(features, option);
-  const session = useScreenSession('favoriteEditor', createEditorSession);
+  const session = useScreenSession(FAVORITE_EDITOR_ROUTE, createEditorSession);
   const { name, choices, pickedSeats } = useStore(session.state);
   const setName = (value: string): void => session.state.setState({ name: value });
   const setChoices = (value: StartChoices): void => session.state.setState({ choices: value });

@@ -14,25 +14,33 @@ type AnySessions = RouteSessions<RouteSession>;
 /** One table of sessions per kind of screen. */
 const screenSessionsProvider = provider('screenSessionsProvider', () => new Map<string, AnySessions>());
 
-export type SessionFactory<S extends RouteSession> = (container: AppContainer, route: RouteEntry) => S;
+/** `live` is false for a view drawn while its route is leaving: such a session must start no work. */
+export type SessionFactory<S extends RouteSession> = (container: AppContainer, route: RouteEntry, live: boolean) => S;
 
 /**
- * The session of the route this view draws. A view mounts while its route is
- * the top one (first shown, or uncovered by a pop), so the current route is its own.
+ * The session of the route this view draws: the topmost entry of the screen's
+ * route name (one screen of a name is drawn at a time). A view mounted again
+ * while its route leaves the stack (the exit animation) gets a session of its own that starts nothing.
  */
-export function useScreenSession<S extends RouteSession>(kind: string, create: SessionFactory<S>): S {
+export function useScreenSession<S extends RouteSession>(routeName: string, create: SessionFactory<S>): S {
   const container = useAppContainer();
   const [session] = useState(() => {
     const tables = container.read(screenSessionsProvider);
-    let sessions = tables.get(kind);
+    let sessions = tables.get(routeName);
     if (!sessions) {
-      sessions = new RouteSessions<RouteSession>((_navigator, route) => create(container, route));
-      tables.set(kind, sessions);
+      sessions = new RouteSessions<RouteSession>((_navigator, route) => create(container, route, true));
+      tables.set(routeName, sessions);
     }
     const navigator = container.read(navigatorProvider);
-    const route = navigator.current;
-    // Without a route (a view drawn outside the navigator), the session is the view's own.
-    return (route ? sessions.sessionOf(navigator, route) : create(container, { id: -1, name: kind, args: null, known: false })) as S;
+    const route = navigator.stack.findLast((entry) => entry.name === routeName);
+    return (route ? sessions.sessionOf(navigator, route) : create(container, { id: -1, name: routeName, args: null, known: false }, false)) as S;
   });
   return session;
+}
+
+/** Whether the route of this name is on the stack as the view mounts (not a view drawn while its route leaves). */
+export function useLiveRoute(routeName: string): boolean {
+  const container = useAppContainer();
+  const [live] = useState(() => container.read(navigatorProvider).stack.some((entry) => entry.name === routeName));
+  return live;
 }

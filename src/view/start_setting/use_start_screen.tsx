@@ -22,6 +22,9 @@ import { commonScreenPorts } from './screen_ports';
 import { StartSetting } from './start_setting';
 import { useHolderValue } from './use_holder';
 
+export const CLIMATE_ROUTE = '/ev/climate';
+export const ENGINE_START_ROUTE = '/remote/start/setting';
+
 export interface StartScreen {
   readonly controller: StartScreenController;
   readonly busy: boolean;
@@ -41,7 +44,7 @@ interface StartScreenSession extends RouteSession {
   openOnce(): void;
 }
 
-function createSession(container: AppContainer, route: RouteEntry, isClimate: boolean): StartScreenSession {
+function createSession(container: AppContainer, route: RouteEntry, live: boolean, isClimate: boolean): StartScreenSession {
   const navigator = container.read(navigatorProvider);
   const tabs = createTabController(0);
   const controller = createStartScreenController(container, isClimate, {
@@ -54,14 +57,16 @@ function createSession(container: AppContainer, route: RouteEntry, isClimate: bo
     controller,
     tabs,
     choices: createStore(() => ({ value: INITIAL_CHOICES })),
-    openOnce: () => void (stop ??= controller.open()),
+    openOnce: () => {
+      if (live) stop ??= controller.open();
+    },
     dispose: () => stop?.(),
   };
 }
 
 export function useStartScreen(isClimate: boolean): StartScreen {
   const container = useAppContainer();
-  const session = useScreenSession(isClimate ? 'climateStart' : 'engineStart', (c, route) => createSession(c, route, isClimate));
+  const session = useScreenSession(isClimate ? CLIMATE_ROUTE : ENGINE_START_ROUTE, (c, route, live) => createSession(c, route, live, isClimate));
   const { controller, tabs, choices } = session;
   useEffect(() => session.openOnce(), [session]);
   const busy = useStore(controller.state, (s) => s.busy);
