@@ -7,6 +7,7 @@ import {
   buildSetting,
   customNameRefusal,
   editorNameIsDuplicate,
+  editorSeatCommand,
   heatingCodeOf,
   heatingSwitchesOf,
   INITIAL_CHOICES,
@@ -123,5 +124,17 @@ describe('climate start bodies', () => {
       airCtrl: 1,
       heating1: 0,
     });
+  });
+});
+
+describe('the seat command a favourite is saved with', () => {
+  const own = { drvSeatOptCmd: 8 };
+  const next = { drvSeatOptCmd: 3 };
+  const picked = { drvSeatOptCmd: 6 };
+  it('is the picker\'s choice, else the edited favourite\'s own (not the next start\'s), else for a new one the next start\'s', () => {
+    expect(editorSeatCommand(picked, { id: 1, seatHeaterVentCMD: own }, next)).toBe(picked);
+    expect(editorSeatCommand(null, { id: 1, seatHeaterVentCMD: own }, next)).toBe(own);
+    expect(editorSeatCommand(null, { id: 1 }, next)).toBeNull();
+    expect(editorSeatCommand(null, null, next)).toBe(next);
   });
 });

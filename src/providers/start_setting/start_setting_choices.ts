@@ -148,3 +148,13 @@ export function editorNameIsDuplicate(name: string, favorites: readonly Favorite
   const wanted = name.toLowerCase();
   return (favorites ?? []).some((f) => f.settingName !== undefined && f.settingName.toLowerCase() === wanted && f.id !== ownId);
 }
+
+/**
+ * The seat command a saved favourite carries: the one chosen in the picker
+ * during this edit; else an edited favourite keeps its own, and a new one
+ * takes the seat command of the next start.
+ */
+export function editorSeatCommand(picked: SeatHeatVentCmd | null, edited: FavoriteSetting | null, nextStart: SeatHeatVentCmd | null): SeatHeatVentCmd | null {
+  if (picked) return picked;
+  return edited ? (edited.seatHeaterVentCMD ?? null) : nextStart;
+}

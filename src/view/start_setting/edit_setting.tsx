@@ -17,6 +17,7 @@ import {
   buildSetting,
   DEFAULT_DURATION,
   editorNameIsDuplicate,
+  editorSeatCommand,
   heatingSwitchesOf,
   INITIAL_CHOICES,
   seatRowOffered,
@@ -123,11 +124,6 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
       .catch((e: unknown) => ports.log(`favourite saved: ${String(e)}`));
   });
 
-  const seatCommand = (): SeatHeatVentCmd | null => {
-    if (pickedSeats) return pickedSeats;
-    // An edit that leaves the seats alone keeps the favourite's own seat command.
-    return favorite ? (favorite.seatHeaterVentCMD ?? null) : valueOf(container, rshvCommand);
-  };
 
   const save = (): void => {
     const ownId = favorite && favorite.id !== -100 ? favorite.id : undefined;
@@ -142,7 +138,8 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
       temperatureCode: (degrees) => temperature.valueToTmuCode(tableType, degrees),
       fahrenheit,
       hvacTempType: valueOf(container, hvacTempTypeProvider),
-      seatCommand: seatCommand(),
+      // An edit that leaves the seats alone keeps the favourite's own seat command.
+      seatCommand: editorSeatCommand(pickedSeats, favorite, valueOf(container, rshvCommand)),
     });
     const setting: FavoriteSetting = { ...(ownId !== undefined && { id: ownId }), ...built, settingName: name };
     ports
