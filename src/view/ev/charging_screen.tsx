@@ -87,7 +87,7 @@ export function ChargingScreen(): React.JSX.Element {
           {ev?.batteryPreconditiong !== undefined && (
             <div className="ev-preconditioning">
               <span className="ev-info-title">{translate(ev.batteryPreconditiong ? 'battery_preconditioning_on' : 'battery_preconditioning_off')}</span>
-              <span className="ev-notice">{translate('battery_preconditioning_desc')}</span>
+              <span className="ss-notice">{translate('battery_preconditioning_desc')}</span>
             </div>
           )}
         </div>

@@ -25,7 +25,7 @@ function ClimateOnList(): React.JSX.Element {
           <img src={controlIconUrl(item.icon)} width={30} height={30} alt="" data-picture={item.icon} />
           <div className="ev-climate-item-text">
             <span>{translate(item.label)}</span>
-            {item.heating && <span className="ev-notice">{translate('remote_option_notice')}</span>}
+            {item.heating && <span className="ss-notice">{translate('remote_option_notice')}</span>}
           </div>
           <span className="ev-climate-item-value">{translate(item.on ? 'text_on' : 'text_off')}</span>
         </li>

@@ -2,10 +2,9 @@
 // tiles. A tile opens its screen; what that screen hands back is marked as the
 // pending operation and sent here, and the tile glows until its outcome, which
 // the root view reports.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { translate } from '../../i18n/localization';
 import { evCommandOf, sendEvCommand } from '../../providers/ev_menu/ev_menu_requests';
-import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { isGen3Vehicle } from '../../providers/vehicle/current_vehicle_providers';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import { valueOf } from '../../providers/vehicle/holder';
@@ -15,16 +14,13 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import type { GridItem } from '../common/grid_menu/grid_item';
 import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
-import { HOME_ROUTE } from '../common/home_tab/home_tabs';
+import { useBackToHome, useStopPollingOnRefusal } from '../common/home_tab/tab_screen_hooks';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import { followVehicleControl } from '../remote/follow_vehicle_control';
 import { navigatorProvider } from '../router/navigator_provider';
-import { removeAll } from '../router/navigator_types';
 import { useHolderValue } from '../start_setting/use_holder';
 import { evTileGlowsProvider, type GlowOf } from './ev_tile_glows';
 import { evTilesFor, type EvTile, type EvTileIcon } from './ev_tiles';
@@ -35,20 +31,6 @@ import ic_tsoc from './images/ic_tsoc.svg';
 import './ev.css';
 
 const TILE_ICONS: Readonly<Record<EvTileIcon, string>> = { ic_climate, ic_remotecharge, ic_schedule, ic_tsoc };
-
-/** Back on this tab opens the home hub alone; the tab never pops itself. */
-function useBackToHome(container: AppContainer): void {
-  const navigator = container.read(navigatorProvider);
-  const [routeId] = useState(() => navigator.current?.id);
-  useEffect(() => {
-    const dialogs = container.read(dialogControllerProvider);
-    return navigator.addBackGuard(() => {
-      if (navigator.current?.id !== routeId || dialogs.state.getState().dialogs.length > 0) return false;
-      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
-      return true;
-    });
-  }, [container, navigator, routeId]);
-}
 
 async function openTile(container: AppContainer, tile: EvTile, glowOf: GlowOf): Promise<void> {
   const gen3 = valueOf(container, isGen3Vehicle);
@@ -93,13 +75,7 @@ export function EvMain(): React.JSX.Element {
   });
 
   // A refused command ends its pending marks (and so the glow); the root view reports the error.
-  useEffect(
-    () =>
-      followVehicleControl(container, (state) => {
-        if (state.kind === 'ControlError') container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
-      }),
-    [container],
-  );
+  useStopPollingOnRefusal(container);
   useBackToHome(container);
 
   return (

@@ -10,23 +10,18 @@ import { FAVORITE_EDITOR_ROUTE } from './favorite_list';
 import { translate } from '../../i18n/localization';
 import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
 import type { SeatHeatVentCmd } from '../../model/vehicle/climate/seat_heat_vent_cmd';
-import { favoriteRshvCmd, isGen3Vehicle, rshvCommand, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { favoriteRshvCmd, isGen3Vehicle, rshvCommand } from '../../providers/vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
-import { hvacTempTypeProvider, hvacTypeProvider, rshvOption } from '../../providers/vehicle/vehicle_climate_providers';
 import {
-  buildSetting,
   DEFAULT_DURATION,
   editorNameIsDuplicate,
   editorSeatCommand,
   heatingSwitchesOf,
   INITIAL_CHOICES,
-  seatRowOffered,
   type ClimateFeatures,
   type StartChoices,
 } from '../../providers/start_setting/start_setting_choices';
 import { favoriteEditProvider, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
-import { localStoreProvider } from '../../repository/local/local_store_provider';
-import { TemperatureUtil } from '../../utils/temperature_util';
 import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useAppContainer } from '../app_context';
@@ -34,7 +29,8 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { EDITBOX_MAX_LENGTH } from '../common/dialogs/editbox_dialog';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import { climateFeaturesOf, useClimateFeatures } from './climate_features';
+import { climateFeaturesOf } from './climate_features';
+import { useSettingEditor } from './use_setting_editor';
 import { temperatureCodeOf } from './favorite_summary';
 import { commonScreenPorts } from './screen_ports';
 import { StartSettingControls } from './start_setting_controls';
@@ -93,16 +89,10 @@ function useSavingState(onSaved: () => void): boolean {
 export function EditSetting({ args }: ScreenProps): React.JSX.Element {
   const isClimate = args === true;
   const container = useAppContainer();
-  const store = container.read(localStoreProvider);
   const ports = commonScreenPorts(container);
   const favorite = useHolderValue(favoriteEditProvider);
-  const features = useClimateFeatures(isClimate);
-  const tableType = useHolderValue(hvacTypeProvider);
-  const status = useHolderValue(vehicleStatusProvider);
-  const option = useHolderValue(rshvOption);
-  const temperature = new TemperatureUtil(store);
-  const fahrenheit = store.get('climateUnit') === 'F';
-  const seatRow = seatRowOffered(features, option);
+  const editor = useSettingEditor(isClimate);
+  const { temperature, tableType } = editor.controls;
   const session = useScreenSession(FAVORITE_EDITOR_ROUTE, createEditorSession);
   const { name, choices, pickedSeats } = useStore(session.state);
   const setName = (value: string): void => session.state.setState({ name: value });
@@ -131,16 +121,8 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
       void ports.autoDismiss('msg_duplicate_favorite_title', 'title_save_favorite');
       return;
     }
-    const built = buildSetting(choices, {
-      isClimate,
-      features,
-      seatRow,
-      temperatureCode: (degrees) => temperature.valueToTmuCode(tableType, degrees),
-      fahrenheit,
-      hvacTempType: valueOf(container, hvacTempTypeProvider),
-      // An edit that leaves the seats alone keeps the favourite's own seat command.
-      seatCommand: editorSeatCommand(pickedSeats, favorite, valueOf(container, rshvCommand)),
-    });
+    // An edit that leaves the seats alone keeps the favourite's own seat command.
+    const built = editor.build(choices, editorSeatCommand(pickedSeats, favorite, valueOf(container, rshvCommand)));
     const setting: FavoriteSetting = { ...(ownId !== undefined && { id: ownId }), ...built, settingName: name };
     ports
       .controller()
@@ -171,18 +153,7 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
           />
         </label>
         <hr className="ss-divider" />
-        <StartSettingControls
-          choices={choices}
-          onChange={setChoices}
-          isClimate={isClimate}
-          features={features}
-          status={status}
-          temperature={temperature}
-          tableType={tableType}
-          fahrenheit={fahrenheit}
-          climateSwitchInert={isClimate}
-          onSeatRow={seatRow ? () => void openSeats() : undefined}
-        />
+        <StartSettingControls {...editor.controls} choices={choices} onChange={setChoices} climateSwitchInert={isClimate} onSeatRow={editor.seatRow ? () => void openSeats() : undefined} />
         <hr className="ss-divider" />
       </div>
       <div className="ss-buttons">

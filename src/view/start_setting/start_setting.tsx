@@ -5,23 +5,20 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import { translate } from '../../i18n/localization';
-import { rshvCommand, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { rshvCommand } from '../../providers/vehicle/current_vehicle_providers';
 import { valueOf } from '../../providers/vehicle/holder';
-import { hvacTempTypeProvider, hvacTypeProvider, rshvOption } from '../../providers/vehicle/vehicle_climate_providers';
-import { buildSetting, customNameRefusal, seatRowOffered, type StartChoices } from '../../providers/start_setting/start_setting_choices';
+import { customNameRefusal, type StartChoices } from '../../providers/start_setting/start_setting_choices';
 import type { FavoriteSetting } from '../../model/vehicle/climate/favorite_setting';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import { favoriteSettingCount, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
-import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
-import { TemperatureUtil } from '../../utils/temperature_util';
 import { useAppContainer } from '../app_context';
 import { MultiBottomButton } from '../common/controls/bottom_buttons';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { useClimateFeatures } from './climate_features';
 import { StartSettingControls } from './start_setting_controls';
 import { useHolderValue } from './use_holder';
+import { useSettingEditor } from './use_setting_editor';
 import './start_setting.css';
 
 export const SEAT_PICKER_ROUTE = '/remote/edit/rshv';
@@ -37,34 +34,19 @@ export interface StartSettingProps {
 
 export function StartSetting({ isClimate, onStart, choices: choicesStore }: StartSettingProps): React.JSX.Element {
   const container = useAppContainer();
-  const store = container.read(localStoreProvider);
-  const features = useClimateFeatures(isClimate);
-  const tableType = useHolderValue(hvacTypeProvider);
-  const status = useHolderValue(vehicleStatusProvider);
-  const option = useHolderValue(rshvOption);
+  const editor = useSettingEditor(isClimate);
   const count = useHolderValue(favoriteSettingCount);
   const choices = useStore(choicesStore, (s) => s.value);
   const setChoices = (value: StartChoices): void => choicesStore.setState({ value });
-  const temperature = new TemperatureUtil(store);
-  const fahrenheit = store.get('climateUnit') === 'F';
-  const seatRow = seatRowOffered(features, option);
 
   // After the first frame the temperature starts at the table's lowest (once: the choices outlive this view).
   useEffect(() => {
     const current = choicesStore.getState().value;
+    const { temperature, tableType } = editor.controls;
     if (current.temperature === null) choicesStore.setState({ value: { ...current, temperature: temperature.minValue(tableType) } });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const built = (): FavoriteSetting =>
-    buildSetting(choices, {
-      isClimate,
-      features,
-      seatRow,
-      temperatureCode: (degrees) => temperature.valueToTmuCode(tableType, degrees),
-      fahrenheit,
-      hvacTempType: valueOf(container, hvacTempTypeProvider),
-      seatCommand: valueOf(container, rshvCommand),
-    });
+  const built = (): FavoriteSetting => editor.build(choices, valueOf(container, rshvCommand));
 
   const save = async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
@@ -81,17 +63,7 @@ export function StartSetting({ isClimate, onStart, choices: choicesStore }: Star
   return (
     <div className="ss-editor" data-testid="start-setting">
       <div className="ss-scroll">
-        <StartSettingControls
-          choices={choices}
-          onChange={setChoices}
-          isClimate={isClimate}
-          features={features}
-          status={status}
-          temperature={temperature}
-          tableType={tableType}
-          fahrenheit={fahrenheit}
-          onSeatRow={seatRow ? openSeats : undefined}
-        />
+        <StartSettingControls {...editor.controls} choices={choices} onChange={setChoices} onSeatRow={editor.seatRow ? openSeats : undefined} />
       </div>
       <div className="ss-buttons">
         {count < FAVORITE_SLOTS && (
