@@ -104,7 +104,8 @@ export function FavoriteList({ isClimate, onSelect, onSetAsDefault, onDelete }: 
               testId={`favorite-${favorite.id ?? index}`}
               open={openIndex === index}
               onOpenChange={(open) => setOpenIndex(open ? index : null)}
-              onTap={() => onSelect(favorite)}
+              // While a row shows its actions, a tap on any row only closes them.
+              onTap={() => (openIndex === null ? onSelect(favorite) : setOpenIndex(null))}
               actions={actionsOf(favorite)}
               actionsShare={favorite.defaultFavorite === true ? 0.4 : 0.6}
             >
