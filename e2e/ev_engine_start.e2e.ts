@@ -88,3 +88,30 @@ test('a custom start carries its run time, heating and seats; a pending command 
     '{"setting":{"airCtrl":1,"defrost":false,"airTemp":{"value":"01H","unit":0,"hvacTempType":1},"igniOnDuration":4,"heating1":1,"seatHeaterVentCMD":{"drvSeatOptCmd":7,"astSeatOptCmd":2,"rlSeatOptCmd":2,"rrSeatOptCmd":2}},"pin":"2468"}',
   );
 });
+
+test('the favourite editor: a name used by another favourite is refused, a new one is saved, told once, and the list comes back', async ({ page }) => {
+  const sent = await answer(page);
+  await mount(page);
+  await page.getByRole('button', { name: 'ENGINE START', exact: true }).click();
+  await page.getByTestId('favorite-add-new').click();
+  await expect.poll(() => route(page)).toBe('/remote/edit/setting');
+  const editor = page.getByTestId('edit-setting');
+  await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await editor.getByTestId('favorite-name').fill('WINTER');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('A favourite with this name already exists.');
+  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  expect(sent.some((s) => s.path === 'svfvsttng')).toBe(false);
+
+  await editor.getByTestId('favorite-name').fill(' Winter');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toContainText('Your favourite has been saved.');
+  await expect.poll(() => route(page)).toBe('/remote/start/setting');
+  await expect(page.getByRole('tab', { name: 'Favourites' })).toHaveAttribute('aria-selected', 'true');
+  // A new favourite: no id, the run time of an untouched custom start, the name as typed, no seat preset made yet.
+  expect(sent.find((s) => s.path === 'svfvsttng')?.body).toBe(
+    '{"setting":{"settingName":" Winter","airCtrl":1,"defrost":false,"airTemp":{"value":"01H","unit":0,"hvacTempType":1},"igniOnDuration":3,"heating1":0}}',
+  );
+  expect(sent.filter((s) => s.path === 'gtfvsttng')).toHaveLength(2);
+});

@@ -98,12 +98,16 @@ describe('start screens and their favourites', () => {
     expect(valueOf(kit.container, favoriteSettingProvider)?.map((f) => f.id)).toEqual([1, 2, 3]);
   });
 
-  it('under the favourite editor, the list reloads without a second message', async () => {
+  it('under the favourite editor, the list reloads without a second message, after the editor has seen the save', async () => {
     controllerFor(false, false).open();
     await loaded();
+    // The editor listens after the screen below: the reload must not take the save's place in what it hears.
+    const editorHeard: string[] = [];
+    followVehicleControl(kit.container, (state) => void editorHeard.push(state.kind === 'ControlSuccess' ? state.api : state.kind));
     await kit.container.read(vehicleControlProvider).saveFavorite({ setting: { settingName: 'Spring' } });
     await untilTrue(() => events.includes('favourites tab'));
     expect(events).toEqual(['favourites tab']);
+    expect(editorHeard.slice(0, 2)).toEqual(['ControlSending', 'remoteFavoriteSettingSave']);
   });
 
   it('delete: the default favourite stays while three are saved; another one goes after the confirmation', async () => {

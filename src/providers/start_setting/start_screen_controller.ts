@@ -69,6 +69,8 @@ export function createStartScreenController(container: AppContainer, isClimate: 
   const reload = (): void => void ports.controller().getFavoriteSetting().catch((e: unknown) => ports.log(`favourites: ${String(e)}`));
 
   async function afterWrite(message: SavedMessage, title: SavedTitle, bringFavorites: boolean): Promise<void> {
+    // Not within the announcement: the reload's own states would reach the other listeners in its place.
+    await Promise.resolve();
     // The favourite editor above this screen tells the save itself; the list below reloads all the same.
     if (ports.isOnTop()) await ports.autoDismiss(message, title);
     reload();
