@@ -53,6 +53,7 @@ test('the engine tile opens the settings; a favourite goes out as received, and 
   await page.getByTestId('favorite-list').getByText('Winter').click();
   await typePin(page);
   await expect.poll(() => route(page)).toBe('/remote');
+  await expect(page.locator('.grid-cell[data-key="remote_engine_start_settings"] .grid-glow')).toHaveAttribute('data-blinking', 'true');
   await expect(page.getByRole('alertdialog')).toContainText("Your vehicle's engine has been started.", { timeout: 15_000 });
   const start = sent.find((s) => s.path === 'rmtstrt');
   expect(start?.body).toBe(
