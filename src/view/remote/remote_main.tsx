@@ -8,6 +8,7 @@ import { translate } from '../../i18n/localization';
 import type { EngineStartRequest } from '../../model/request/remote/engine_start_request';
 import type { AppContainer } from '../../utils/app_container';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
+import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import type { Holder } from '../../providers/vehicle/holder';
 import { vehicleLargeImage, vehicleName } from '../../providers/vehicle/vehicle_display_providers';
@@ -15,14 +16,16 @@ import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
 import type { GridItem } from '../common/grid_menu/grid_item';
 import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
-import { useBackToHome, useStopPollingOnRefusal } from '../common/home_tab/tab_screen_hooks';
+import { HOME_ROUTE } from '../common/home_tab/home_tabs';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
+import { removeAll } from '../router/navigator_types';
+import { followVehicleControl } from './follow_vehicle_control';
 import ic_doorlock from './images/ic_doorlock.svg';
 import ic_doorunlock from './images/ic_doorunlock.svg';
 import ic_enginestart from './images/ic_enginestart.svg';
@@ -80,6 +83,20 @@ function useTileGlows(): (tile: RemoteTile) => TileGlow {
   };
 }
 
+/** The phone's back gesture on this tab opens the home hub alone; the tab never pops itself. */
+function useBackToHome(container: AppContainer): void {
+  const navigator = container.read(navigatorProvider);
+  const [routeId] = useState(() => navigator.current?.id);
+  useEffect(() => {
+    const dialogs = container.read(dialogControllerProvider);
+    return navigator.addBackGuard(() => {
+      if (navigator.current?.id !== routeId || dialogs.state.getState().dialogs.length > 0) return false;
+      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
+      return true;
+    });
+  }, [container, navigator, routeId]);
+}
+
 export function RemoteMain(): React.JSX.Element {
   const container = useAppContainer();
   const store = container.read(localStoreProvider);
@@ -114,7 +131,13 @@ export function RemoteMain(): React.JSX.Element {
   });
 
   // A refused command ends its pending marks (and so the glow); the root view reports the error.
-  useStopPollingOnRefusal(container);
+  useEffect(
+    () =>
+      followVehicleControl(container, (state) => {
+        if (state.kind === 'ControlError') container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
+      }),
+    [container],
+  );
   useBackToHome(container);
 
   return (

@@ -1,5 +1,6 @@
-// An on/off switch row of the setting screens.
-import { useId, type ReactNode } from 'react';
+// An on/off row of the setting screens: the label (and a notice under it) with the kit's switch.
+import { type ReactNode } from 'react';
+import { ToggleSwitch } from '../common/controls/toggle_switch';
 import './start_setting.css';
 
 export interface SettingSwitchProps {
@@ -12,18 +13,13 @@ export interface SettingSwitchProps {
 }
 
 export function SettingSwitch({ label, checked, onChange, notice, testId }: SettingSwitchProps): React.JSX.Element {
-  const labelId = useId();
   return (
     <div className="ss-row" data-testid={testId}>
       <div className="ss-row-text">
-        <span id={labelId} className="ss-row-label">
-          {label}
-        </span>
+        <span className="ss-row-label">{label}</span>
         {notice && <span className="ss-notice">{notice}</span>}
       </div>
-      <button type="button" role="switch" aria-checked={checked} aria-labelledby={labelId} className="ss-switch" onClick={() => onChange(!checked)}>
-        <span className="ss-switch-knob" />
-      </button>
+      <ToggleSwitch value={checked} onChanged={onChange} label={label} />
     </div>
   );
 }

@@ -18,7 +18,7 @@ import {
 } from '../../providers/start_setting/start_setting_choices';
 import type { TemperatureUtil } from '../../utils/temperature_util';
 import { SettingSwitch } from './setting_switch';
-import { SliderControl } from './slider_control';
+import { SliderControl } from '../common/controls/slider_control';
 import './start_setting.css';
 
 export interface StartSettingControlsProps {
