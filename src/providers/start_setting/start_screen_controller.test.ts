@@ -5,9 +5,7 @@ import { API_PATHS } from '../../repository/base/api_paths';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
 import { writeOperationMarks } from '../remote_polling/operation_marks';
 import { pollingKit, untilTrue, type PollingKit } from '../remote_polling/testing/polling_test_kit';
-import { OnlineStatus } from '../../view/common/online_checker';
 import { valueOf } from '../vehicle/holder';
-import { followVehicleControl } from '../../view/remote/follow_vehicle_control';
 import { vehicleControlProvider } from '../vehicle_control/vehicle_control_provider';
 import { favoriteSettingCount, favoriteSettingProvider } from '../vehicle_control/vehicle_control_values';
 import { createStartScreenController, type StartScreenController, type StartScreenPorts } from './start_screen_controller';
@@ -22,6 +20,8 @@ let backend: StandInBackend;
 let kit: PollingKit;
 let favorites: unknown[];
 let events: string[];
+/** What the online check answers. */
+let online: boolean;
 let pin: string | undefined;
 let closed: (ControlRequest | EngineStartRequest)[];
 let answerYes: boolean;
@@ -43,6 +43,7 @@ beforeEach(async () => {
   backend.answerWith(answering);
   favorites = SAVED.slice(0, 2);
   events = [];
+  online = true;
   pin = '1234';
   closed = [];
   answerYes = true;
@@ -53,8 +54,8 @@ function controllerFor(isClimate: boolean, onTop = true): StartScreenController 
   const ports: StartScreenPorts = {
     store: kit.store,
     controller: () => kit.container.read(vehicleControlProvider),
-    follow: (listener) => followVehicleControl(kit.container, listener),
-    checkOnline: (action) => (kit.online.status === OnlineStatus.online ? action() : events.push('offline')),
+    follow: (listener) => kit.container.read(vehicleControlProvider).subscribe(listener),
+    checkOnline: (action) => (online ? action() : events.push('offline')),
     autoDismiss: async (message, title) => void events.push(`notice ${message} / ${title}`),
     inProgressNotice: () => events.push('in progress'),
     confirm: async (message) => (events.push(`confirm ${message}`), answerYes),
@@ -81,7 +82,7 @@ describe('start screens and their favourites', () => {
   });
 
   it('offline: the notice, no favourites asked', () => {
-    kit.online.status = OnlineStatus.offline;
+    online = false;
     controllerFor(false).open();
     expect(events).toEqual(['offline']);
     expect(backend.requests).toHaveLength(0);
@@ -103,7 +104,7 @@ describe('start screens and their favourites', () => {
     await loaded();
     // The editor listens after the screen below: the reload must not take the save's place in what it hears.
     const editorHeard: string[] = [];
-    followVehicleControl(kit.container, (state) => void editorHeard.push(state.kind === 'ControlSuccess' ? state.api : state.kind));
+    kit.container.read(vehicleControlProvider).subscribe((state) => void editorHeard.push(state.kind === 'ControlSuccess' ? state.api : state.kind));
     await kit.container.read(vehicleControlProvider).saveFavorite({ setting: { settingName: 'Spring' } });
     await untilTrue(() => events.includes('favourites tab'));
     expect(events).toEqual(['favourites tab']);

@@ -2,8 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFeatureModel } from '../../model/vehicle/feature_model';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
-import { OnlineStatus } from '../../view/common/online_checker';
-import { followVehicleControl } from '../../view/remote/follow_vehicle_control';
 import { pollingKit, untilTrue, type PollingKit } from '../remote_polling/testing/polling_test_kit';
 import { featureProvider, isGen3Vehicle } from '../vehicle/current_vehicle_providers';
 import { writeValue } from '../vehicle/holder';
@@ -15,6 +13,8 @@ let backend: StandInBackend;
 let kit: PollingKit;
 let levels: unknown;
 let events: string[];
+/** What the online check answers. */
+let online: boolean;
 let closed: unknown[];
 
 const answering: StandInHandler = (request) =>
@@ -30,6 +30,7 @@ beforeEach(async () => {
   backend.requests.length = 0;
   levels = [{ plugType: 0, level: 85 }, { plugType: 1, level: 100 }];
   events = [];
+  online = true;
   closed = [];
   kit = await pollingKit(backend);
 });
@@ -43,8 +44,8 @@ function controller(): TargetSocController {
   return createTargetSocController(kit.container, {
     store: kit.store,
     controller: () => kit.container.read(vehicleControlProvider),
-    follow: (listener) => followVehicleControl(kit.container, listener),
-    checkOnline: (action) => (kit.online.status === OnlineStatus.online ? action() : events.push('offline')),
+    follow: (listener) => kit.container.read(vehicleControlProvider).subscribe(listener),
+    checkOnline: (action) => (online ? action() : events.push('offline')),
     safetyNotice: () => events.push('safety'),
     minimumNotice: (minimum) => events.push(`minimum ${minimum}`),
     inProgressNotice: () => events.push('in progress'),
@@ -126,7 +127,7 @@ describe('target charge screen', () => {
   });
 
   it('offline: nothing is asked and no limit is set', () => {
-    kit.online.status = OnlineStatus.offline;
+    online = false;
     const c = controller();
     c.open();
     expect(events).toEqual(['offline']);
