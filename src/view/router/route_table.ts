@@ -72,6 +72,14 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/svm/fullview', load: screenExport(() => import('../svm/svm_full_view'), 'SvmFullView'), transition: 'fullViewFade', takesArgs: false },
   { name: '/svm/share', load: screenExport(() => import('../svm/svm_share_screen'), 'SvmShareScreen'), transition: 'page', takesArgs: false },
   { name: '/register', load: screenExport(() => import('../enrollment/register_screen'), 'RegisterScreen'), transition: 'page', takesArgs: true },
+  { name: '/ev', load: screenExport(() => import('../ev/ev_main'), 'EvMain'), transition: 'tabFadeKeepSemantics', takesArgs: false },
+  { name: '/ev/charging', load: screenExport(() => import('../ev/charging_screen'), 'ChargingScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/climate', load: screenExport(() => import('../ev/climate_setting_screen'), 'ClimateSettingScreen'), transition: 'page', takesArgs: false },
+  { name: '/ev/tsoc', load: screenExport(() => import('../ev/target_soc_screen'), 'TargetSocScreen'), transition: 'page', takesArgs: false },
+  { name: '/remote/start/setting', load: screenExport(() => import('../start_setting/engine_start_setting_screen'), 'EngineStartSettingScreen'), transition: 'page', takesArgs: false },
+  { name: '/remote/edit/setting', load: screenExport(() => import('../start_setting/edit_setting'), 'EditSetting'), transition: 'page', takesArgs: true },
+  { name: '/remote/edit/rshv', load: screenExport(() => import('../start_setting/rshv_screen'), 'RemoteRshvScreen'), transition: 'page', takesArgs: false },
+  { name: '/remote/edit/setting/rshv', load: screenExport(() => import('../start_setting/rshv_screen'), 'FavoriteRshvScreen'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */
