@@ -147,7 +147,7 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await next('product').click();
 
   const terms = onView(page, 'terms');
-  const agree = terms.getByRole('button', { name: fr ? "J'accepte" : 'Agree', exact: true });
+  const agree = terms.getByRole('button', { name: fr ? 'J’accepte' : 'Agree', exact: true });
   await expect(terms.locator('iframe').first()).toHaveAttribute('srcdoc', /Terms of use/);
   await settled(page);
   await tap(terms.getByRole('checkbox', { name: fr ? "J’accepte les conditions d’utilisation." : 'I agree to the terms and conditions.' }));

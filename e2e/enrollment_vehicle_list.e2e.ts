@@ -91,7 +91,7 @@ for (const language of ['en', 'fr'] as const) {
       await box.scrollIntoViewIfNeeded();
       await box.click();
     }
-    await terms.getByRole('button', { name: fr ? "J'accepte" : 'Agree', exact: true }).click();
+    await terms.getByRole('button', { name: fr ? 'J’accepte' : 'Agree', exact: true }).click();
 
     // Status "9": the vehicle waits for its in-vehicle check.
     await expect(page.getByTestId('register-completion')).toContainText(translateIn(fr, 'title_enrollment_ivs_pending'));
