@@ -103,3 +103,4 @@ try {
 
 // The main road's figures, on the app just built.
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
+execSync('node bench/notification_list.mjs', { stdio: 'inherit' });

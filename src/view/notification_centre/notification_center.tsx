@@ -29,7 +29,7 @@ import './ntc.css';
 
 type ViewMode = 'list' | 'edit';
 
-function MessageRow({ message, language, mode, selected, onTap, onLongPress }: {
+export function MessageRow({ message, language, mode, selected, onTap, onLongPress }: {
   readonly message: NtcMessage;
   readonly language: string;
   readonly mode: ViewMode;
