@@ -1,12 +1,9 @@
 // One controller for the settings area: account information and preferences,
 // the PIN change, the account deletion, the notification settings of one group,
-// the EV charge alarm and the subscription overview. Each operation goes
-// loading → success or error; the screens decide what the user sees. Calls are
-// neither queued nor refused: the answer that arrives last sets the state.
-import { createStore, type StoreApi } from 'zustand/vanilla';
+// the EV charge alarm and the subscription overview. The screens decide what
+// the user sees of each outcome.
 import type { AccountInfo } from '../../model/account/account_info';
 import type { BillingAccountOverview } from '../../model/billing/billing_account_overview';
-import { recordsEqual } from '../../model/json/record';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import type { ChargeAlarmInfoTime } from '../../model/settings/charge_alarm_info_time';
@@ -14,11 +11,10 @@ import type { GetNotificationSettingRequest } from '../../model/settings/get_not
 import type { NotificationSettingRequest } from '../../model/settings/notification_setting_request';
 import type { NotificationSettingItem } from '../../model/settings/notification_setting_response_item';
 import type { VehicleStatus } from '../../model/vehicle/vehicle_status';
-import type { ApiName } from '../../repository/base/endpoints';
 import type { ChangePinBody } from '../../repository/pelm/account_repository';
 import type { ChargeAlarmBody } from '../../repository/pelm/settings_repository';
 import { devLog, maskedTextForm } from '../../utils/dev_log';
-import { SettingsState } from './settings_state';
+import { OperationController } from './operation_controller';
 
 export interface SettingsAccountApi {
   getAccountInfo(): Promise<ApiResponse<AccountInfo>>;
@@ -55,53 +51,48 @@ export interface SettingsControllerDeps {
   readonly log?: (line: string) => void;
 }
 
-export class SettingsController {
-  readonly #state: StoreApi<SettingsState> = createStore<SettingsState>(() => SettingsState.init);
-  #disposed = false;
-
-  constructor(private readonly deps: SettingsControllerDeps) {}
+export class SettingsController extends OperationController {
+  constructor(private readonly deps: SettingsControllerDeps) {
+    super();
+  }
 
   get vehicleId(): string {
     return this.deps.vehicleId;
   }
 
-  getState = (): SettingsState => this.#state.getState();
-  getInitialState = (): SettingsState => SettingsState.init;
-  subscribe = (listener: (state: SettingsState, previous: SettingsState) => void): (() => void) => this.#state.subscribe(listener);
-
   loadSettings(): Promise<void> {
-    return this.#run('accountInformation', () => this.deps.account.getAccountInfo(), (result) => {
+    return this.run('accountInformation', () => this.deps.account.getAccountInfo(), (result) => {
       this.deps.sinks.accountInfo(result ?? null);
       return null;
     });
   }
 
   setAccountInfo(info: AccountInfo): Promise<void> {
-    return this.#run('accountSaveGeneral', () => this.deps.account.setAccountInfo(info));
+    return this.run('accountSaveGeneral', () => this.deps.account.setAccountInfo(info));
   }
 
   changePin(body: ChangePinBody): Promise<void> {
-    return this.#run('changePin', () => this.deps.account.changePin({ password: body.password, pin: body.pin }));
+    return this.run('changePin', () => this.deps.account.changePin({ password: body.password, pin: body.pin }));
   }
 
   deleteAccount(): Promise<void> {
-    return this.#run('deleteAccount', () => this.deps.account.deleteAccount());
+    return this.run('deleteAccount', () => this.deps.account.deleteAccount());
   }
 
   getAccountOverview(): Promise<void> {
-    return this.#run('cblAccountOverview', () => this.deps.billing.accountOverview(this.deps.vehicleId), (result) => {
+    return this.run('cblAccountOverview', () => this.deps.billing.accountOverview(this.deps.vehicleId), (result) => {
       if (result) this.deps.sinks.accountOverview(result);
       return null;
     });
   }
 
   getAdvancedCharge(): Promise<void> {
-    return this.#run('advancedChargeGet', () => this.deps.settings.getAdvancedCharge(this.deps.vehicleId), (result) => result?.alarmTime ?? null);
+    return this.run('advancedChargeGet', () => this.deps.settings.getAdvancedCharge(this.deps.vehicleId), (result) => result?.alarmTime ?? null);
   }
 
   setAdvancedCharge(body: ChargeAlarmBody): Promise<void> {
     (this.deps.log ?? devLog)(`alarm: ${maskedTextForm(body)}`);
-    return this.#run('advancedChargeSet', () => this.deps.settings.setAdvancedCharge(this.deps.vehicleId, body), (result) => {
+    return this.run('advancedChargeSet', () => this.deps.settings.setAdvancedCharge(this.deps.vehicleId, body), (result) => {
       if (result) this.deps.sinks.vehicleStatus(result);
       return null;
     });
@@ -109,35 +100,10 @@ export class SettingsController {
 
   /** A success without a list counts as an empty group, so the screen always gets a list. */
   getNotificationSetting(request: GetNotificationSettingRequest): Promise<void> {
-    return this.#run('getNotificationSetting', () => this.deps.settings.getNotificationSetting(request), (result) => result ?? []);
+    return this.run('getNotificationSetting', () => this.deps.settings.getNotificationSetting(request), (result) => result ?? []);
   }
 
   setNotificationSetting(request: NotificationSettingRequest): Promise<void> {
-    return this.#run('notiSetting', () => this.deps.settings.setNotificationSetting(request));
-  }
-
-  /** The controller of a vehicle that is no longer current: late answers are dropped. */
-  dispose(): void {
-    this.#disposed = true;
-  }
-
-  async #run<T>(api: ApiName, call: () => Promise<ApiResponse<T>>, onSuccess: (result: T | undefined) => unknown = () => null): Promise<void> {
-    this.#set(SettingsState.loading);
-    const response = await call();
-    if (this.#disposed) return;
-    switch (response.type) {
-      case 'success':
-        // The further effect lands before the state, so a listener of the success reads it.
-        return this.#set(SettingsState.success(api, onSuccess(response.result)));
-      case 'pelmError':
-        return this.#set(SettingsState.error(response.api, response.error));
-      case 'netError':
-        return this.#set(SettingsState.error(response.api, response.netError));
-    }
-  }
-
-  #set(state: SettingsState): void {
-    if (this.#disposed || recordsEqual(this.#state.getState(), state)) return;
-    this.#state.setState(state, true);
+    return this.run('notiSetting', () => this.deps.settings.setNotificationSetting(request));
   }
 }
