@@ -97,9 +97,13 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backend = env.VITE_BACKEND_BASE_URL || 'https://backend.invalid/';
+  const calDav = env.VITE_CALDAV_URL || 'https://caldav.invalid/';
+  const calDavPath = env.VITE_CALDAV_PATH || '/caldav/';
   const proxy = {
     '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
     '/fod/api/': { target: backend, changeOrigin: true, secure: true },
+    // The iCloud credential check, forwarded to the CalDAV service's root.
+    [calDavPath]: { target: calDav, changeOrigin: true, secure: true, rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/' },
   };
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {

@@ -40,6 +40,14 @@ export interface Settings {
   readonly demoPassword: string;
   /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
   readonly certificatePath: string;
+  /**
+   * Where the app checks iCloud calendar credentials: a same-origin path that the
+   * dev and preview servers (and the production reverse proxy) forward to the
+   * CalDAV service (VITE_CALDAV_URL), so the check passes without CORS.
+   */
+  readonly calDavPath: string;
+  /** The outside provider's help page on app-specific passwords; the link is hidden without one. */
+  readonly appSpecificPasswordHelpUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -84,6 +92,8 @@ export function readSettings(env: Env = buildEnv()): Settings {
     demoLoginId: text(env, 'VITE_DEMO_LOGIN_ID', 'demo@example.com'),
     demoPassword: text(env, 'VITE_DEMO_PASSWORD', 'demo'),
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
+    calDavPath: withTrailingSlash(text(env, 'VITE_CALDAV_PATH', '/caldav/')),
+    appSpecificPasswordHelpUrl: text(env, 'VITE_APP_PASSWORD_HELP_URL', ''),
   });
 }
 
