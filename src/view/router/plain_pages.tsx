@@ -30,6 +30,15 @@ export function usePlainPageClose(): (result?: unknown) => void {
   return close;
 }
 
+/** The pages of the nearest host, so a page can push the next one over the same screen. */
+const PlainPagesOfHost = createContext<PlainPages | null>(null);
+
+export function usePlainPagePush(): PlainPages['push'] {
+  const pages = useContext(PlainPagesOfHost);
+  if (!pages) throw new Error('usePlainPagePush: no plain-pages host above');
+  return pages.push;
+}
+
 export interface PlainPagesHost {
   readonly pages: PlainPages;
   /** Draws the screen with its open pages over it. */
@@ -90,16 +99,30 @@ export function usePlainPages(onBack?: () => boolean): PlainPagesHost {
   );
 
   const render = (screen: ReactNode): React.JSX.Element => (
-    <div className="pp-stack">
-      <div className="pp-screen" inert={open.length > 0} aria-hidden={open.length > 0 || undefined}>
-        {screen}
-      </div>
-      {open.map((page, index) => (
-        <div key={page.id} className="pp-page" hidden={index < open.length - 1} data-plain-page={index + 1}>
-          <PlainPageClose.Provider value={(result) => close(page.id, result)}>{page.node}</PlainPageClose.Provider>
+    <PlainPagesOfHost.Provider value={pages}>
+      <div className="pp-stack">
+        <div className="pp-screen" inert={open.length > 0} aria-hidden={open.length > 0 || undefined}>
+          {screen}
         </div>
-      ))}
-    </div>
+        {open.map((page, index) => (
+          <div key={page.id} className="pp-page" hidden={index < open.length - 1} data-plain-page={index + 1}>
+            <PlainPageClose.Provider value={(result) => close(page.id, result)}>{page.node}</PlainPageClose.Provider>
+          </div>
+        ))}
+      </div>
+    </PlainPagesOfHost.Provider>
   );
   return { pages, render };
+}
+
+/**
+ * A page that is also a named route: as a route it gets a host of its own for
+ * the pages it pushes, and closing it pops the route with the result.
+ */
+export function routePage(page: (args: unknown) => ReactNode): (props: { readonly args?: unknown }) => React.JSX.Element {
+  return function RoutePage({ args }) {
+    const navigator = useAppContainer().read(navigatorProvider);
+    const host = usePlainPages();
+    return host.render(<PlainPageClose.Provider value={(result) => navigator.pop(result)}>{page(args ?? null)}</PlainPageClose.Provider>);
+  };
 }

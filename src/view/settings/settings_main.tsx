@@ -28,6 +28,7 @@ import { removeAll } from '../router/navigator_types';
 import { usePlainPages, type PlainPages } from '../router/plain_pages';
 import type { ScreenProps } from '../router/route_table';
 import { trackerProvider } from '../tracker/tracker';
+import { CalendarSettingScreen } from './calendar/settings_calendar';
 import { ChargeNotificationScreen } from './settings_charge_noti';
 import { ChangePinRow } from './settings_change_pin';
 import { BiometricSection } from './settings_biometric';
@@ -114,7 +115,10 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
       setAccountInfo(info);
       setSelected(selectionOf(info));
       setLoadFailed(false);
+      // Opened for a failed calendar activation: the calendar page follows the first load, once.
+      if (!calendarPushPending.current) return;
       calendarPushPending.current = false;
+      setTimeout(() => void pagesRef.current.push(<CalendarSettingScreen />), 0);
     },
     onLoadFailed: () => setLoadFailed(true),
     selected: () => selectedRef.current,
@@ -182,7 +186,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
         />
         <div className="st-divider" />
         <MenuRow label={t('reset_tile_menu')} arrow={false} onTap={() => void resetTileMenus(store)} />
-        {hasCalendar && <CalendarRow />}
+        {hasCalendar && <MenuRow label={t('setting_calendar')} onTap={() => open(<CalendarSettingScreen />)} />}
         <MenuRow label={t('billing_menu_title')} onTap={() => open(<SubscriptionOverview />)} />
         <MenuRow label={t('delete_account_title')} arrow={false} danger onTap={() => void askDelete()} />
         <h2 className="st-heading st-heading-gap">{t('setting_notification')}</h2>
@@ -198,11 +202,6 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
     </div>
   );
   return host.render(screen);
-}
-
-/** Filled in when the calendar screens are built. */
-function CalendarRow(): null {
-  return null;
 }
 
 interface ListenerHooks {
