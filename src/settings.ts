@@ -48,6 +48,8 @@ export interface Settings {
   readonly calDavPath: string;
   /** The outside provider's help page on app-specific passwords; the link is hidden without one. */
   readonly appSpecificPasswordHelpUrl: string;
+  /** The customer-support phone number the support screen shows and dials; hidden when empty. */
+  readonly supportPhoneNumber: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -94,6 +96,7 @@ export function readSettings(env: Env = buildEnv()): Settings {
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
     calDavPath: withTrailingSlash(text(env, 'VITE_CALDAV_PATH', '/caldav/')),
     appSpecificPasswordHelpUrl: text(env, 'VITE_APP_PASSWORD_HELP_URL', ''),
+    supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER', ''),
   });
 }
 

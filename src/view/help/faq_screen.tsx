@@ -18,7 +18,7 @@ export function FaqScreen(): React.JSX.Element {
       {faq?.kind === 'value' && (
         <ul className="help-faq help-menu" aria-label={t('help_faq')}>
           {faq.value.map((item) => (
-            <li key={item.faqId} className="st-divider-after">
+            <li key={item.faqId} className="help-faq-entry">
               {WidgetProvider.expansionTile(
                 <div className="help-faq-answer">
                   <svg viewBox="0 0 24 24" width={24} height={30} role="img" aria-label={t('help_faq_answer')}>

@@ -48,6 +48,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/settings/calendar/apple', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkAppleRoute'), transition: 'page', takesArgs: true },
   { name: '/help', load: screenExport(() => import('../help/help_screen'), 'HelpScreen'), transition: 'page', takesArgs: false },
   { name: '/help/faq', load: screenExport(() => import('../help/faq_screen'), 'FaqScreen'), transition: 'page', takesArgs: false },
+  { name: '/help/support', load: screenExport(() => import('../help/support_screen'), 'SupportScreen'), transition: 'page', takesArgs: true },
   { name: '/help/tncView', load: screenExport(() => import('../help/help_documents'), 'TncDocumentPage'), transition: 'page', takesArgs: false },
   { name: '/help/privacyPolicy', load: screenExport(() => import('../help/help_documents'), 'PrivacyPolicyPage'), transition: 'page', takesArgs: false },
   { name: '/help/emergencyService', load: screenExport(() => import('../help/help_documents'), 'EmergencyServicePage'), transition: 'page', takesArgs: false },
