@@ -102,6 +102,8 @@ export default defineConfig(({ mode }) => {
   const proxy = {
     '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
     '/fod/api/': { target: backend, changeOrigin: true, secure: true },
+    // The digital store's own pages, opened with the signed-in user's token.
+    '/fod/web': { target: backend, changeOrigin: true, secure: true },
     // The iCloud credential check, forwarded to the CalDAV service's root.
     [calDavPath]: { target: calDav, changeOrigin: true, secure: true, rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/' },
   };

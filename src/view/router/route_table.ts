@@ -46,6 +46,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/settings/calendar/select', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarSelectProviderRoute'), transition: 'page', takesArgs: false },
   { name: '/settings/calendar/google', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkGoogleRoute'), transition: 'page', takesArgs: true },
   { name: '/settings/calendar/apple', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkAppleRoute'), transition: 'page', takesArgs: true },
+  { name: '/settings/digitalstore', load: screenExport(() => import('../settings/settings_digital_service'), 'DigitalServiceScreen'), transition: 'page', takesArgs: false },
   { name: '/help', load: screenExport(() => import('../help/help_screen'), 'HelpScreen'), transition: 'page', takesArgs: false },
   { name: '/help/faq', load: screenExport(() => import('../help/faq_screen'), 'FaqScreen'), transition: 'page', takesArgs: false },
   { name: '/help/support', load: screenExport(() => import('../help/support_screen'), 'SupportScreen'), transition: 'page', takesArgs: true },
