@@ -50,6 +50,8 @@ export interface Settings {
   readonly appSpecificPasswordHelpUrl: string;
   /** The customer-support phone number the support screen shows and dials; hidden when empty. */
   readonly supportPhoneNumber: string;
+  /** Google sign-in for the calendar link; the choice is offered only when the endpoint and the client id are set. */
+  readonly googleSignIn: { readonly authorizationEndpoint: string; readonly clientId: string; readonly scope: string };
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -97,6 +99,11 @@ export function readSettings(env: Env = buildEnv()): Settings {
     calDavPath: withTrailingSlash(text(env, 'VITE_CALDAV_PATH', '/caldav/')),
     appSpecificPasswordHelpUrl: text(env, 'VITE_APP_PASSWORD_HELP_URL', ''),
     supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER', ''),
+    googleSignIn: {
+      authorizationEndpoint: text(env, 'VITE_GOOGLE_AUTH_ENDPOINT', ''),
+      clientId: text(env, 'VITE_GOOGLE_CLIENT_ID', ''),
+      scope: text(env, 'VITE_GOOGLE_SCOPE', 'openid email'),
+    },
   });
 }
 

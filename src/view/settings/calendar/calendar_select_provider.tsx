@@ -1,6 +1,5 @@
-// The choice of calendar service before its account page. Google sign-in needs
-// the phone's own sign-in, which this app does not have in a browser: it is
-// shown as unavailable.
+// The choice of calendar service before its account page. Google is shown as
+// unavailable where the deployment has set up no Google sign-in.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CALENDAR_CP_GOOGLE, CALENDAR_CP_ICLOUD } from '../../../model/calendar/calendar_link';

@@ -6,7 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { translate } from '../../../i18n/localization';
 import type { CalendarLink } from '../../../model/calendar/calendar_link';
 import type { CalendarSyncStatus } from '../../../model/calendar/calendar_sync_status';
+import { googleSignInConfigured } from '../../../platform/native_channel/google_sign_in';
 import { calendarProvider } from '../../../providers/settings/calendar_provider';
+import { settings } from '../../../settings';
 import { vehicleInfoProvider } from '../../../providers/vehicle/current_vehicle_providers';
 import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
@@ -120,7 +122,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
   const add = async (): Promise<void> => {
     if (!(await askTerms())) return;
     // Whatever way the choice screen is left, the status is read again.
-    await push(<CalendarSelectProviderScreen />);
+    await push(<CalendarSelectProviderScreen googleAvailable={googleSignInConfigured(settings.googleSignIn)} />);
     read();
   };
 
