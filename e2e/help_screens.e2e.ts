@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { switchToFrench } from './support/settings_flow';
 
 let backend: LoginBackend;
 
@@ -65,7 +66,7 @@ test('demo: every help entry opens', async ({ page }) => {
 
 test('demo: a support report is sent after its question, and the screen closes', async ({ page }) => {
   await page.getByRole('button', { name: 'Help and support', exact: true }).click();
-  await page.getByRole('tab', { name: 'E-mail' }).or(page.getByRole('button', { name: 'E-mail', exact: true })).first().click();
+  await page.getByRole('tab', { name: 'E-mail' }).click();
   const form = page.getByTestId('support-email');
   await expect(form).toBeVisible();
   const submit = form.getByRole('button', { name: 'Submit' });
@@ -79,4 +80,28 @@ test('demo: a support report is sent after its question, and the screen closes',
   await question.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Your request has been sent.')).toBeVisible();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/help', { timeout: 5000 });
+});
+
+test('demo: the help area reads in French', async ({ page }) => {
+  await page.goBack();
+  await switchToFrench(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Aide', exact: true }).click();
+  await expect(page.getByTestId('help-menu')).toHaveCount(1);
+  await shot(page, 'help_menu_fr');
+  await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+  await expect(page.getByTestId('help-faq').getByRole('listitem').first()).toBeVisible();
+  await shot(page, 'help_faq_fr');
+  await page.goBack();
+  await page.getByRole('button', { name: "Conditions d'utilisation", exact: true }).click();
+  await expect(page.getByTestId('help-document').getByRole('status')).toHaveText("Les conditions d'utilisation ne sont pas affichées en mode démo.");
+  await shot(page, 'help_tnc_fr');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Aide et assistance', exact: true }).click();
+  await expect(page.getByTestId('support-call')).toBeVisible();
+  await shot(page, 'help_support_call_fr');
+  await page.getByRole('tab', { name: 'Courriel' }).click();
+  await expect(page.getByTestId('support-email')).toBeVisible();
+  await expect(page.getByTestId('support-email')).toContainText('Intérieur du véhicule');
+  await shot(page, 'help_support_email_fr');
 });
