@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startLoginBackend, STAND_IN_ACCOUNT, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { switchToFrench } from './support/settings_flow';
 import { APP_URL } from './support/urls';
 
 const DEMO_VEHICLE = 'ZGVtby1sb2dpbi1ldi0wMQ==';
@@ -157,4 +158,23 @@ test('signed in: an iCloud account is refused by the CalDAV service, then accept
   } finally {
     await calDav.close();
   }
+});
+
+test('demo: the calendar page reads in French', async ({ page, context }) => {
+  await context.grantPermissions(['notifications'], { origin: APP_URL });
+  await routeBackendTo(page, backend.url);
+  await openLoginForm(page);
+  await demoSignIn(page);
+  await switchToFrench(page);
+  // The new hub routes taps once it has started.
+  await expect(page.getByTestId('home-hub')).toHaveCount(1);
+  await page.waitForTimeout(1500);
+  await tapNotification(context, { category: 'CALENDAR_ACTIVATION_FAIL', body: 'Calendar failed', vehicleId: DEMO_VEHICLE, messageId: 'M1' });
+  const calendar = page.getByTestId('calendar-setting');
+  await expect(calendar.getByTestId('calendar-account')).toContainText('Google Agenda');
+  await expect(calendar.locator('.ctl-spinner-layer')).toHaveCount(0);
+  await shot(page, 'calendar_status_fr');
+  await calendar.getByRole('button', { name: 'Voulez-vous vous connecter de nouveau à votre compte?' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText("Votre calendrier n'a pas pu être synchronisé. Voulez-vous vous connecter");
+  await shot(page, 'calendar_failed_dialog_fr');
 });
