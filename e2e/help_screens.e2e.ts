@@ -2,30 +2,16 @@
 // opens, the documents show their demo notice instead of a web view, the FAQ
 // lists its entries, and a support report is sent after its question.
 import { expect, test, type Page } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
-import { switchToFrench } from './support/settings_flow';
+import { appRoot } from './support/app_flow';
+import { demoSignInForEachTest, shot, switchToFrench } from './support/settings_flow';
 
-let backend: LoginBackend;
+demoSignInForEachTest();
 
 test.beforeEach(async ({ page }) => {
-  backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Help', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/help');
 });
-
-test.afterEach(async () => {
-  await backend.close();
-});
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-};
 
 async function backToMenu(page: Page): Promise<void> {
   await page.goBack();

@@ -2,24 +2,12 @@
 // message opened with its picture and links, previous and next, marking read
 // from the selection, and deleting with the question and its stored answer.
 import { expect, test, type Page } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot } from './support/app_flow';
+import { demoSignInForEachTest, shot } from './support/settings_flow';
 
-let backend: LoginBackend;
-
-test.beforeEach(async ({ page }) => {
-  backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
-});
-
-test.afterEach(async () => {
-  await backend.close();
-});
+demoSignInForEachTest();
 
 const row = (page: Page, id: string) => page.getByTestId(`ntc-row-${id}`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const idle = (page: Page) => expect(page.locator('.ntc-screen .ctl-spinner-layer')).toHaveCount(0);
 
 async function openCentre(page: Page): Promise<void> {

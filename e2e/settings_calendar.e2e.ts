@@ -4,10 +4,10 @@
 // CalDAV stand-in (refused first, then accepted) and linked.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext } from '@playwright/test';
 import { startLoginBackend, STAND_IN_ACCOUNT, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
-import { switchToFrench } from './support/settings_flow';
+import { shot, switchToFrench } from './support/settings_flow';
 import { APP_URL } from './support/urls';
 
 const DEMO_VEHICLE = 'ZGVtby1sb2dpbi1ldi0wMQ==';
@@ -21,12 +21,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await backend.close();
 });
-
-// After the page's slide-in.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-};
 
 async function tapNotification(context: BrowserContext, data: Record<string, string>): Promise<void> {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));

@@ -42,14 +42,14 @@ test.afterEach(async () => {
 });
 
 function signIn(page: Page): Promise<unknown> {
-  return page.evaluate(async (authorizationEndpoint) => {
-    const { signInWithGooglePopup } = (await import('/src/platform/native_channel/google_sign_in.ts')) as typeof import('../src/platform/native_channel/google_sign_in');
+  return page.evaluate(async ({ authorizationEndpoint, path }) => {
+    const { signInWithGooglePopup } = (await import(path)) as typeof import('../src/platform/native_channel/google_sign_in');
     try {
       return await signInWithGooglePopup({ authorizationEndpoint, clientId: 'client-1', scope: 'openid email' });
     } catch (error) {
       return `refused: ${(error as Error).message}`;
     }
-  }, endpoint);
+  }, { authorizationEndpoint: endpoint, path: '/src/platform/native_channel/google_sign_in.ts' });
 }
 
 test('a granted sign-in gives the e-mail and the code, asked as a hybrid flow without a code verifier', async ({ page }) => {

@@ -2,31 +2,10 @@
 // without a reload, a notification group changed and saved, and the PIN change
 // refusing a weak PIN. Screens are kept under test-results/screens.
 import { expect, test, type Page } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot } from './support/app_flow';
+import { demoSignInForEachTest, openSettings, shot } from './support/settings_flow';
 
-let backend: LoginBackend;
-
-test.beforeEach(async ({ page }) => {
-  backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
-});
-
-test.afterEach(async () => {
-  await backend.close();
-});
-
-async function openSettings(page: Page, menu: string, settings: string): Promise<void> {
-  await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.getByRole('button', { name: settings, exact: true }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/settings/');
-  // A screen left a moment ago may still be drawn for its closing transition.
-  await expect(page.getByTestId('settings-screen')).toHaveCount(1);
-  // The spinner of the account load has gone.
-  await expect(page.locator('.st-screen > .ctl-spinner-layer')).toHaveCount(0);
-}
+demoSignInForEachTest();
 
 async function chooseAndSave(page: Page, row: RegExp, option: string, save: string): Promise<void> {
   await page.getByRole('button', { name: row }).click();
@@ -35,7 +14,6 @@ async function chooseAndSave(page: Page, row: RegExp, option: string, save: stri
   await page.getByRole('alertdialog').getByRole('button', { name: save, exact: true }).click();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 test('demo: the language switches to French after the save, and back to English', async ({ page }) => {
   await openSettings(page, 'Menu', 'Settings');

@@ -1,30 +1,11 @@
 // Every settings and notification-centre screen in French, in demo mode: what
 // the user reads there, and a picture of each under test-results/screens.
-import { expect, test, type Page } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { expect, test } from '@playwright/test';
+import { appRoot } from './support/app_flow';
+import { demoSignInForEachTest, openSettings, shot } from './support/settings_flow';
 
-let backend: LoginBackend;
+demoSignInForEachTest();
 
-test.beforeEach(async ({ page }) => {
-  backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
-});
-
-test.afterEach(async () => {
-  await backend.close();
-});
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-async function openSettings(page: Page, menu: string, settings: string): Promise<void> {
-  await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.getByRole('button', { name: settings, exact: true }).click();
-  await expect(page.getByTestId('settings-screen')).toHaveCount(1);
-  await expect(page.locator('.st-screen > .ctl-spinner-layer')).toHaveCount(0);
-}
 
 test('demo: the settings pages and the notification centre read in French', async ({ page }) => {
   await openSettings(page, 'Menu', 'Settings');

@@ -43,11 +43,7 @@ function CallView(): React.JSX.Element {
       return;
     }
     if (status !== 'granted') return;
-    const yes = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_ok'), (close) => close(true))],
-      translate('msg_call_support'),
-      translate('title_call_support'),
-    );
+    const yes = await dialogs.selectionDialog(translate('msg_call_support'), translate('title_call_support'));
     if (yes === true) void container.read(launcherProvider).openPhone(number);
   };
 
@@ -184,11 +180,7 @@ export function SupportScreen({ args }: ScreenProps): React.JSX.Element {
 
   const submit = async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
-    const ok = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_ok'), (close) => close(true))],
-      translate('msg_email_support'),
-      translate('title_email_support'),
-    );
+    const ok = await dialogs.selectionDialog(translate('msg_email_support'), translate('title_email_support'));
     if (ok !== true) return;
     const languageCode = container.read(localStoreProvider).get('languageCode');
     const when = new Date(form.date.getFullYear(), form.date.getMonth(), form.date.getDate(), form.time.hour, form.time.minute);

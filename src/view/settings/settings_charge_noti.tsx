@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { translate } from '../../i18n/localization';
 import { settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
-import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { CheckBox } from '../common/controls/check_box';
@@ -15,6 +14,7 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import { ALARM_CODES, alarmsOn, sameCodes, switchAlarms, tickAlarm } from './charge_alarm_list';
 import { SettingsSwitch } from './settings_switch';
+import { useOperationStates } from './use_operation_states';
 
 export const COMPLETED_SNACK_BAR_MS = 1000;
 const CODE_LABEL = { 1: 'charge_noti_set_10min', 2: 'charge_noti_set_20min', 3: 'charge_noti_set_30min' } as const;
@@ -29,26 +29,19 @@ export function ChargeNotificationScreen(): React.JSX.Element {
   const [alarmTime, setAlarmTime] = useState<readonly number[]>([]);
   const savedRef = useRef<readonly number[]>([]);
 
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        devLog(`state : ${settingsStateText(state)}`);
-        if (state.kind === 'init') return;
-        if (state.kind === 'loading') return setLoading(true);
-        setLoading(false);
-        if (state.kind !== 'success') return;
-        if (state.api === 'advancedChargeGet') {
-          // An answer without codes keeps what was read before.
-          if (Array.isArray(state.data)) savedRef.current = state.data as readonly number[];
-          setSaved(savedRef.current);
-          setAlarmTime([...savedRef.current]);
-        } else if (state.api === 'advancedChargeSet') {
-          container.read(dialogControllerProvider).showSnackBar(translate('text_completed'), COMPLETED_SNACK_BAR_MS);
-          setTimeout(() => close(), COMPLETED_SNACK_BAR_MS);
-        }
-      }),
-    [container, controller, close],
-  );
+  // Failures are left to the settings screen beneath.
+  useOperationStates(controller, settingsStateText, setLoading, (state) => {
+    if (state.kind !== 'success') return;
+    if (state.api === 'advancedChargeGet') {
+      // An answer without codes keeps what was read before.
+      if (Array.isArray(state.data)) savedRef.current = state.data as readonly number[];
+      setSaved(savedRef.current);
+      setAlarmTime([...savedRef.current]);
+    } else if (state.api === 'advancedChargeSet') {
+      container.read(dialogControllerProvider).showSnackBar(translate('text_completed'), COMPLETED_SNACK_BAR_MS);
+      setTimeout(() => close(), COMPLETED_SNACK_BAR_MS);
+    }
+  });
 
   useEffect(() => {
     void controller.getAdvancedCharge();
@@ -56,11 +49,7 @@ export function ChargeNotificationScreen(): React.JSX.Element {
 
   const save = async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
-    const confirmed = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (done) => done(false)), dialogs.actionButton<boolean>(translate('text_ok'), (done) => done(true))],
-      translate('msg_charge_noti_setting'),
-      translate('msg_charge_noti_title'),
-    );
+    const confirmed = await dialogs.selectionDialog(translate('msg_charge_noti_setting'), translate('msg_charge_noti_title'));
     if (confirmed === true) void controller.setAdvancedCharge({ alarmTime: [...alarmTime] });
   };
 

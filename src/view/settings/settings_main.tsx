@@ -144,11 +144,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
     if (save === true) void controller.setAccountInfo(accountInfoToSave(accountInfo, selectedRef.current));
   };
   const askDelete = async (): Promise<void> => {
-    const confirmed = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_ok'), (close) => close(true))],
-      translate('delete_account_confirm'),
-      translate('delete_account_title'),
-    );
+    const confirmed = await dialogs.selectionDialog(translate('delete_account_confirm'), translate('delete_account_title'));
     if (confirmed === true) void controller.deleteAccount();
   };
   const askNewPin = (): Promise<string | undefined> =>

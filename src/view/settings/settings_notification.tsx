@@ -8,7 +8,6 @@ import type { NotificationSettingItem } from '../../model/settings/notification_
 import { settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
-import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { CheckBox } from '../common/controls/check_box';
@@ -18,6 +17,7 @@ import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import { isLocked, isShownOn, isUrgent, requestRowsOf, requestTypeOf, rowsOf, selectAllValue, setForAll, toggled, type Channel, type NotificationGroup, type NotificationItem } from './notification_rows';
+import { useOperationStates } from './use_operation_states';
 
 /** After a saved group, the wait before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -58,21 +58,13 @@ export function NotificationSettingScreen({ title, group }: { readonly title: st
     setSelectAll({ email: selectAllValue(next, 'email'), push: selectAllValue(next, 'push') });
   };
 
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        devLog(`state : ${settingsStateText(state)}`);
-        if (state.kind === 'init') return;
-        if (state.kind === 'loading') return setLoading(true);
-        setLoading(false);
-        if (state.kind === 'error') return void container.read(errorReporterProvider).onError(state.error, translate('setting_notification'));
-        if (state.api === 'getNotificationSetting') {
-          setRead(true);
-          showRows(rowsOf(group, state.data as readonly NotificationSettingItem[]));
-        } else if (state.api === 'notiSetting') setTimeout(() => close(), CLOSE_AFTER_SAVE_MS);
-      }),
-    [container, controller, group, close],
-  );
+  useOperationStates(controller, settingsStateText, setLoading, (state) => {
+    if (state.kind === 'error') return void container.read(errorReporterProvider).onError(state.error, translate('setting_notification'));
+    if (state.api === 'getNotificationSetting') {
+      setRead(true);
+      showRows(rowsOf(group, state.data as readonly NotificationSettingItem[]));
+    } else if (state.api === 'notiSetting') setTimeout(() => close(), CLOSE_AFTER_SAVE_MS);
+  });
 
   useEffect(() => {
     container.read(onlineCheckerProvider).checkOnline(() => void controller.getNotificationSetting({ vehicleId, ...(requestTypeOf(group) && { requestType: requestTypeOf(group) }) }));

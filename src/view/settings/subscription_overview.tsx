@@ -10,11 +10,11 @@ import type { MapOtaPackage } from '../../model/billing/map_ota_package';
 import { billingAccountOverview, settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { useOperationStates } from './use_operation_states';
 import { featureLines, isActiveStatus, mapOtaDate, mapOtaTexts, packageDate } from './subscription_texts';
 
 function PackageCard({ current, future, languageCode, english }: { readonly current: BillingCurrentPackage; readonly future?: BillingCurrentPackage; readonly languageCode: number; readonly english: boolean }): React.JSX.Element {
@@ -65,15 +65,9 @@ export function SubscriptionOverview(): React.JSX.Element {
   const [loading, setLoading] = useState(false);
   const languageCode = container.read(localStoreProvider).get('languageCode');
 
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        devLog(`state : ${settingsStateText(state)}`);
-        setLoading(state.kind === 'loading');
-        if (state.kind === 'error') void container.read(errorReporterProvider).onError(state.error, translate('billing_menu_title'));
-      }),
-    [container, controller],
-  );
+  useOperationStates(controller, settingsStateText, setLoading, (state) => {
+    if (state.kind === 'error') void container.read(errorReporterProvider).onError(state.error, translate('billing_menu_title'));
+  });
 
   useEffect(() => {
     void controller.getAccountOverview();

@@ -83,21 +83,13 @@ export function CalendarSettingScreen(): React.JSX.Element {
   }, [controller]);
 
   const signInAgain = async (failed: CalendarLink): Promise<void> => {
-    const again = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_ok'), (close) => close(true))],
-      `${translate('calendar_account_error_disclaimer')}${translate('calendar_signIn_again')}`,
-      translate('setting_calendar'),
-    );
+    const again = await dialogs.selectionDialog(`${translate('calendar_account_error_disclaimer')}${translate('calendar_signIn_again')}`, translate('setting_calendar'));
     if (again !== true) return;
     void push(isGoogleCalendar(failed) ? <CalendarLinkGoogleScreen link={failed} /> : <CalendarLinkAppleScreen link={failed} />);
   };
 
   const remove = async (linked: CalendarLink): Promise<void> => {
-    const confirmed = await dialogs.commonDialog(
-      [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_ok'), (close) => close(true))],
-      translate('calendar_connect_remove_message'),
-      translate('setting_calendar'),
-    );
+    const confirmed = await dialogs.selectionDialog(translate('calendar_connect_remove_message'), translate('setting_calendar'));
     if (confirmed === true) void controller.deleteCalendarAccount({ calendarCp: linked.calendarCp, calendarAccount: linked.calendarAccount, calendarUserId: linked.calendarUserId });
   };
 
