@@ -5,16 +5,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
-import { translate } from '../../i18n/localization';
 import type { NtcMessage } from '../../model/notification_centre/ntc_message';
 import { ntcControllerProvider, ntcListProvider, ntcMoreData } from '../../providers/notification_centre/ntc_providers';
-import { ntcStateText } from '../../providers/notification_centre/ntc_state';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { CheckBox } from '../common/controls/check_box';
-import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPages } from '../router/plain_pages';
@@ -25,6 +23,7 @@ import { MessageList } from './message_list';
 import { NtcDetailScreen } from './notification_detail';
 import { askDeleteMessages } from './ntc_delete_dialog';
 import { isUnread, isUrgentMessage, messageDate } from './ntc_texts';
+import { useNtcStates } from './use_ntc_states';
 import './ntc.css';
 
 type ViewMode = 'list' | 'edit';
@@ -100,27 +99,18 @@ export function NtcScreen(): React.JSX.Element {
   const host = usePlainPages();
   const language = i18n.language.slice(0, 2);
 
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        devLog(`state : ${ntcStateText(state)}`);
-        if (state.kind === 'initial') return;
-        if (state.kind === 'loading') return setLoading(true);
-        setLoading(false);
-        if (state.kind === 'success') {
-          if (state.api === 'ntcList') {
-            setListed(true);
-            setFirstPageFailed(false);
-          }
-          if (state.api === 'ntcDelete' || state.api === 'ntcUpdateStatus') setSelection([]);
-          return;
-        }
-        // A page that did not come is not an empty centre.
-        if (state.api === 'ntcList' && container.read(ntcListProvider).getState().value.length === 0) setFirstPageFailed(true);
-        void container.read(errorReporterProvider).onError(state.error, translate('noti_center'));
-      }),
-    [container, controller],
-  );
+  useNtcStates(controller, setLoading, (state) => {
+    if (state.kind === 'success') {
+      if (state.api === 'ntcList') {
+        setListed(true);
+        setFirstPageFailed(false);
+      }
+      if (state.api === 'ntcDelete' || state.api === 'ntcUpdateStatus') setSelection([]);
+      return;
+    }
+    // A page that did not come is not an empty centre.
+    if (state.api === 'ntcList' && container.read(ntcListProvider).getState().value.length === 0) setFirstPageFailed(true);
+  }, () => host.pages.depth === 0);
 
   const loadFirstPage = (): void => container.read(onlineCheckerProvider).checkOnline(() => void controller.ntcList());
   useEffect(() => {

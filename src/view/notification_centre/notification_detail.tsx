@@ -3,14 +3,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
-import { translate } from '../../i18n/localization';
 import { ntcControllerProvider, ntcMessageProvider } from '../../providers/notification_centre/ntc_providers';
-import { ntcStateText } from '../../providers/notification_centre/ntc_state';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { Linkable } from '../common/link_text/linkable';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
@@ -19,6 +16,7 @@ import deleteIcon from './images/ic_ntc_detail_delete.svg';
 import urgentIcon from './images/ic_ntc_list_urgent.svg';
 import { askDeleteMessages } from './ntc_delete_dialog';
 import { isUnread, isUrgentMessage, messageDate, pictureBytes } from './ntc_texts';
+import { useNtcStates } from './use_ntc_states';
 
 /** The picture from memory, as an object URL released when it changes. */
 function usePicture(image: string | undefined): string | null {
@@ -50,21 +48,9 @@ export function NtcDetailScreen({ messageId }: { readonly messageId: string }): 
   const doNotAsk = useRef(false);
   const picture = usePicture(message?.image);
 
-  useEffect(
-    () =>
-      controller.subscribe((state) => {
-        devLog(`state : ${ntcStateText(state)}`);
-        if (state.kind === 'initial') return;
-        if (state.kind === 'loading') return setLoading(true);
-        setLoading(false);
-        if (state.kind === 'success') {
-          if (state.api === 'ntcDelete') close();
-          return;
-        }
-        void container.read(errorReporterProvider).onError(state.error, translate('noti_center'));
-      }),
-    [container, controller, close],
-  );
+  useNtcStates(controller, setLoading, (state) => {
+    if (state.kind === 'success' && state.api === 'ntcDelete') close();
+  });
 
   useEffect(() => {
     container.read(onlineCheckerProvider).checkOnline(() => void controller.ntcDetail(messageId));
