@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, build, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, build, type Plugin, type ProxyOptions, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -157,12 +157,21 @@ function noBackendStandIn(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backend = env.VITE_BACKEND_BASE_URL;
-  const proxy = backend
+  const calDav = env.VITE_CALDAV_URL || 'https://caldav.invalid/';
+  const calDavPath = env.VITE_CALDAV_PATH || '/caldav/';
+  const backendPaths: Record<string, ProxyOptions> = backend
     ? {
         '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
         '/fod/api/': { target: backend, changeOrigin: true, secure: true },
+        // The digital store's own pages, opened with the signed-in user's token.
+        '/fod/web': { target: backend, changeOrigin: true, secure: true },
       }
-    : undefined;
+    : {};
+  const proxy = {
+    ...backendPaths,
+    // The iCloud credential check, forwarded to the CalDAV service's root.
+    [calDavPath]: { target: calDav, changeOrigin: true, secure: true, rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/' },
+  };
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {
     plugins: [react(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],

@@ -54,6 +54,18 @@ export interface Settings {
   readonly roadsideAppPackageId: string;
   /** PEM certificates the backend clients trust where the platform lets the app pin them (Node, a native wrapper). */
   readonly certificatePath: string;
+  /**
+   * Where the app checks iCloud calendar credentials: a same-origin path that the
+   * dev and preview servers (and the production reverse proxy) forward to the
+   * CalDAV service (VITE_CALDAV_URL), so the check passes without CORS.
+   */
+  readonly calDavPath: string;
+  /** The outside provider's help page on app-specific passwords; the link is hidden without one. */
+  readonly appSpecificPasswordHelpUrl: string;
+  /** The customer-support phone number the support screen shows and dials; hidden when empty. */
+  readonly supportPhoneNumber: string;
+  /** Google sign-in for the calendar link; the choice is offered only when the endpoint and the client id are set. */
+  readonly googleSignIn: { readonly authorizationEndpoint: string; readonly clientId: string; readonly scope: string };
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -108,6 +120,14 @@ export function readSettings(env: Env = buildEnv()): Settings {
     certificatePath: text(env, 'VITE_CERTIFICATE_PATH', 'src/assets/cert/prd_cert.crt'),
     roadsidePhoneNumber: text(env, 'VITE_ROADSIDE_PHONE_NUMBER', '1-800-555-0199'),
     roadsideAppPackageId: text(env, 'VITE_ROADSIDE_APP_PACKAGE_ID', 'com.example.roadsideclub'),
+    calDavPath: withTrailingSlash(text(env, 'VITE_CALDAV_PATH', '/caldav/')),
+    appSpecificPasswordHelpUrl: text(env, 'VITE_APP_PASSWORD_HELP_URL', ''),
+    supportPhoneNumber: text(env, 'VITE_SUPPORT_PHONE_NUMBER', ''),
+    googleSignIn: {
+      authorizationEndpoint: text(env, 'VITE_GOOGLE_AUTH_ENDPOINT', ''),
+      clientId: text(env, 'VITE_GOOGLE_CLIENT_ID', ''),
+      scope: text(env, 'VITE_GOOGLE_SCOPE', 'openid email'),
+    },
   });
 }
 

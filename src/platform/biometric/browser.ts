@@ -8,6 +8,7 @@ import { BiometricPlatformError, type BiometricAuthenticator, type BiometricKind
 export interface CredentialIdStore {
   read(): string | null;
   write(id: string): void;
+  remove(): void;
 }
 
 const CREDENTIAL_ID_KEY = 'biometricCredentialId';
@@ -19,7 +20,13 @@ const FLAGS_OFFSET = 32;
 export const localStorageCredentialIds: CredentialIdStore = {
   read: () => globalThis.localStorage?.getItem(CREDENTIAL_ID_KEY) ?? null,
   write: (id) => globalThis.localStorage?.setItem(CREDENTIAL_ID_KEY, id),
+  remove: () => globalThis.localStorage?.removeItem(CREDENTIAL_ID_KEY),
 };
+
+/** The Signal API lets the authenticator drop a credential the app no longer knows; where it exists. */
+interface CredentialSignals {
+  signalUnknownCredential?(options: { rpId: string; credentialId: string }): Promise<void>;
+}
 
 export interface BrowserBiometricOptions {
   /** The relying-party name the authenticator shows when the credential is made. */
@@ -124,6 +131,14 @@ export function createBrowserBiometricAuthenticator(options: BrowserBiometricOpt
     },
     canCheckBiometrics: platformAuthenticatorAvailable,
     isDeviceSupported: platformAuthenticatorAvailable,
+    async forgetCredential(): Promise<void> {
+      const known = ids.read();
+      ids.remove();
+      if (!known) return;
+      const signals = globalThis.PublicKeyCredential as unknown as CredentialSignals | undefined;
+      // Best effort: without the Signal API the authenticator keeps an orphan the app never asks for again.
+      await signals?.signalUnknownCredential?.({ rpId: location.hostname, credentialId: known }).catch(() => undefined);
+    },
     async authenticate(_prompt: BiometricPrompt): Promise<boolean> {
       // The browser draws its own prompt; the reason and title have no place in it.
       if (promptOpen) return false;

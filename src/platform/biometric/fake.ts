@@ -35,6 +35,12 @@ export class FakeBiometricAuthenticator implements BiometricAuthenticator {
     return answer ?? this.defaultAnswer;
   }
 
+  credentialForgotten = false;
+
+  async forgetCredential(): Promise<void> {
+    this.credentialForgotten = true;
+  }
+
   private throwIfFailing(): void {
     if (this.failure) throw this.failure;
   }

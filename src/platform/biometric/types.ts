@@ -22,6 +22,8 @@ export interface BiometricAuthenticator {
    * open a second request answers false without showing anything.
    */
   authenticate(prompt: BiometricPrompt): Promise<boolean>;
+  /** Forgets the app's biometric credential, so the next use enrols a new one. */
+  forgetCredential(): Promise<void>;
 }
 
 /** A fault reported by the platform's biometric service (its text holds no secret). */

@@ -39,7 +39,8 @@ class FetchHttpClient implements HttpClient {
         ...(request.body !== undefined && { body: request.body }),
         signal: AbortSignal.timeout(this.options.connectTimeoutMs + this.answerWaitMs),
         credentials: 'same-origin',
-        redirect: 'follow',
+        // A redirect that is not followed comes back opaque, with the status 0.
+        redirect: request.followRedirects === false ? 'manual' : 'follow',
       });
       const body = new Uint8Array(await response.arrayBuffer());
       return {

@@ -16,13 +16,16 @@ export interface HttpClientOptions {
 }
 
 export interface HttpRequest {
-  readonly method: 'GET' | 'POST';
+  /** PROPFIND: the check of calendar credentials against a CalDAV service. */
+  readonly method: 'GET' | 'POST' | 'PROPFIND';
   /** Absolute, or relative to the page's origin in the browser. */
   readonly url: string;
   /** Sent in this order, names as given. */
   readonly headers: Readonly<Record<string, string>>;
   /** The body text (UTF-8); absent for a GET. */
   readonly body?: string;
+  /** False: a redirect is the answer itself (its status), never followed. */
+  readonly followRedirects?: boolean;
 }
 
 export interface HttpAnswer {

@@ -44,11 +44,33 @@ function keepOrAdopt(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> 
   });
 }
 
+function replaceKey(db: IDBDatabase, key: CryptoKey): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(KEYS, 'readwrite');
+    transaction.objectStore(KEYS).put(key, BOX_KEY);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('keyring transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('keyring transaction aborted'));
+  });
+}
+
 class WebCryptoCipher implements SecretCipher {
   constructor(
-    private readonly key: CryptoKey,
+    private key: CryptoKey,
     private readonly subtle: SubtleCrypto,
+    private readonly factory: IDBFactory,
   ) {}
+
+  async renewKey(): Promise<void> {
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const db = await openKeyring(this.factory);
+    try {
+      await replaceKey(db, fresh);
+    } finally {
+      db.close();
+    }
+    this.key = fresh;
+  }
 
   async seal(plain: string): Promise<SealedSecret> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -78,7 +100,7 @@ export async function openWebCryptoCipher(options: WebCryptoCipherOptions = {}):
   const db = await openKeyring(factory);
   try {
     const key = await keepOrAdopt(db, candidate);
-    return new WebCryptoCipher(key, subtle);
+    return new WebCryptoCipher(key, subtle, factory);
   } finally {
     db.close();
   }

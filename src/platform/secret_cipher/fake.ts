@@ -3,7 +3,8 @@
 // another fake key, as AES-GCM refuses a wrong key.
 import type { SealedSecret, SecretCipher } from './types';
 
-export function createFakeSecretCipher(keyByte = 0x5a): SecretCipher {
+export function createFakeSecretCipher(firstKeyByte = 0x5a): SecretCipher {
+  let keyByte = firstKeyByte;
   const scramble = (bytes: Uint8Array): Uint8Array => bytes.map((byte) => byte ^ keyByte);
   return {
     async seal(plain: string): Promise<SealedSecret> {
@@ -13,6 +14,9 @@ export function createFakeSecretCipher(keyByte = 0x5a): SecretCipher {
     async open(sealed: SealedSecret): Promise<string> {
       if (sealed.iv[0] !== keyByte) throw new Error('sealed under another key');
       return new TextDecoder().decode(scramble(sealed.data));
+    },
+    async renewKey(): Promise<void> {
+      keyByte = (keyByte + 1) & 0xff;
     },
   } satisfies SecretCipher;
 }

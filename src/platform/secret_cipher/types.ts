@@ -11,6 +11,8 @@ export interface SecretCipher {
   seal(plain: string): Promise<SealedSecret>;
   /** Rejects when the data was not sealed under this cipher's key or was altered. */
   open(sealed: SealedSecret): Promise<string>;
+  /** Replaces the kept key with a new one: nothing sealed before can be opened any more. */
+  renewKey(): Promise<void>;
 }
 
 /** Whether a record read from disk has the shape of a sealed secret. */

@@ -32,6 +32,7 @@ function recording(store: LocalStore, writes: string[]): LocalStore {
       return store.put(key, value);
     },
     clear: () => store.clear(),
+    erase: () => store.erase(),
     close: () => store.close(),
   };
 }

@@ -1,10 +1,10 @@
 // Whether the digital store still holds a service that blocks removing a
-// vehicle. The digital-store controller answers this; it overrides this seam
-// with its own check. Until it does, nothing blocks a removal.
+// vehicle; the digital-store controller answers it.
 import type { FodResponseError } from '../../model/response/fod_response_error';
 import type { ResponseError } from '../../model/response/response_error';
 import type { ResponseNetworkError } from '../../model/response/response_network_error';
 import { provider } from '../../utils/app_container';
+import { fodController } from '../fod/fod_provider';
 
 export type FodCheckOutcome =
   | { readonly kind: 'blocked' }
@@ -15,6 +15,4 @@ export interface RemovalFodCheck {
   checkFodState(vehicleId: string): Promise<FodCheckOutcome>;
 }
 
-export const removalFodCheckProvider = provider<RemovalFodCheck>('removalFodCheckProvider', () => ({
-  checkFodState: async () => ({ kind: 'clear' }),
-}));
+export const removalFodCheckProvider = provider<RemovalFodCheck>('removalFodCheckProvider', (container) => container.read(fodController));

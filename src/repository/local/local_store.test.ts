@@ -125,6 +125,7 @@ describe('local store', () => {
         return inner.seal(plain);
       },
       open: (sealed: SealedSecret) => inner.open(sealed),
+      renewKey: () => inner.renewKey(),
     };
     const box = createMemoryBox();
     const store = await open(box, cipher);
@@ -197,6 +198,21 @@ describe('local store', () => {
     expect(box.records.size).toBe(0);
     expect(store.has('accessToken')).toBe(false);
     expect(store.get('languageCode')).toBe(0);
+  });
+
+  it('erases every record and renews the key, so a copy of an old sealed secret cannot be opened', async () => {
+    const box = createMemoryBox();
+    const cipher = createFakeSecretCipher();
+    const store = await open(box, cipher);
+    await store.put('biometricPinCode', '2468');
+    await store.put('loginId', 'driver@example.com');
+    const copied = box.records.get('biometricPinCode') as SealedSecret;
+    await store.erase();
+    expect(box.records.size).toBe(0);
+    expect(store.has('loginId')).toBe(false);
+    await expect(cipher.open(copied)).rejects.toThrow();
+    await store.put('inputPin', '1357');
+    expect((await open(box, cipher)).get('inputPin')).toBe('1357');
   });
 
   it('lets issued writes land on close and refuses writes afterwards', async () => {

@@ -67,6 +67,15 @@ class BoxLocalStore implements LocalStore {
     return this.queue.run(() => this.ports.box.clear());
   }
 
+  erase(): Promise<void> {
+    if (this.closed) return Promise.reject(new StoreClosedError());
+    this.mirror.clear();
+    return this.queue.run(async () => {
+      await this.ports.box.clear();
+      await this.ports.cipher.renewKey();
+    });
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;

@@ -13,6 +13,8 @@ export interface LocalStore {
   put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void>;
   /** Removes every key, the secret ones included. */
   clear(): Promise<void>;
+  /** Removes every key and then renews the secrets' key, so no sealed record from before can be opened again. */
+  erase(): Promise<void>;
   /** Lets the writes already issued land, then closes the box; later writes reject. */
   close(): Promise<void>;
 }

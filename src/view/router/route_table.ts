@@ -80,6 +80,19 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: '/remote/edit/setting', load: screenExport(() => import('../start_setting/edit_setting'), 'EditSetting'), transition: 'page', takesArgs: true },
   { name: '/remote/edit/rshv', load: screenExport(() => import('../start_setting/rshv_screen'), 'RemoteRshvScreen'), transition: 'page', takesArgs: false },
   { name: '/remote/edit/setting/rshv', load: screenExport(() => import('../start_setting/rshv_screen'), 'FavoriteRshvScreen'), transition: 'page', takesArgs: false },
+  { name: '/settings/', load: screenExport(() => import('../settings/settings_main'), 'SettingsScreen'), transition: 'page', takesArgs: true },
+  { name: '/home/notiCenter', load: screenExport(() => import('../notification_centre/notification_center'), 'NtcScreen'), transition: 'page', takesArgs: false },
+  { name: '/settings/calendar', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarSettingRoute'), transition: 'page', takesArgs: false },
+  { name: '/settings/calendar/select', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarSelectProviderRoute'), transition: 'page', takesArgs: false },
+  { name: '/settings/calendar/google', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkGoogleRoute'), transition: 'page', takesArgs: true },
+  { name: '/settings/calendar/apple', load: screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkAppleRoute'), transition: 'page', takesArgs: true },
+  { name: '/settings/digitalstore', load: screenExport(() => import('../settings/settings_digital_service'), 'DigitalServiceScreen'), transition: 'page', takesArgs: false },
+  { name: '/help', load: screenExport(() => import('../help/help_screen'), 'HelpScreen'), transition: 'page', takesArgs: false },
+  { name: '/help/faq', load: screenExport(() => import('../help/faq_screen'), 'FaqScreen'), transition: 'page', takesArgs: false },
+  { name: '/help/support', load: screenExport(() => import('../help/support_screen'), 'SupportScreen'), transition: 'page', takesArgs: true },
+  { name: '/help/tncView', load: screenExport(() => import('../help/help_documents'), 'TncDocumentPage'), transition: 'page', takesArgs: false },
+  { name: '/help/privacyPolicy', load: screenExport(() => import('../help/help_documents'), 'PrivacyPolicyPage'), transition: 'page', takesArgs: false },
+  { name: '/help/emergencyService', load: screenExport(() => import('../help/help_documents'), 'EmergencyServicePage'), transition: 'page', takesArgs: false },
 ];
 
 /** The row of exactly this name: no prefixes, no trimming ("/settings/" and "/settings" differ). */

@@ -1,10 +1,11 @@
 // The standard top bar: the demo label in demo mode, the title in upper case
 // shrinking to fit two lines, and the back arrow whenever there is a route to go back to.
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { translate } from '../../../i18n/localization';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { useAppContainer } from '../../app_context';
 import { navigatorProvider } from '../../router/navigator_provider';
+import { PlainPageClose } from '../../router/plain_pages';
 import { useFittedFontSize } from '../controls/fitted_font_size';
 import './widget_provider.css';
 
@@ -28,7 +29,11 @@ function useCanGoBack(): { canPop: boolean; pop: () => void } {
 export function AppBar({ title, actions, backgroundWhite = true, onBack }: AppBarProps): React.JSX.Element {
   const store = useAppContainer().read(localStoreProvider);
   const demo = store.get('guestLogin');
-  const { canPop, pop } = useCanGoBack();
+  const route = useCanGoBack();
+  // On a page pushed without a route, back closes that page.
+  const closePage = useContext(PlainPageClose);
+  const canPop = closePage !== null || route.canPop;
+  const pop = closePage ? () => closePage() : route.pop;
   const titleRef = useRef<HTMLHeadingElement>(null);
   const size = useFittedFontSize([titleRef], { max: 18, min: 10, maxLines: 2 }, title);
 

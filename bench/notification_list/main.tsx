@@ -1,0 +1,45 @@
+// The notification centre's list with 1,000 messages, drawn by the app's own
+// list and rows; the benchmark script times its first paint and its scrolling.
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { i18nInstance, initLocalization } from '../../src/i18n/localization';
+import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
+import { MessageList } from '../../src/view/notification_centre/message_list';
+import { MessageRow } from '../../src/view/notification_centre/notification_center';
+import '../../src/view/common/theme/theme.css';
+import '../../src/view/notification_centre/ntc.css';
+
+declare global {
+  interface Window {
+    __listMarks: { start: number; painted?: number };
+  }
+}
+
+const COUNT = 1000;
+const messages: NtcMessage[] = Array.from({ length: COUNT }, (_, i) => ({
+  id: String(i + 1),
+  title: `[Message ${i + 1}]`,
+  content: 'Your vehicle reported a low tire pressure. Please check all four tires soon, and visit https://www.example.com/ for help.',
+  priority: i % 7 === 0 ? 'Urgent' : 'Normal',
+  status: i % 3 === 0 ? 'U' : 'R',
+  date: '20240105',
+}));
+
+await initLocalization('en-US');
+window.__listMarks = { start: performance.now() };
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <I18nextProvider i18n={i18nInstance}>
+      <div className="ntc-screen">
+        <MessageList
+          messages={messages}
+          label="messages"
+          onEndReached={() => undefined}
+          renderRow={(message) => <MessageRow message={message} language="en" mode="list" selected={false} onTap={() => undefined} onLongPress={() => undefined} />}
+        />
+      </div>
+    </I18nextProvider>,
+  );
+  requestAnimationFrame(() => requestAnimationFrame(() => (window.__listMarks.painted = performance.now())));
+}

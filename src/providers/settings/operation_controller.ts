@@ -1,0 +1,42 @@
+// The base of the settings area's controllers: each operation goes loading →
+// success (with the data the screens need) or error, and the answer that
+// arrives last sets the state. Nothing is queued, refused, retried or shown.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { recordsEqual } from '../../model/json/record';
+import type { ApiResponse } from '../../model/response/api_response';
+import type { ApiName } from '../../repository/base/endpoints';
+import { OperationState } from './settings_state';
+
+export class OperationController {
+  readonly #state: StoreApi<OperationState> = createStore<OperationState>(() => OperationState.init);
+  #disposed = false;
+
+  getState = (): OperationState => this.#state.getState();
+  getInitialState = (): OperationState => OperationState.init;
+  subscribe = (listener: (state: OperationState, previous: OperationState) => void): (() => void) => this.#state.subscribe(listener);
+
+  /** The controller of a vehicle that is no longer current: late answers are dropped. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  /** `onSuccess` lands its further effect before the state, so a listener of the success reads it. */
+  protected async run<T>(api: ApiName, call: () => Promise<ApiResponse<T>>, onSuccess: (result: T | undefined) => unknown = () => null): Promise<void> {
+    this.#set(OperationState.loading);
+    const response = await call();
+    if (this.#disposed) return;
+    switch (response.type) {
+      case 'success':
+        return this.#set(OperationState.success(api, onSuccess(response.result)));
+      case 'pelmError':
+        return this.#set(OperationState.error(response.api, response.error));
+      case 'netError':
+        return this.#set(OperationState.error(response.api, response.netError));
+    }
+  }
+
+  #set(state: OperationState): void {
+    if (this.#disposed || recordsEqual(this.#state.getState(), state)) return;
+    this.#state.setState(state, true);
+  }
+}

@@ -1,0 +1,84 @@
+// The digital store of "/settings/digitalstore": the store's page for the
+// signed-in user and the current vehicle, told whether the account has a
+// connected-service package. It opens in a frame, or in a new window when the
+// user asks; never with a referrer.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { translate } from '../../i18n/localization';
+import { billingAccountOverview, settingsProvider } from '../../providers/settings/settings_provider';
+import { settingsStateText } from '../../providers/settings/settings_state';
+import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf } from '../../providers/vehicle/holder';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { settings } from '../../settings';
+import { devLog } from '../../utils/dev_log';
+import type { AppContainer } from '../../utils/app_container';
+import { useAppContainer } from '../app_context';
+import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { landingAddress, landingAddressForLog, type LandingParts } from './digital_store_address';
+import './settings.css';
+
+/**
+ * The store page runs its own scripts. Served from the app's own origin (through
+ * the proxy) it must not share that origin, or it could read the app's stored
+ * secrets: it then runs as an opaque origin.
+ */
+export function storeFrameSandbox(address: string, origin: string): string {
+  const common = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return new URL(address, origin).origin === origin ? common : `${common} allow-same-origin`;
+}
+
+function partsNow(container: AppContainer, withOverview: boolean): LandingParts {
+  const store = container.read(localStoreProvider);
+  return {
+    base: settings.backendBaseUrl,
+    accessToken: store.get('accessToken'),
+    vehicleId: valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
+    languageCode: store.get('languageCode'),
+    overview: withOverview ? valueOf(container, billingAccountOverview) : null,
+  };
+}
+
+export function DigitalServiceScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const container = useAppContainer();
+  const [controller] = useState(() => container.read(settingsProvider));
+  const [loading, setLoading] = useState(false);
+  const [landing, setLanding] = useState('');
+
+  useEffect(() => {
+    const build = (withOverview: boolean): void => {
+      const parts = partsNow(container, withOverview);
+      devLog(`landing url: ${landingAddressForLog(parts)}`);
+      setLanding(landingAddress(parts));
+    };
+    const stop = controller.subscribe((state) => {
+      devLog(`state : ${settingsStateText(state)}`);
+      setLoading(state.kind === 'loading');
+      if (state.kind === 'success' && state.api === 'cblAccountOverview') build(true);
+      if (state.kind === 'error' && state.api === 'cblAccountOverview') {
+        void container.read(errorReporterProvider).onError(state.error, translate('orvek_connect_store'));
+        build(false);
+      }
+    });
+    void controller.getAccountOverview();
+    return stop;
+  }, [container, controller]);
+
+  const openWindow = (
+    <button type="button" className="wp-icon-button" aria-label={t('digital_store_open_browser')} onClick={() => window.open(landing, '_blank', 'noopener,noreferrer')} disabled={landing === ''}>
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+        <path fill="currentColor" d="M19 19H5V5h7V3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z" />
+      </svg>
+    </button>
+  );
+  return (
+    <div className="st-page" data-testid="digital-store">
+      {WidgetProvider.appBar(t('orvek_connect_store'), { actions: openWindow })}
+      {landing !== '' && <iframe className="st-store-frame" title={t('orvek_connect_store')} src={landing} referrerPolicy="no-referrer" sandbox={storeFrameSandbox(landing, location.origin)} data-testid="digital-store-frame" />}
+      {loading && <LoadingSpinner />}
+    </div>
+  );
+}

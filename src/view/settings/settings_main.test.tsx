@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { i18nInstance } from '../../i18n/localization';
+import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
+import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
+import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
+import { AppContainerScope } from '../app_context';
+import type { MessageDialogContent } from '../common/dialogs/dialog_types';
+import { kitTestContainer, type KitTestContainer } from '../common/widget_provider/kit_test_container';
+import { SettingsScreen } from './settings_main';
+
+const ACCOUNT = { firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 0 } };
+const failure = (errorCode: string, errorDesc?: string) => ({ body: { responseHeader: { responseCode: 1, responseDesc: 'Failure' }, error: { errorCode, ...(errorDesc && { errorDesc }) } } });
+
+let backend: StandInBackend;
+let kit: KitTestContainer;
+let store: LocalStore;
+const writes: string[] = [];
+
+/** Answers by operation path; any other path succeeds without a result. */
+function answering(answers: Record<string, ReturnType<StandInHandler>>): StandInHandler {
+  return (request) => answers[request.path.replace('/pelm/api/', '')] ?? { body: ACCOUNT_ENVELOPE(request.path) };
+}
+const ACCOUNT_ENVELOPE = (path: string) => (path.endsWith('acctinfo') ? { ...OK_ENVELOPE, result: ACCOUNT } : OK_ENVELOPE);
+
+beforeEach(async () => {
+  backend = await startStandInBackend(answering({}));
+  const fixture = await repositoryFixture(backend.baseUrl);
+  await i18nInstance.changeLanguage('en-US');
+  kit = await kitTestContainer(['/home', '/settings/']);
+  // Every write, in order, on the store the screen and the repositories share.
+  store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
+  writes.length = 0;
+  kit.container.override(localStoreProvider, store);
+  kit.container.override(accountRepositoryProvider, fixture.repositories.account);
+  const authenticator = new FakeBiometricAuthenticator();
+  authenticator.kinds = [];
+  kit.container.override(biometricAuthenticatorProvider, authenticator);
+});
+afterEach(async () => {
+  cleanup();
+  await backend.close();
+});
+
+function show(): void {
+  render(
+    <AppContainerScope container={kit.container}>
+      <I18nextProvider i18n={i18nInstance}>
+        <SettingsScreen args={null} />
+      </I18nextProvider>
+    </AppContainerScope>,
+  );
+}
+
+const topDialog = () => kit.dialogs.state.getState().dialogs.at(-1);
+async function pressDialog(label: string): Promise<void> {
+  await waitFor(() => expect((topDialog()?.content as MessageDialogContent | undefined)?.buttons.some((b) => b.label === label)).toBe(true));
+  const dialog = topDialog()!;
+  const button = (dialog.content as MessageDialogContent).buttons.find((b) => b.label === label)!;
+  act(() => button.onTap((value) => kit.dialogs.close(dialog.id, value)));
+}
+
+async function changePin(password: string, pin: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Change PIN' }));
+  fireEvent.change(await screen.findByLabelText('Enter your password'), { target: { value: password } });
+  fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+  for (const round of [1, 2]) {
+    await screen.findByRole('heading', { name: round === 1 ? 'Enter a new PIN' : 'Enter the new PIN again' });
+    for (const digit of pin) fireEvent.click(screen.getByRole('button', { name: digit }));
+  }
+}
+
+describe('the settings screen', () => {
+  it('ends a PIN change refused with 7402 in the locked notice and the logout route', async () => {
+    backend.answerWith(answering({ chngpin: failure('7402') }));
+    show();
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith('acctinfo'))).toBe(true));
+    await changePin('my password', '2468');
+    await waitFor(() => expect((topDialog()?.content as MessageDialogContent | undefined)?.title).toBe('Change PIN'));
+    expect((topDialog()!.content as MessageDialogContent).message).toBe('Something went wrong. Please try again later.');
+    expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('chngpin'))!.body)).toEqual({ password: 'my password', pin: '2468' });
+    await pressDialog('OK');
+    await waitFor(() => expect(kit.navigator.current?.name).toBe('/logout'));
+  });
+
+  it('replaces the PIN kept for biometrics after a successful change, and empties the password field', async () => {
+    await store.put('biometricPinCode', '1357');
+    show();
+    await changePin('my password', '2468');
+    await waitFor(() => expect(store.get('biometricPinCode')).toBe('2468'));
+    expect(screen.queryByLabelText('Enter your password')).toHaveProperty('value', '');
+  });
+
+  it('resets the four tile menus in order', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Reset tile menus' }));
+    await waitFor(() => expect(writes.filter((w) => w.endsWith('MenuList=null'))).toEqual(['careMenuList=null', 'remoteMenuList=null', 'evMenuList=null', 'mapMenuList=null']));
+  });
+
+  it('offers no save after a failed load, and its back gesture goes home', async () => {
+    backend.answerWith(answering({ acctinfo: failure('9000', 'Down') }));
+    show();
+    await screen.findByText('Your preferences could not be loaded, so they cannot be saved now.');
+    await pressDialog('OK');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    act(() => void kit.navigator.handleBackGesture());
+    expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('applies a saved language change: French, then the three keys, then home', async () => {
+    show();
+    // Loaded and unchanged: no save offered yet.
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'French' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await pressDialog('Save');
+    await waitFor(() => expect(i18nInstance.language).toBe('fr-CA'), { timeout: 3000 });
+    await waitFor(() => expect(writes.filter((w) => /^(climateUnit|languageCode|distanceUnit)=/.test(w))).toEqual(['climateUnit=C', 'languageCode=1', 'distanceUnit=1']));
+    expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('svacctgl'))!.body)).toEqual({ firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 1 } });
+    await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 4000 });
+  });
+});
