@@ -22,7 +22,8 @@ interface Finding {
 }
 
 async function findings(page: Page, where: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+  // Backend documents sit in sandboxed frames without scripts: axe checks the app's own page only.
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).options({ iframes: false }).setLegacyMode(true).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ where, rule: violation.id, impact: violation.impact ?? '', targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')) }));
@@ -53,8 +54,8 @@ test.afterEach(async () => {
 test('no serious or critical accessibility finding on the screens of the demo road', async ({ page }) => {
   test.setTimeout(180_000);
   await page.addInitScript(installRouteProbe);
-  page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 400)); });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await routeBackendTo(page, backend.url);
   await openLoginForm(page);
   const found: Finding[] = [...(await findings(page, '/login'))];
@@ -68,7 +69,6 @@ test('no serious or critical accessibility finding on the screens of the demo ro
   // The back gesture closes the drawer.
   await page.goBack();
   await expect(page.locator('.drawer-panel')).toBeHidden();
-  await page.screenshot({ path: 'test-results/a11y_after_drawer.png' });
 
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
   await page.getByRole('button', { name: 'DOOR LOCK', exact: true }).click();
@@ -81,4 +81,5 @@ test('no serious or critical accessibility finding on the screens of the demo ro
     found.push(...(await findings(page, route)));
   }
   expect(found, JSON.stringify(found, null, 2)).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
