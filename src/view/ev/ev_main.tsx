@@ -5,7 +5,6 @@
 import { useEffect, useRef } from 'react';
 import { translate } from '../../i18n/localization';
 import { evCommandOf, sendEvCommand } from '../../providers/ev_menu/ev_menu_requests';
-import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { isGen3Vehicle } from '../../providers/vehicle/current_vehicle_providers';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import { valueOf } from '../../providers/vehicle/holder';
@@ -20,7 +19,7 @@ import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { useBackToHome } from '../common/home_tab/use_back_to_home';
-import { followVehicleControl } from '../remote/follow_vehicle_control';
+import { useStopPollingOnRefusal } from '../remote/follow_vehicle_control';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useHolderValue } from '../start_setting/use_holder';
@@ -76,14 +75,7 @@ export function EvMain(): React.JSX.Element {
     if (pending) glowOf(pending.code).start();
   });
 
-  // A refused command ends its pending marks (and so the glow); the root view reports the error.
-  useEffect(
-    () =>
-      followVehicleControl(container, (state) => {
-        if (state.kind === 'ControlError') container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
-      }),
-    [container],
-  );
+  useStopPollingOnRefusal(container);
   useBackToHome(container);
 
   return (

@@ -8,7 +8,6 @@ import { translate } from '../../i18n/localization';
 import type { EngineStartRequest } from '../../model/request/remote/engine_start_request';
 import type { AppContainer } from '../../utils/app_container';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
-import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import type { Holder } from '../../providers/vehicle/holder';
 import { vehicleLargeImage, vehicleName } from '../../providers/vehicle/vehicle_display_providers';
@@ -24,7 +23,7 @@ import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { useBackToHome } from '../common/home_tab/use_back_to_home';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import { followVehicleControl } from './follow_vehicle_control';
+import { useStopPollingOnRefusal } from './follow_vehicle_control';
 import ic_doorlock from './images/ic_doorlock.svg';
 import ic_doorunlock from './images/ic_doorunlock.svg';
 import ic_enginestart from './images/ic_enginestart.svg';
@@ -115,14 +114,7 @@ export function RemoteMain(): React.JSX.Element {
     if (pending) glowOf(pending).start();
   });
 
-  // A refused command ends its pending marks (and so the glow); the root view reports the error.
-  useEffect(
-    () =>
-      followVehicleControl(container, (state) => {
-        if (state.kind === 'ControlError') container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
-      }),
-    [container],
-  );
+  useStopPollingOnRefusal(container);
   useBackToHome(container);
 
   return (
