@@ -79,8 +79,8 @@ test('demo: the help area reads in French', async ({ page }) => {
   await expect(page.getByTestId('help-faq').getByRole('listitem').first()).toBeVisible();
   await shot(page, 'help_faq_fr');
   await page.goBack();
-  await page.getByRole('button', { name: "Conditions d'utilisation", exact: true }).click();
-  await expect(page.getByTestId('help-document').getByRole('status')).toHaveText("Les conditions d'utilisation ne sont pas affichées en mode démo.");
+  await page.getByRole('button', { name: "Conditions d’utilisation", exact: true }).click();
+  await expect(page.getByTestId('help-document').getByRole('status')).toHaveText("Les conditions d’utilisation ne sont pas affichées en mode démo.");
   await shot(page, 'help_tnc_fr');
   await page.goBack();
   await page.getByRole('button', { name: 'Aide et assistance', exact: true }).click();

@@ -169,6 +169,6 @@ test('demo: the calendar page reads in French', async ({ page, context }) => {
   await expect(calendar.locator('.ctl-spinner-layer')).toHaveCount(0);
   await shot(page, 'calendar_status_fr');
   await calendar.getByRole('button', { name: 'Voulez-vous vous connecter de nouveau à votre compte?' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText("Votre calendrier n'a pas pu être synchronisé. Voulez-vous vous connecter");
+  await expect(page.getByRole('alertdialog')).toContainText("Votre calendrier n’a pas pu être synchronisé. Voulez-vous vous connecter");
   await shot(page, 'calendar_failed_dialog_fr');
 });

@@ -25,7 +25,7 @@ test('demo: the language switches to French after the save, and back to English'
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });
 
   await openSettings(page, 'Menu', 'Paramètres');
-  await expect(page.getByRole('heading', { name: "Paramètres de l'utilisateur" })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Paramètres de l’utilisateur" })).toBeVisible();
   // The demo answers with its own account again (English, Celsius): a unit change makes the save possible.
   await expect(page.locator('.st-pref-value').first()).toHaveText('Anglais');
   await shot(page, 'settings_fr');

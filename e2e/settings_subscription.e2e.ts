@@ -74,7 +74,7 @@ test('the subscription overview shows the package, the next plan, the features a
   await page.getByRole('button', { name: 'Back' }).click();
   await inFrench(page);
   await page.getByRole('button', { name: 'Abonnement', exact: true }).click();
-  await expect(packageCard).toContainText('Votre forfait Connect Plus est actif jusqu’au 2027/03/07.'.replace('’', "'"));
+  await expect(packageCard).toContainText('Votre forfait Connect Plus est actif jusqu’au 2027/03/07.');
   await expect(packageCard).toContainText('Démarrage à distance');
   await expect(ota).toContainText('Renouvelez avant le 2027/01/15');
   await expect(page.getByTestId('subscription-overview').locator('.ctl-spinner-layer')).toHaveCount(0);
