@@ -50,7 +50,7 @@ export function DkTutorialScreen(): React.JSX.Element {
   return (
     <div className="dk-screen" data-testid="dk-tutorial" data-document={name} data-status={status}>
       {WidgetProvider.appBar(t('digital_key'))}
-      <div className="dk-pdf">
+      <div className="dk-pdf" tabIndex={0} role="document" aria-label={t('digital_key_tutorial')}>
         {status === 'loading' && <LoadingSpinnerClip />}
         {status === 'failed' && <p className="dk-pdf-status">{t('digital_key_tutorial_failed')}</p>}
         <div ref={pages} className="dk-pdf-pages" />

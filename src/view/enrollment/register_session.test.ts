@@ -271,7 +271,8 @@ describe('the last pages', () => {
     w.session.address.setPostalCode('H2X 1Y4');
     w.session.address.forward();
     w.session.notification.forward();
-    await settled(w);
+    // The products arrive after the product page opens: wait for the chosen plan, not just a quiet controller.
+    await until(() => w.session.product.value.ratePlanId !== null, 'the products');
     await w.session.product.forward();
     await settled(w);
     w.session.terms.set('termsAgreed', true);

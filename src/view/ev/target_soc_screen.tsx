@@ -81,14 +81,14 @@ function LimitBlock({ plug, limit, min, onMinus, onPlus }: BlockProps): React.JS
         <img src={batteryUrl(blockBattery(limit))} width={56} height={48} alt="" />
         <button type="button" className="tsoc-step" aria-label={`${title}: ${translate('text_decrease')}`} onClick={onMinus}>
           <img src={minusImage} width={40} height={40} alt="" />
-          <span>{percent(min)}</span>
+          <span aria-hidden="true">{percent(min)}</span>
         </button>
         <span className="tsoc-limit" data-testid="tsoc-limit">
           {limit === null ? '' : percent(limit)}
         </span>
         <button type="button" className="tsoc-step" aria-label={`${title}: ${translate('text_increase')}`} onClick={onPlus}>
           <img src={plusImage} width={40} height={40} alt="" />
-          <span>{percent(100)}</span>
+          <span aria-hidden="true">{percent(100)}</span>
         </button>
       </div>
     </section>

@@ -49,7 +49,8 @@ function AnswerField({ label, value, onChange, onNext, inputRef }: AnswerFieldPr
       ref={inputRef}
       className="unlock-answer"
       type="text"
-      aria-label={label}
+      // The question names the field; before the questions have loaded, a general name.
+      aria-label={label || t('unlock_security_answer')}
       autoComplete="off"
       enterKeyHint="next"
       value={value}

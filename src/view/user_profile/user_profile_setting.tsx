@@ -52,6 +52,8 @@ function RadioView({ element, meta }: ItemProps): React.JSX.Element {
             key={index}
             type="button"
             className="up-radio-row"
+            role="radio"
+            aria-checked={value.key !== undefined && value.key === current}
             disabled={value.key === undefined}
             onClick={() => value.key !== undefined && meta.setMetaValue(element.elementName, value.key)}
           >

@@ -94,7 +94,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
         {!listLoaded ? null : vehicles.length > 0 ? (
           <div className="up-radio-options" role="radiogroup" aria-label={t('select_vehicle')}>
             {vehicles.map((vehicle) => (
-              <button key={vehicle.vehicleId} type="button" className="up-radio-row" onClick={() => setChosen({ id: vehicle.vehicleId, text: vehicleRowText(vehicle) })}>
+              <button key={vehicle.vehicleId} type="button" className="up-radio-row" role="radio" aria-checked={vehicle.vehicleId === chosen.id} onClick={() => setChosen({ id: vehicle.vehicleId, text: vehicleRowText(vehicle) })}>
                 {WidgetProvider.radioButtonIntKey(vehicle.vehicleId === chosen.id ? 1 : 0, 1, { iconSize: 15 })}
                 <span>{vehicleRowText(vehicle)}</span>
               </button>

@@ -3,6 +3,7 @@
 //   <DialogHost controller={container.read(dialogControllerProvider)} />
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { translate } from '../../../i18n/localization';
 import { PinPad } from '../pin_pad/pin_pad';
 import type { PinVerified } from '../../../providers/pin/pin_verification_outcome';
 import type { DialogController } from './dialog_controller';
@@ -81,13 +82,13 @@ function DialogBody({ dialog, close }: { dialog: OpenDialog; close: CloseDialog<
       return <EditboxDialog title={content.title} close={close as CloseDialog<string>} />;
     case 'pinSheet':
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" tabIndex={-1}>
+        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('pincode_input')} tabIndex={-1}>
           <PinPad {...content.pad} close={close as (result?: PinVerified) => void} />
         </div>
       );
     case 'listSheet':
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" tabIndex={-1}>
+        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('dialog_choose_one')} tabIndex={-1}>
           <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />
         </div>
       );

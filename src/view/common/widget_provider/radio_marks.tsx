@@ -11,7 +11,8 @@ function Mark({ selected, size }: { readonly selected: boolean; readonly size: n
 export function RadioIntKey({ value, groupValue, iconSize = 20 }: { readonly value: number; readonly groupValue: number | null | undefined; readonly iconSize?: number }): React.JSX.Element {
   const selected = value === groupValue;
   return (
-    <span className="wp-radio" role="radio" aria-checked={selected}>
+    // Only the mark: the row that holds it carries the radio's role, state and name.
+    <span className="wp-radio" aria-hidden="true">
       <Mark selected={selected} size={iconSize} />
     </span>
   );
