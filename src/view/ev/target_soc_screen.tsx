@@ -79,17 +79,22 @@ function LimitBlock({ plug, limit, min, onMinus, onPlus }: BlockProps): React.JS
       <h2 className="tsoc-title">{title}</h2>
       <div className="tsoc-block-row">
         <img src={batteryUrl(blockBattery(limit))} width={56} height={48} alt="" />
-        <button type="button" className="tsoc-step" aria-label={`${title}: ${translate('text_decrease')}`} onClick={onMinus}>
-          <img src={minusImage} width={40} height={40} alt="" />
-          <span aria-hidden="true">{percent(min)}</span>
-        </button>
+        {/* The bound under each step is a caption, not part of the button's name. */}
+        <div className="tsoc-step">
+          <button type="button" className="tsoc-step-button" aria-label={`${title}: ${translate('text_decrease')}`} onClick={onMinus}>
+            <img src={minusImage} width={40} height={40} alt="" />
+          </button>
+          <span>{percent(min)}</span>
+        </div>
         <span className="tsoc-limit" data-testid="tsoc-limit">
           {limit === null ? '' : percent(limit)}
         </span>
-        <button type="button" className="tsoc-step" aria-label={`${title}: ${translate('text_increase')}`} onClick={onPlus}>
-          <img src={plusImage} width={40} height={40} alt="" />
-          <span aria-hidden="true">{percent(100)}</span>
-        </button>
+        <div className="tsoc-step">
+          <button type="button" className="tsoc-step-button" aria-label={`${title}: ${translate('text_increase')}`} onClick={onPlus}>
+            <img src={plusImage} width={40} height={40} alt="" />
+          </button>
+          <span>{percent(100)}</span>
+        </div>
       </div>
     </section>
   );
