@@ -1,7 +1,8 @@
 // App-wide listeners: dialogs for outcomes of work that outlives the screen that
 // started it (remote-command results and errors, profile synchronisation, the
 // parking meter). Each feature that owns such a controller adds its listener
-// here; the root view starts them all once it is mounted. They are loaded
+// here; the root view starts them all once the app is past its start screens (the
+// splash and the login route). They are loaded
 // after the first screen, so their controllers stay out of the start-up bundle.
 import type { AppContainer } from '../utils/app_container';
 
