@@ -1,5 +1,5 @@
 // What the benchmark scripts share: the number of runs, Chromium on PATH, a
-// static server for a built folder, and the median.
+// static server for a built folder (with the version check's answer), and the median.
 import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,9 +14,19 @@ export function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
+// Without a backend the login screen's version check is answered "no update",
+// as the preview server does, so that the start reaches the login form.
+const VERSION_CHECK_PATH = '/pelm/api/spavrsnchk';
+const NO_UPDATE = JSON.stringify({ responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: { status: 0 } });
+
 /** A static server with the single-page fallback; resolves with its origin and its close. */
 export function serve(dir) {
   const server = createServer((req, res) => {
+    if (req.url?.split('?')[0] === VERSION_CHECK_PATH) {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(NO_UPDATE);
+      return;
+    }
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');

@@ -1,8 +1,11 @@
 // Start-up benchmark: builds the app and a blank React page with the same
 // toolchain, then prints, each beside the blank page's figure and as a ratio:
 // the gzipped JS and CSS the first screen loads, the time from navigation to
-// the first paint of the splash and to the login route (median of several runs
-// in headless Chromium), and the JS heap after start-up. A script, not a test.
+// the first paint of the splash and to the login form, and the JS heap after
+// start-up (medians of several runs in headless Chromium). It runs twice: at
+// full speed and with the CPU throttled 4× (a mid-range phone). Last, the
+// chunks the first screen loads, each with its gzipped size, so that a change
+// that grows the first screen shows at once. A script, not a test.
 import { chromium } from '@playwright/test';
 import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
 import { execSync } from 'node:child_process';
@@ -12,62 +15,94 @@ import { gzipSync } from 'node:zlib';
 
 const APP_DIR = 'dist';
 const BLANK_DIR = 'dist-blank';
+const CPU_RATES = [1, 4];
 
-function gzippedSize(dir, url) {
-  return gzipSync(readFileSync(join(dir, new URL(url).pathname)), { level: 9 }).length;
+function gzippedSize(dir, path) {
+  return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
 }
 
-// Records, in the page, when the splash is first painted and when the login route is reached.
+// Records, in the page, when the splash is first painted and when the login form is.
 function recordMilestones() {
   const marks = {};
   window.__benchMarks = marks;
   const paintedAt = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
   new MutationObserver(() => {
-    const app = document.querySelector('.telematics-app');
     const splash = document.querySelector('.splash img');
-    if (splash && !marks.splash) {
+    if (splash && !marks.splash && !marks.splashSeen) {
+      marks.splashSeen = true;
       if (splash.complete) paintedAt('splash');
       else splash.addEventListener('load', () => paintedAt('splash'), { once: true });
     }
-    if (app?.getAttribute('data-route') === '/login') paintedAt('login');
+    if (document.querySelector('[data-route-layer="/login"] .login-form')) paintedAt('login');
   }).observe(document, { subtree: true, childList: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
+async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
   return usedSize;
 }
 
-/** One start of a page; `until` names the mark that ends it. */
-async function measure(context, origin, dir, until) {
+/** The same-origin scripts and style sheets whose request started before `until` (ms after navigation). */
+function startedBefore(until) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= until && new URL(entry.name).origin === location.origin)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path));
+}
+
+/** One start of a page under a CPU slowdown; `until` names the mark that ends it. */
+async function measure(context, origin, dir, until, cpuRate) {
   const page = await context.newPage();
-  const loaded = [];
-  page.on('response', (response) => {
-    const url = response.url();
-    if (url.startsWith(origin) && /\.(js|css)$/.test(new URL(url).pathname)) loaded.push(url);
-  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(recordMilestones);
   await page.goto(origin);
   const allow = page.getByRole('button', { name: 'Allow', exact: true });
-  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]'), until, { timeout: 30_000 });
+  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]'), until, { timeout: 60_000 });
   if (until === 'login' && (await allow.count()) > 0) await allow.click();
-  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, until, { timeout: 30_000 });
+  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, until, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__benchMarks);
-  const heap = await heapAfterGc(page);
-  const bytes = [...new Set(loaded)].reduce((sum, url) => sum + gzippedSize(dir, url), 0);
+  // The HTML's own style sheet is already listed; the HTML document itself is not a chunk.
+  const chunks = [...new Set(await page.evaluate(startedBefore, marks[until]))];
+  const heap = await heapAfterGc(cdp);
+  await cdp.detach();
   await page.close();
-  return { marks, heap, bytes };
+  const sizes = Object.fromEntries(chunks.map((path) => [path, gzippedSize(dir, path)]));
+  return { marks, heap, bytes: Object.values(sizes).reduce((a, b) => a + b, 0), sizes };
 }
 
 function row(label, app, blank, unit) {
   const format = (v) => (unit === 'kB' ? (v / 1024).toFixed(1) : unit === 'MB' ? (v / 1048576).toFixed(2) : v.toFixed(0));
   console.log(`${label.padEnd(34)} ${`${format(app)} ${unit}`.padStart(12)} ${`${format(blank)} ${unit}`.padStart(12)} ${(app / blank).toFixed(2).padStart(8)}×`);
+}
+
+/** Both pages started RUNS times under one CPU slowdown, after one start each that is not counted. */
+async function runAt(browser, app, blank, cpuRate) {
+  const appContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The first start asks for push consent; the measured starts follow it, as every later start does.
+  await measure(appContext, app.origin, APP_DIR, 'login', cpuRate);
+  await measure(blankContext, blank.origin, BLANK_DIR, 'fcp', cpuRate);
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await measure(appContext, app.origin, APP_DIR, 'login', cpuRate));
+    blankRuns.push(await measure(blankContext, blank.origin, BLANK_DIR, 'fcp', cpuRate));
+  }
+  await appContext.close();
+  await blankContext.close();
+  const title = cpuRate === 1 ? 'unthrottled' : `CPU throttled ${cpuRate}×`;
+  console.log(`\n${title.padEnd(34)} ${'app'.padStart(12)} ${'blank'.padStart(12)} ${'ratio'.padStart(9)}`);
+  row('first-screen JS + CSS (gzip)', median(appRuns.map((r) => r.bytes)), median(blankRuns.map((r) => r.bytes)), 'kB');
+  row('navigation → splash painted', median(appRuns.map((r) => r.marks.splash)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
+  row('navigation → login form', median(appRuns.map((r) => r.marks.login)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
+  row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
+  return appRuns.at(-1);
 }
 
 console.log('Building the app and the blank page…');
@@ -78,23 +113,11 @@ const app = await serve(APP_DIR);
 const blank = await serve(BLANK_DIR);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const appContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The first start asks for push consent; the measured starts follow it, as every later start does.
-  await measure(appContext, app.origin, APP_DIR, 'login');
-  await measure(blankContext, blank.origin, BLANK_DIR, 'fcp');
-  const appRuns = [];
-  const blankRuns = [];
-  for (let i = 0; i < RUNS; i++) {
-    appRuns.push(await measure(appContext, app.origin, APP_DIR, 'login'));
-    blankRuns.push(await measure(blankContext, blank.origin, BLANK_DIR, 'fcp'));
-  }
-  console.log(`\n${''.padEnd(34)} ${'app'.padStart(12)} ${'blank'.padStart(12)} ${'ratio'.padStart(9)}`);
-  row('first-screen JS + CSS (gzip)', median(appRuns.map((r) => r.bytes)), median(blankRuns.map((r) => r.bytes)), 'kB');
-  row('navigation → splash painted', median(appRuns.map((r) => r.marks.splash)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
-  row('navigation → login route', median(appRuns.map((r) => r.marks.login)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
-  row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
-  console.log(`\nMedians of ${RUNS} runs. The login route follows the splash's two 1 s waits; the blank page's figure is its first contentful paint.`);
+  let last;
+  for (const rate of CPU_RATES) last = await runAt(browser, app, blank, rate);
+  console.log(`\nMedians of ${RUNS} runs. The login form follows the splash's two 1 s waits and the version check; the blank page's figure is its first contentful paint.`);
+  console.log('\nChunks requested before the login form (gzip):');
+  for (const [path, size] of Object.entries(last.sizes).sort((a, b) => b[1] - a[1])) console.log(`  ${`${(size / 1024).toFixed(1)} kB`.padStart(9)}  ${path}`);
 } finally {
   await browser.close();
   app.close();

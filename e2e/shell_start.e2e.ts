@@ -98,3 +98,17 @@ test.describe('only the shell, the splash and the login screen load at start', (
     expect(scripts.filter((path) => later.some((module) => chunkOf(module).test(path)))).toEqual([]);
   });
 });
+
+test('only the active language\'s texts load at start; the switch loads the other one at once, without a reload', async ({ page }) => {
+  const scripts = await startToLogin(page, APP_URL);
+  const textsOf = (locale: string) => new RegExp(`^/assets/${locale}-[\\w-]+\\.js$`);
+  expect(scripts.some((path) => textsOf('en-US').test(path))).toBe(true);
+  expect(scripts.some((path) => textsOf('fr-CA').test(path))).toBe(false);
+
+  await page.evaluate(() => ((window as unknown as { stillThisPage: boolean }).stillThisPage = true));
+  const french = page.waitForRequest((request) => textsOf('fr-CA').test(new URL(request.url()).pathname));
+  await page.getByRole('button', { name: 'Fr', exact: true }).click();
+  await french;
+  await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
+});

@@ -12,7 +12,7 @@ const GREEN = '#5d7d2b';
 const pictures = [
   { file: 'public/icons/icon-192.png', width: 192, height: 192, draw: 'appIcon' },
   { file: 'public/icons/icon-512.png', width: 512, height: 512, draw: 'appIcon' },
-  { file: 'src/assets/images/img_splash.png', width: 720, height: 1280, draw: 'splash' },
+  { file: 'public/assets/images/img_splash.png', width: 720, height: 1280, draw: 'splash' },
   { file: 'public/assets/images/notification_success.png', width: 192, height: 192, draw: 'success' },
   { file: 'public/assets/images/notification_fail.png', width: 192, height: 192, draw: 'fail' },
   { file: 'public/assets/images/icon_noti_b.png', width: 96, height: 96, draw: 'badge' },

@@ -8,7 +8,7 @@ import type { AppContainer } from '../utils/app_container';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
 import { useAppContainer } from './app_context';
-import { DialogHost } from './common/dialogs/dialog_host';
+import { DialogHost, preloadLaterDialogs } from './common/dialogs/dialog_host';
 import { DocumentLanguage } from './document_language';
 import { dialogControllerProvider, dialogsProvider } from './common/dialogs/dialogs_provider';
 import { AppNavigator } from './router/app_navigator';
@@ -72,6 +72,33 @@ function createShell(container: AppContainer): Shell {
   return { navigator, root };
 }
 
+// The start screens: the splash and the login route (its screen also shows for unknown names).
+const START_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
+
+/**
+ * Runs `start` once the app first shows a route past its start screens: the
+ * app-wide listeners, whose states (remote commands, profile polls, the
+ * parking meter) only screens after the sign-in start, so nothing is missed,
+ * and the dialog kinds no start screen opens. The splash and the login form
+ * load without them. Returns the stop.
+ */
+function afterStartScreens(navigator: AppNavigator, start: () => void): () => void {
+  const pastStart = (): boolean => {
+    const current = navigator.current;
+    return current !== undefined && current.known && !START_ROUTES.has(current.name);
+  };
+  if (pastStart()) {
+    start();
+    return () => undefined;
+  }
+  const unsubscribe = navigator.subscribe(() => {
+    if (!pastStart()) return;
+    unsubscribe();
+    start();
+  });
+  return () => void unsubscribe();
+}
+
 function lifecycleOfPage(): LifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'paused';
 }
@@ -105,14 +132,21 @@ export function TelematicsApp(): React.JSX.Element {
     const isResumed = (): boolean => shell.root.lifecycleState === 'resumed';
     let unmounted = false;
     const stopListeners: (() => void)[] = [];
-    loadAppWideListeners()
-      .then((listeners) => {
-        if (unmounted) return;
-        for (const listen of listeners) stopListeners.push(listen(container, { isResumed }));
-      })
-      .catch((error: unknown) => devLog(`app-wide listeners failed to load: ${String(error)}`));
+    const startListeners = (): void => {
+      loadAppWideListeners()
+        .then((listeners) => {
+          if (unmounted) return;
+          for (const listen of listeners) stopListeners.push(listen(container, { isResumed }));
+        })
+        .catch((error: unknown) => devLog(`app-wide listeners failed to load: ${String(error)}`));
+    };
+    const stopWaiting = afterStartScreens(shell.navigator, () => {
+      startListeners();
+      preloadLaterDialogs();
+    });
     return () => {
       unmounted = true;
+      stopWaiting();
       for (const stop of stopListeners) stop();
       document.removeEventListener('visibilitychange', onVisibility);
       stopHistory();

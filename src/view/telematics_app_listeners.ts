@@ -1,8 +1,9 @@
 // App-wide listeners: dialogs for outcomes of work that outlives the screen that
 // started it (remote-command results and errors, profile synchronisation, the
 // parking meter). Each feature that owns such a controller adds its listener
-// here; the root view starts them all once it is mounted. They are loaded
-// after the first screen, so their controllers stay out of the start-up bundle.
+// here; the root view loads and starts them all once the app is past its start
+// screens (the splash and the login route), so their controllers stay out of
+// the first screen.
 import type { AppContainer } from '../utils/app_container';
 
 /** Starts listening; returns the stop. Reacts to new states only. */

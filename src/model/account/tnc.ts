@@ -1,6 +1,6 @@
 // The terms-and-conditions document with its privacy policy (both HTML).
 import { z } from 'zod';
-import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
+import { integer, recordReader, recordSchema, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const tncSchema = recordSchema('TnC', {
   termAndCondition: z.string(),
@@ -13,4 +13,4 @@ export const tncSchema = recordSchema('TnC', {
 export type TnC = RecordOf<typeof tncSchema>;
 export const readTnc = recordReader(tncSchema);
 export const tncToJson = recordWriter(tncSchema);
-export const tncText = recordText(tncSchema);
+export { tncText } from './tnc_text';

@@ -16,17 +16,6 @@ export const readUserPreference = recordReader(userPreferenceSchema);
 export const userPreferenceToJson = recordWriter(userPreferenceSchema);
 export const userPreferenceText = recordText(userPreferenceSchema);
 
-/** What a sign-in stores as `climateUnit`, `languageCode` and `distanceUnit`. */
-export interface PreferenceStoreValues {
-  readonly climateUnit: string;
-  readonly languageCode: number;
-  readonly distanceUnit: 1 | 3;
-}
-
-export function preferenceStoreValues(preference: UserPreference | undefined): PreferenceStoreValues {
-  return {
-    climateUnit: preference?.climateUnit ?? 'C',
-    languageCode: preference?.languageId ?? 0,
-    distanceUnit: preference?.odometerUnit === 3 ? 3 : 1,
-  };
-}
+// Kept apart (no zod there), so that the sign-in's controller can use it before
+// the account records are loaded.
+export { preferenceStoreValues, type PreferenceStoreValues } from './preference_store_values';

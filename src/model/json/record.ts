@@ -1,7 +1,9 @@
 // How records meet the wire: a reader turns decoded JSON into a typed, frozen
 // record or throws `RecordDecodeError`; the request pipeline turns that throw
 // into the general network error, so a malformed answer never reaches a screen.
-import type { z } from 'zod';
+// The reader takes the full zod's schemas and zod/mini's alike (the sign-in's
+// records use the lighter one): both are zod core schemas.
+import { safeParse, type core } from 'zod/mini';
 
 export type JsonReader<T> = (json: unknown) => T;
 
@@ -21,9 +23,9 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** A reader from a zod schema: parses, then freezes, so records are immutable. */
-export function readerOf<S extends z.ZodType>(record: string, schema: S): JsonReader<z.output<S>> {
+export function readerOf<S extends core.$ZodType>(record: string, schema: S): JsonReader<core.output<S>> {
   return (json: unknown) => {
-    const parsed = schema.safeParse(json);
+    const parsed = safeParse(schema, json);
     if (!parsed.success) {
       const issue = parsed.error.issues[0];
       const where = issue ? issue.path.join('.') || '(root)' : '(root)';

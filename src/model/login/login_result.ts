@@ -1,7 +1,7 @@
 // The answer of the password sign-in and the token check. The account and
 // terms records belong to the account feature, so their readers and writers
 // are handed in: `loginResultReader(readAccountInfo, readTnC)`.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { JsonWritable } from '../json/json_writer';
 import { RecordDecodeError, type JsonReader } from '../json/record';
 import { readToken, tokenToJson, type Token } from './token';
@@ -17,9 +17,9 @@ const nestedObject = z.record(z.string(), z.unknown());
 
 const loginResultShape = z.object({
   accountInformation: nestedObject,
-  token: nestedObject.nullish(),
+  token: z.nullish(nestedObject),
   verifiedTnC: z.boolean(),
-  tnC: nestedObject.nullish(),
+  tnC: z.nullish(nestedObject),
 });
 
 function nested<V>(name: string, read: JsonReader<V>, json: unknown): V {

@@ -1,16 +1,16 @@
 // The tokens of a sign-in or token-refresh answer. Its values are credentials:
 // it has no text form, and logs mask its keys.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { JsonWritable } from '../json/json_writer';
 import { readerOf, recordsEqual } from '../json/record';
 import { loginWireObject } from './wire_fields';
 
 const tokenSchema = loginWireObject({
   accessToken: z.string(),
-  scope: z.array(z.string()).readonly().optional(),
-  tokenType: z.string().optional(),
+  scope: z.optional(z.readonly(z.array(z.string()))),
+  tokenType: z.optional(z.string()),
   /** Seconds; whoever stores the token assumes one day when absent. */
-  expireIn: z.int().optional(),
+  expireIn: z.optional(z.int()),
   refreshToken: z.string(),
   signature: z.string(),
 });

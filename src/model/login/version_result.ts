@@ -1,5 +1,5 @@
 // The answer of the app-version check and its two-language message.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { JsonWritable } from '../json/json_writer';
 import { readerOf } from '../json/record';
 import { loginWireObject } from './wire_fields';
@@ -12,8 +12,8 @@ const versionMsgSchema = loginWireObject({
 const versionResultSchema = loginWireObject({
   /** 1: an update is offered and may be skipped; 2: an update is required; otherwise none. */
   status: z.int(),
-  msg: versionMsgSchema.optional(),
-  version: z.string().optional(),
+  msg: z.optional(versionMsgSchema),
+  version: z.optional(z.string()),
 });
 
 export type VersionMsg = Readonly<z.output<typeof versionMsgSchema>>;

@@ -9,7 +9,7 @@ import { endLocalSession } from './local_session_end';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AccountInfo } from '../../model/account/account_info';
 import type { TnC } from '../../model/account/tnc';
-import { preferenceStoreValues } from '../../model/account/user_preference';
+import { preferenceStoreValues } from '../../model/account/preference_store_values';
 import { recordsEqual } from '../../model/json/record';
 import type { Token } from '../../model/login/token';
 import { loginRequest } from '../../model/request/login_request';

@@ -3,17 +3,30 @@ import { translate } from '../../i18n/localization';
 import { settings } from '../../settings';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
 import { deviceRepositoryProvider } from '../../repository/pelm/device_repository';
-import { vehicleRepositoryProvider } from '../../repository/pelm/vehicle_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { AuthType } from '../biometric/auth_type';
 import { biometricHelperOf } from '../biometric/biometric_helper_instance';
 import { installedAppVersion } from '../../utils/app_version';
-import { provider } from '../../utils/app_container';
+import { provider, type AppContainer } from '../../utils/app_container';
 import { deviceIdentityProvider } from '../push_registration/device_identity';
 import { pushTokenProvider } from '../push_registration/push_token_provider';
 import { valueOf } from '../vehicle/holder';
 import { LoginController } from './login_controller';
+import type { LoginVehicleApi } from './login_ports';
+
+/**
+ * The vehicle list is read only once a sign-in has succeeded: the vehicle
+ * repository and its records load with that first call, not with the login form.
+ */
+function vehicleListOf(container: AppContainer): LoginVehicleApi {
+  return {
+    myVehicle: async (...args: Parameters<LoginVehicleApi['myVehicle']>) => {
+      const { vehicleRepositoryProvider } = await import('../../repository/pelm/vehicle_repository');
+      return container.read(vehicleRepositoryProvider).myVehicle(...args);
+    },
+  };
+}
 
 export const loginControllerProvider = provider<LoginController>(
   'loginControllerProvider',
@@ -22,7 +35,7 @@ export const loginControllerProvider = provider<LoginController>(
       container,
       store: container.read(localStoreProvider),
       account: container.read(accountRepositoryProvider),
-      vehicles: container.read(vehicleRepositoryProvider),
+      vehicles: vehicleListOf(container),
       devices: container.read(deviceRepositoryProvider),
       biometrics: {
         saveLoginCredential: (credential) => biometricHelperOf(container).saveInfo(AuthType.login, credential),

@@ -3,7 +3,8 @@ import { apiText, type ApiName } from '../../repository/base/endpoints';
 import { responseErrorText, type ResponseError } from '../../model/response/response_error';
 import { responseNetworkErrorText, type ResponseNetworkError } from '../../model/response/response_network_error';
 import { versionResultText, type VersionResult } from '../../model/login/version_result';
-import { tncText, type TnC } from '../../model/account/tnc';
+import type { TnC } from '../../model/account/tnc';
+import { tncText } from '../../model/account/tnc_text';
 
 /** In this order: the login screen words a reason by its index. */
 export const LOGOUT_REASONS = Object.freeze([

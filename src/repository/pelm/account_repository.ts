@@ -1,12 +1,12 @@
 // The calls about the user rather than a car: version check, sign-in, tokens,
 // terms, account data, unlock, PIN, deletion and the vehicle photo. Several run
 // before sign-in and so carry no token header.
-import { accountInfoToJson, readAccountInfo, type AccountInfo } from '../../model/account/account_info';
-import { readPinAuthResult, type PinAuthResult } from '../../model/account/pin_auth_result';
-import { readTnc, type TnC } from '../../model/account/tnc';
-import { readUploadPhotoResult, type UploadPhotoResult } from '../../model/account/upload_photo_result';
-import { readSecurityQuestion, type SecurityQuestion } from '../../model/enrollment/security_question';
-import { loginResultReader, type LoginResult } from '../../model/login/login_result';
+import type { AccountInfo } from '../../model/account/account_info';
+import type { PinAuthResult } from '../../model/account/pin_auth_result';
+import type { TnC } from '../../model/account/tnc';
+import type { UploadPhotoResult } from '../../model/account/upload_photo_result';
+import type { SecurityQuestion } from '../../model/enrollment/security_question';
+import type { LoginResult } from '../../model/login/login_result';
 import { readToken, type Token } from '../../model/login/token';
 import { readVersionResult, type VersionResult } from '../../model/login/version_result';
 import { loginRequestToJson, type LoginRequest } from '../../model/request/login_request';
@@ -19,7 +19,8 @@ import type { PinBody } from './pin_body';
 
 export type AccountLoginResult = LoginResult<AccountInfo, TnC>;
 
-const readLoginResult = loginResultReader(readAccountInfo, readTnc);
+// The account records (full zod) load with the first call that reads one.
+const accountReaders = () => import('./account_readers');
 
 export interface AppVersionCheckBody {
   readonly brand: string;
@@ -71,11 +72,13 @@ export class AccountRepository extends FeatureRepository {
     return this.postRequestVersionCheck(this.headers(), { brand: body.brand, platform: body.platform, version: body.version }, readVersionResult);
   }
 
-  login(body: LoginRequest): Promise<ApiResponse<AccountLoginResult>> {
+  async login(body: LoginRequest): Promise<ApiResponse<AccountLoginResult>> {
+    const { readLoginResult } = await accountReaders();
     return this.postRequest('loginV2', this.headers(), loginRequestToJson(body), readLoginResult);
   }
 
-  verifyToken(): Promise<ApiResponse<AccountLoginResult>> {
+  async verifyToken(): Promise<ApiResponse<AccountLoginResult>> {
+    const { readLoginResult } = await accountReaders();
     return this.postRequest('verifyTokenV2', this.headers(this.tokenHeader(), this.brandHeader()), undefined, readLoginResult);
   }
 
@@ -91,7 +94,8 @@ export class AccountRepository extends FeatureRepository {
     return this.postRequestBoolean('verifyTnc', this.headers(this.tokenHeader()));
   }
 
-  getTnc(): Promise<ApiResponse<TnC>> {
+  async getTnc(): Promise<ApiResponse<TnC>> {
+    const { readTnc } = await accountReaders();
     return this.postRequest('termsAndConditions', this.headers(), undefined, readTnc);
   }
 
@@ -99,11 +103,13 @@ export class AccountRepository extends FeatureRepository {
     return this.postRequest('confirmTnc', this.headers(this.tokenHeader()), { version: body.version, confirm: body.confirm, policyConfirm: body.policyConfirm });
   }
 
-  getAccountInfo(): Promise<ApiResponse<AccountInfo>> {
+  async getAccountInfo(): Promise<ApiResponse<AccountInfo>> {
+    const { readAccountInfo } = await accountReaders();
     return this.postRequest('accountInformation', this.headers(this.tokenHeader()), undefined, readAccountInfo);
   }
 
-  setAccountInfo(info: AccountInfo): Promise<ApiResponse<NoResult>> {
+  async setAccountInfo(info: AccountInfo): Promise<ApiResponse<NoResult>> {
+    const { accountInfoToJson } = await accountReaders();
     return this.postRequest('accountSaveGeneral', this.headers(this.tokenHeader()), accountInfoToJson(info));
   }
 
@@ -112,11 +118,13 @@ export class AccountRepository extends FeatureRepository {
     return this.postRequest('accountUnlock', this.headers(), { loginId, question1, answer1, question2, answer2 });
   }
 
-  resetSecurityQuestions(body: LoginIdBody): Promise<ApiResponse<readonly SecurityQuestion[]>> {
+  async resetSecurityQuestions(body: LoginIdBody): Promise<ApiResponse<readonly SecurityQuestion[]>> {
+    const { readSecurityQuestion } = await accountReaders();
     return this.postRequestRawResult('resetSecurityQuestions', this.headers(), { loginId: body.loginId }, readSecurityQuestion);
   }
 
-  verifyPin(body: PinBody): Promise<ApiResponse<PinAuthResult>> {
+  async verifyPin(body: PinBody): Promise<ApiResponse<PinAuthResult>> {
+    const { readPinAuthResult } = await accountReaders();
     return this.postRequest('verifyPin', this.headers(this.tokenHeader()), { pin: body.pin }, readPinAuthResult);
   }
 
@@ -128,7 +136,8 @@ export class AccountRepository extends FeatureRepository {
     return this.postRequest('deleteAccount', this.headers(this.tokenHeader()));
   }
 
-  uploadPhoto(vehicleId: string, body: PhotoUploadBody): Promise<ApiResponse<UploadPhotoResult>> {
+  async uploadPhoto(vehicleId: string, body: PhotoUploadBody): Promise<ApiResponse<UploadPhotoResult>> {
+    const { readUploadPhotoResult } = await accountReaders();
     return this.postRequest('photoUpload', this.headers(this.tokenHeader(), { vehicleId }), { photo: body.photo, extension: body.extension }, readUploadPhotoResult);
   }
 

@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import splashImage from '../../assets/images/img_splash.png';
+import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import logoImage from './images/img_logo_b.svg';
 import registerIcon from './images/ic_register.svg';
 import demoIcon from './images/ic_guestmode.svg';
@@ -23,7 +23,7 @@ import './login_screen.css';
 function StartPicture(): React.JSX.Element {
   return (
     <div className="login-start-picture">
-      <img src={splashImage} alt="" />
+      <img src={SPLASH_PICTURE_URL} alt="" />
     </div>
   );
 }

@@ -1,4 +1,6 @@
-// The first screen: the splash picture while the start-up sequence runs.
+// The first screen: the splash picture while the start-up sequence runs. Its
+// look is public/splash.css, the page's static style sheet, which index.html
+// already uses to draw the same picture before any script runs.
 import { useEffect } from 'react';
 import { translate } from '../../i18n/localization';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -9,8 +11,7 @@ import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
-import splashImage from '../../assets/images/img_splash.png';
-import './splash.css';
+import { SPLASH_PICTURE_URL } from './splash_picture';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -43,11 +44,15 @@ export function Splash(): React.JSX.Element {
       },
       abort.signal,
     );
-    return () => abort.abort();
+    return () => {
+      abort.abort();
+      // The page's own splash (index.html) lies under the app until the splash route leaves.
+      document.getElementById('boot-splash')?.remove();
+    };
   }, [container]);
   return (
     <div className="splash">
-      <img src={splashImage} alt="" />
+      <img src={SPLASH_PICTURE_URL} alt="" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import checkedImage from './images/btn_ckb_s.svg';
 import uncheckedImage from './images/btn_ckb_d.svg';
 import { useRebuiltValue } from './rebuilt_value';
-import './controls.css';
+import './check_box.css';
 
 export interface CheckBoxProps {
   readonly onChanged: (value: boolean) => void;

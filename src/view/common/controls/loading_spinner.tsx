@@ -1,7 +1,7 @@
 // The two loading spinners: the turning image alone, and the same image centred
 // on a dimmed layer over the whole screen.
 import loadingImage from './images/img_loading_1.svg';
-import './controls.css';
+import './loading_spinner.css';
 
 export function LoadingSpinnerClip(): React.JSX.Element {
   return <img className="ctl-spinner-clip" src={loadingImage} width={50} height={50} alt="" role="progressbar" />;

@@ -1,21 +1,20 @@
 // The one place the app's dialogs, sheets, pickers and the snack bar are drawn.
 // The root view mounts it once, above the navigator's routes:
 //   <DialogHost controller={container.read(dialogControllerProvider)} />
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-import { translate } from '../../../i18n/localization';
-import { PinPad } from '../pin_pad/pin_pad';
-import type { PinVerified } from '../../../providers/pin/pin_verification_outcome';
 import type { DialogController } from './dialog_controller';
-import { closesFromOutside, type CalendarDate, type CloseDialog, type OpenDialog, type TimeOfDay } from './dialog_types';
-import { DatePicker } from './date_picker';
-import { EditboxDialog } from './editbox_dialog';
-import { ContentSheet } from './content_sheet';
-import { ListSheet } from './list_sheet';
+import { closesFromOutside, type CloseDialog, type OpenDialog } from './dialog_types';
 import { MessageDialog, NoticeDialog } from './message_dialog';
-import { TimeDialPicker } from './time_dial_picker';
-import { TimeInputPicker } from './time_input_picker';
 import './dialogs.css';
+
+const loadLaterDialogBody = () => import('./later_dialog_body');
+const LaterDialogBody = lazy(loadLaterDialogBody);
+
+/** Fetches the dialog kinds that no start screen opens, so that their first use shows at once. */
+export function preloadLaterDialogs(): void {
+  loadLaterDialogBody().catch(() => undefined);
+}
 
 export function DialogHost({ controller }: { controller: DialogController }): React.JSX.Element {
   const { dialogs, snackBar } = useStore(controller.state);
@@ -50,9 +49,10 @@ function DialogLayer({ dialog, controller, onTop }: { dialog: OpenDialog; contro
   const sheet = dialog.content.kind === 'pinSheet' || dialog.content.kind === 'listSheet' || dialog.content.kind === 'contentSheet';
   const close: CloseDialog<unknown> = (value) => controller.close(dialog.id, value);
 
-  useEffect(() => {
+  const focusBody = useCallback(() => {
     if (onTop) layer.current?.querySelector<HTMLElement>('[tabindex="-1"]')?.focus();
   }, [onTop]);
+  useEffect(focusBody, [focusBody]);
 
   return (
     <div
@@ -66,39 +66,23 @@ function DialogLayer({ dialog, controller, onTop }: { dialog: OpenDialog; contro
         if (event.target === event.currentTarget) controller.dismissFromOutside(dialog.id);
       }}
     >
-      <DialogBody dialog={dialog} close={close} />
+      <DialogBody dialog={dialog} close={close} onShown={focusBody} />
     </div>
   );
 }
 
-function DialogBody({ dialog, close }: { dialog: OpenDialog; close: CloseDialog<unknown> }): React.JSX.Element {
+function DialogBody({ dialog, close, onShown }: { dialog: OpenDialog; close: CloseDialog<unknown>; onShown: () => void }): React.JSX.Element {
   const { content } = dialog;
   switch (content.kind) {
     case 'message':
       return <MessageDialog content={content} close={close} />;
     case 'notice':
       return <NoticeDialog title={content.title} message={content.message} />;
-    case 'editbox':
-      return <EditboxDialog title={content.title} close={close as CloseDialog<string>} />;
-    case 'pinSheet':
+    default:
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('pincode_input')} tabIndex={-1}>
-          <PinPad {...content.pad} close={close as (result?: PinVerified) => void} />
-        </div>
+        <Suspense fallback={null}>
+          <LaterDialogBody content={content} close={close} onShown={onShown} />
+        </Suspense>
       );
-    case 'listSheet':
-      return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('dialog_choose_one')} tabIndex={-1}>
-          <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />
-        </div>
-      );
-    case 'contentSheet':
-      return <ContentSheet close={close}>{content.render(close)}</ContentSheet>;
-    case 'timeDial':
-      return <TimeDialPicker initial={content.initial} minuteStep={content.minuteStep} close={close as CloseDialog<TimeOfDay>} />;
-    case 'timeInput':
-      return <TimeInputPicker initial={content.initial} close={close as CloseDialog<TimeOfDay>} />;
-    case 'datePicker':
-      return <DatePicker initial={content.initial} first={content.first} last={content.last} close={close as CloseDialog<CalendarDate>} />;
   }
 }
