@@ -28,7 +28,7 @@ function Body({ content, close }: { content: LaterDialogContent; close: CloseDia
       );
     case 'listSheet':
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('dialog_choose_one')} tabIndex={-1}>
+        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('dialog_list_sheet')} tabIndex={-1}>
           <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />
         </div>
       );
