@@ -81,7 +81,7 @@ function DialogBody({ dialog, close }: { dialog: OpenDialog; close: CloseDialog<
       return <EditboxDialog title={content.title} close={close as CloseDialog<string>} />;
     case 'pinSheet':
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" tabIndex={-1}>
+        <div className="dlg-sheet pin-pad-sheet" role="dialog" aria-modal="true" tabIndex={-1}>
           <PinPad {...content.pad} close={close as (result?: PinVerified) => void} />
         </div>
       );
