@@ -9,7 +9,7 @@ import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
-import splashImage from '../../assets/images/img_splash.png';
+import splashImage from '../../assets/images/img_splash.svg';
 import './splash.css';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
