@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { appRoot, demoSignIn } from './support/app_flow';
-import { installRouteProbe, type RouteProbe } from './support/route_probe';
+import { installRouteProbe, openOnHub } from './support/route_probe';
 import { APP_URL } from './support/urls';
 
 // Shown on the way in (the splash), or ending the session and the demo (sign-out, sign-in).
@@ -24,16 +24,6 @@ async function firstVisit(page: Page): Promise<void> {
     if (navigator.serviceWorker.controller) return;
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
-}
-
-async function openOnHub(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const probe = (window as unknown as { __routeProbe: RouteProbe }).__routeProbe;
-    (probe.value('dialogControllerProvider') as { closeAll(): void } | undefined)?.closeAll();
-    const navigator = probe.value('navigatorProvider') as { pushNamedAndRemoveUntil(name: string, until: (entry: { name: string }) => boolean): Promise<unknown> };
-    void navigator.pushNamedAndRemoveUntil(name, (entry) => entry.name === '/home');
-  }, route);
-  await expect(appRoot(page)).toHaveAttribute('data-route', route);
 }
 
 test('after a first visit the app starts offline and demo mode opens every screen from the kept files', async ({ page, context }) => {
