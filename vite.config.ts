@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, build, type Plugin, type ProxyOptions, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -11,10 +12,37 @@ const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
+/** Every file under `dir`, as paths relative to it with "/" separators. */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(resolve(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix === '' ? entry.name : `${prefix}/${entry.name}`;
+    return entry.isDirectory() ? filesUnder(dir, path) : [path];
+  });
+}
+
+/**
+ * What the worker keeps for a start without a network: every file the build
+ * wrote (the page, its hashed scripts, styles and pictures, the public files),
+ * and a version taken from their names and contents, so that any change of the
+ * app names a new cache and the old one is dropped.
+ */
+export function precacheOf(outDir: string, base: string): { urls: string[]; version: string } {
+  const files = filesUnder(outDir)
+    .filter((file) => file !== SW_URL.slice(1) && !file.endsWith('.map'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update('\0').update(readFileSync(resolve(outDir, file)));
+  // The page itself is asked for by the base address, not by its file name.
+  const urls = files.map((file) => (file === 'index.html' ? base : `${base}${file}`));
+  return { urls, version: hash.digest('hex').slice(0, 16) };
+}
+
 /**
  * The service worker as its own output, /sw.js at the site root (its scope is
- * the whole app): the dev server serves the transformed module there, and the
- * build bundles it into one classic script beside the app.
+ * the whole app): the dev server serves the transformed module there (with
+ * nothing to keep, so that it never holds on to old modules), and the build
+ * bundles it into one classic script beside the app, with the list of the
+ * files the build wrote.
  */
 function serviceWorker(define: Record<string, string>): Plugin {
   let config: ResolvedConfig;
@@ -39,11 +67,17 @@ function serviceWorker(define: Record<string, string>): Plugin {
     },
     async closeBundle() {
       if (config.command !== 'build' || config.build.ssr) return;
+      const precache = precacheOf(config.build.outDir, config.base);
       await build({
         configFile: false,
         logLevel: 'warn',
         mode: config.mode,
-        define,
+        define: {
+          ...define,
+          // One text, one address a line (the define step takes only texts and numbers as they are).
+          __SW_PRECACHE__: JSON.stringify(precache.urls.join('\n')),
+          __SW_CACHE_VERSION__: JSON.stringify(precache.version),
+        },
         build: {
           outDir: config.build.outDir,
           emptyOutDir: false,

@@ -42,6 +42,36 @@ test.describe('the tutorial', () => {
     await expect.poll(() => skipStored(page)).toBe(false);
   });
 
+  test('the pages also turn by a mouse drag and by the arrow keys, and stop at either end', async ({ page }) => {
+    await openTutorial(page, { ev: false, skip: false });
+    const pager = page.getByTestId('tutorial-pager');
+    const dot = (index: number) => page.locator('.tutorial-dot').nth(index);
+    await expect(dot(0)).toHaveAttribute('data-current', 'true');
+
+    const box = (await pager.boundingBox())!;
+    const drag = async (fromX: number, toX: number): Promise<void> => {
+      await page.mouse.move(fromX, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move((fromX + toX) / 2, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.move(toX, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+    };
+    await drag(box.x + box.width * 0.8, box.x + box.width * 0.3);
+    await expect(dot(1)).toHaveAttribute('data-current', 'true');
+    // A short drag springs back to the same page.
+    await drag(box.x + box.width * 0.5, box.x + box.width * 0.45);
+    await expect(dot(1)).toHaveAttribute('data-current', 'true');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(1, 1);
+    await drag(box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await expect(dot(0)).toHaveAttribute('data-current', 'true');
+
+    await pager.focus();
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press('ArrowRight');
+    await expect(dot(4)).toHaveAttribute('data-current', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(dot(3)).toHaveAttribute('data-current', 'true');
+  });
+
   test('six pages with the EV feature, the stored choice shown, and any close button pops it', async ({ page }) => {
     await openTutorial(page, { ev: true, skip: true });
     await expect(page.locator('.tutorial-page')).toHaveCount(6);

@@ -13,6 +13,15 @@ async function mount(page: Page, options: MountOptions, routes: string[]): Promi
   );
 }
 
+/** Sets a wheel by its keys: Home, then ten a Page Up, one an arrow. */
+async function turnWheel(page: Page, name: string, value: number): Promise<void> {
+  const wheel = page.getByRole('spinbutton', { name });
+  await wheel.press('Home');
+  for (let i = 0; i < Math.floor(value / 10); i += 1) await wheel.press('PageUp');
+  for (let i = 0; i < value % 10; i += 1) await wheel.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
+}
+
 const seconds = (text: string): number => {
   const [h, m, s] = text.split(':').map(Number);
   return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
@@ -27,14 +36,21 @@ test('a running meter survives a reload, counts down from its stored end and can
   const saveButton = page.getByRole('button', { name: 'SAVE' });
   await expect(saveButton).toHaveAttribute('data-enabled', 'false');
 
-  await page.getByLabel('Meter time h').selectOption('1');
-  await page.getByLabel('Meter time min').selectOption('30');
-  // A reminder longer than the meter is refused and the picker goes back.
-  await page.getByLabel('Reminder h').selectOption('2');
+  // The wheel also turns by the mouse wheel (or a swipe): where it comes to rest is the choice.
+  const hours = page.getByRole('spinbutton', { name: 'Meter time h' });
+  await hours.hover();
+  await page.mouse.wheel(0, 2 * 44);
+  await expect(hours).toHaveAttribute('aria-valuenow', '2');
+  await turnWheel(page, 'Meter time h', 1);
+  await expect.poll(() => hours.evaluate((wheel) => wheel.scrollTop)).toBe(44);
+  await turnWheel(page, 'Meter time min', 30);
+  // A reminder longer than the meter is refused and the wheel turns back.
+  await page.getByRole('spinbutton', { name: 'Reminder h' }).press('End');
   await expect(page.getByRole('alertdialog')).toContainText('The reminder cannot be longer than the meter time.');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Reminder h')).toHaveValue('0');
-  await page.getByLabel('Reminder min').selectOption('15');
+  await expect(page.getByRole('spinbutton', { name: 'Reminder h' })).toHaveAttribute('aria-valuenow', '0');
+  await expect.poll(() => page.getByRole('spinbutton', { name: 'Reminder h' }).evaluate((wheel) => wheel.scrollTop)).toBe(0);
+  await turnWheel(page, 'Reminder min', 15);
   await page.getByLabel('Notes').fill('Level 3, row B');
   await saveButton.click();
   await expect.poll(() => page.evaluate(() => (globalThis as { screens?: { stackNames(): string[] } }).screens!.stackNames())).toEqual(['/help/tutorial']);
@@ -52,7 +68,7 @@ test('a running meter survives a reload, counts down from its stored end and can
   await expect.poll(async () => seconds((await meterLeft.textContent()) ?? '')).toBeLessThan(first);
 
   await page.getByRole('button', { name: 'CLEAR' }).click();
-  await expect(page.getByLabel('Meter time h')).toHaveValue('0');
+  await expect(page.getByRole('spinbutton', { name: 'Meter time h' })).toHaveAttribute('aria-valuenow', '0');
   await expect(page.getByLabel('Notes')).toHaveValue('');
   const stored = await page.evaluate(() => (globalThis as { screens?: { store: { get(key: string): unknown } } }).screens!.store.get('parkingMeterTime'));
   expect(stored).toBeNull();
@@ -62,9 +78,9 @@ test('the expiry alert comes over the screen when the meter runs out, also after
   await page.clock.install();
   await openHarness(page);
   await mount(page, {}, ['/help/tutorial', '/parkingMeter']);
-  await page.getByLabel('Meter time min').selectOption('1');
+  await turnWheel(page, 'Meter time min', 1);
   await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByLabel('Meter time min')).toHaveCount(0);
+  await expect(page.getByRole('spinbutton', { name: 'Meter time min' })).toHaveCount(0);
   // The wall clock jumps past the end without the timers firing (a suspended tab); the page comes back.
   await page.clock.setSystemTime(Date.now() + 2 * 60_000);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

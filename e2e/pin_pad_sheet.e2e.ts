@@ -64,10 +64,11 @@ test('a wrong PIN shows its message and empties the pad; the right one closes th
   expect(await page.evaluate(() => (globalThis as PinPage).mounted!.store.get('biometricPinCode'))).toBe('2580');
 });
 
-test('the sheet is clamped to 9/16 of the screen and yields to a tap outside, to back and to its cancel key', async ({ page }) => {
+test('the sheet takes 80 % of the screen, shows every key, and yields to a tap outside, to back and to its cancel key', async ({ page }) => {
   await openPinSheet(page);
   const height = await page.locator('.dlg-sheet').evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
-  expect(height).toBeLessThanOrEqual(9 / 16 + 0.001);
+  expect(height).toBeCloseTo(0.8, 2);
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
   await page.locator('.dlg-scrim').click({ position: { x: 5, y: 5 } });
   await expect.poll(() => pinResult(page)).toBe('nothing');
 

@@ -102,7 +102,7 @@ test('a cancelled pick shows the load failure for a moment; a cancelled crop cha
   const image = await testImage(page);
   await page.getByRole('button', { name: 'Camera' }).click();
   chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: /^📷/ }).click();
+  await page.getByRole('menuitem', { name: 'Camera' }).click();
   await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: image });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('pp-crop-frame')).toHaveCount(0);

@@ -5,6 +5,10 @@ import { APP_URL } from './support/urls';
 
 const root = (page: Page) => page.locator('.telematics-app');
 
+// A screen's code that cannot be fetched is a network failure: without the
+// service worker, which would answer from the files it keeps.
+test.use({ serviceWorkers: 'block' });
+
 test('a home screen that fails to load offers a retry that loads it', async ({ page }) => {
   let blocked = true;
   await page.route(/\/assets\/home-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));

@@ -45,6 +45,10 @@ test('rows, badges and a refused removal of the default vehicle that leaves back
   await expect(rowA).toContainText('Default vehicle');
   await expect(rowA).toContainText('Active');
   await expect(rowA).toHaveAttribute('data-current', 'true');
+  await expect(rowA).toHaveAttribute('aria-current', 'true');
+  // The ring that marks it: red and 2 px, against the thin dark ring of the others.
+  await expect(rowA.locator('.vl-picture')).toHaveCSS('border-top-color', 'rgb(234, 0, 41)');
+  await expect(rowA.locator('.vl-picture')).toHaveCSS('border-top-width', '2px');
   await expect(page.getByTestId('vl-row-B')).toContainText('Inactive');
   await expect(page.getByTestId('vl-row-C')).toContainText("This vehicle's connected services are no longer active.");
   await expect(page.getByRole('button', { name: 'CHANGE DEFAULT VEHICLE' })).toBeVisible();

@@ -1,5 +1,5 @@
-// One-off: draws the app's icons and pictures in Chromium and writes them as PNG
-// files (the outputs are committed). Usage: node scripts/make_icons.mjs
+// One-off: draws the app's PNG icons and pictures in Chromium and writes them
+// (the outputs are committed). The logo and the splash are SVG files drawn by hand. Usage: node scripts/make_icons.mjs
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -12,7 +12,6 @@ const GREEN = '#5d7d2b';
 const pictures = [
   { file: 'public/icons/icon-192.png', width: 192, height: 192, draw: 'appIcon' },
   { file: 'public/icons/icon-512.png', width: 512, height: 512, draw: 'appIcon' },
-  { file: 'public/assets/images/img_splash.png', width: 720, height: 1280, draw: 'splash' },
   { file: 'public/assets/images/notification_success.png', width: 192, height: 192, draw: 'success' },
   { file: 'public/assets/images/notification_fail.png', width: 192, height: 192, draw: 'fail' },
   { file: 'public/assets/images/icon_noti_b.png', width: 96, height: 96, draw: 'badge' },
@@ -60,14 +59,6 @@ function render({ width, height, draw, colours }) {
     g.fillStyle = colours.navy;
     g.fillRect(0, 0, width, height);
     car(width / 2, height / 2, s * 0.8, '#ffffff');
-  } else if (draw === 'splash') {
-    g.fillStyle = colours.navy;
-    g.fillRect(0, 0, width, height);
-    car(width / 2, height * 0.45, width * 0.6, '#ffffff');
-    g.fillStyle = '#ffffff';
-    g.font = `600 ${Math.round(width * 0.06)}px sans-serif`;
-    g.textAlign = 'center';
-    g.fillText('Connected Car', width / 2, height * 0.6);
   } else if (draw === 'success' || draw === 'fail') {
     disc(draw === 'success' ? colours.green : colours.red);
     g.strokeStyle = '#ffffff';

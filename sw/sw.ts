@@ -2,13 +2,23 @@
 // page of the app is in front becomes a local notification; one that arrives
 // while a page is in front goes to that page. A tap on a notification brings
 // the app to the front and is forwarded to the page through the named port.
+// It also keeps the built app's files, so that an installed app starts
+// without a network.
 /// <reference lib="webworker" />
 import { NOTIFICATION_PORT_NAME, type NotificationResponse, type PortMessage } from '../src/platform/push/push_channel';
 import { localNotificationOf, parsePushData, type PushData } from '../src/platform/push/push_message';
 import { productNames } from '../src/platform/push/push_options';
 import { devLog, maskedTextForm } from '../src/utils/dev_log';
+import { AppCache } from './app_cache';
 
 declare const self: ServiceWorkerGlobalScope;
+
+// Written in by the build: its files (the page by the base address), one a line, and their
+// version. The dev server defines neither, so there the worker keeps nothing and the modules stay fresh.
+declare const __SW_PRECACHE__: string;
+declare const __SW_CACHE_VERSION__: string;
+const precacheUrls = typeof __SW_PRECACHE__ === 'undefined' ? [] : __SW_PRECACHE__.split('\n').filter((url) => url !== '');
+const cacheVersion = typeof __SW_CACHE_VERSION__ === 'undefined' ? 'dev' : __SW_CACHE_VERSION__;
 
 const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
 const images = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
@@ -67,12 +77,20 @@ async function onBackgroundNotification(response: NotificationResponse): Promise
   post({ kind: 'notificationTap', response });
 }
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+const precache = new AppCache(precacheUrls, cacheVersion, { origin: self.location.origin, base: import.meta.env.BASE_URL ?? '/' });
+
+self.addEventListener('install', (event) => {
+  // The new version waits for nothing: its files are complete before it takes over.
+  extend(event, precache.fill(self.caches).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
-  extend(event, self.clients.claim());
+  extend(event, precache.dropOthers(self.caches).then(() => self.clients.claim()));
+});
+
+self.addEventListener('fetch', (event) => {
+  const answer = precache.answer(self.caches, event.request);
+  if (answer) event.respondWith(answer);
 });
 
 self.addEventListener('push', (event) => {

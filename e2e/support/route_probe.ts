@@ -1,6 +1,8 @@
 // Reaches the built app's navigator and dialogs from a test without any hook
 // in the app: React tells its developer-tools hook of every committed root, and
 // the container is a prop of the outermost scope. Installed as an init script.
+import { expect, type Page } from '@playwright/test';
+
 export interface RouteProbe {
   /** The value the container made (or was given) for the provider of this name. */
   value(name: string): unknown;
@@ -37,4 +39,15 @@ export function installRouteProbe(): void {
     },
   };
   (window as unknown as { __routeProbe: RouteProbe }).__routeProbe = probe;
+}
+
+/** Opens a route of the route table on top of the hub, through the app's own navigator, and waits until it is on top. */
+export async function openOnHub(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const probe = (window as unknown as { __routeProbe: RouteProbe }).__routeProbe;
+    (probe.value('dialogControllerProvider') as { closeAll(): void } | undefined)?.closeAll();
+    const navigator = probe.value('navigatorProvider') as { pushNamedAndRemoveUntil(name: string, until: (entry: { name: string }) => boolean): Promise<unknown> };
+    void navigator.pushNamedAndRemoveUntil(name, (entry) => entry.name === '/home');
+  }, route);
+  await expect(page.locator('.telematics-app')).toHaveAttribute('data-route', route);
 }

@@ -47,6 +47,16 @@ describe('demo pictures', () => {
     expect(new Set(svmLocations.map((capture) => capture.svmImage)).size).toBe(3);
   });
 
+  it('points every vehicle photo at a picture of the app itself, never at an outside host', async () => {
+    const photos = [
+      (await resultOf<{ vehicles: Doc[] }>('vehicleList')).vehicles[0]?.photoUrl,
+      (await resultOf<{ selectedVehicle: { vehicle: Doc } }>('myVehicle')).selectedVehicle.vehicle.photoUrl,
+      (await resultOf<{ vehicle: Doc }>('selectVehicle')).vehicle.photoUrl,
+    ];
+    for (const photo of photos) expect(photo).toMatch(/^\/[^/].*\/photo_[a-z0-9_]+(-[\w-]+)?\.svg(\?[\w-]+)?$/);
+    expect(new Set(photos).size).toBe(3);
+  });
+
   it('gives the notification-centre message a PNG data URI with exactly one comma', async () => {
     const { message } = await resultOf<{ message: { image: string } }>('ntcDetail');
     const [prefix, data, ...rest] = message.image.split(',');

@@ -1,7 +1,7 @@
 // The hub's own bar: the menu button, the demo label above the logo, the bell
 // of the notification centre and, where offered, the remote-command history.
 import { translate } from '../../i18n/localization';
-import logo from './images/img_logo_b.svg';
+import logo from '../../assets/images/img_logo.svg';
 
 export interface HomeAppBarProps {
   readonly demo: boolean;

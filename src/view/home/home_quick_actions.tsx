@@ -1,4 +1,4 @@
-// The hub's actions: the vehicle-status tile and the quick-start tile (which
+// The hub's actions: the dark vehicle-status and quick-start tiles (the latter
 // glows while its command is pending), the valet button and the parking-meter line.
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -30,7 +30,7 @@ function QuickStartTile({ kind, glow, onTap }: { readonly kind: QuickStartKind; 
   const tile = QUICK_START_TILES[kind];
   return (
     <div className="home-tile home-quick-start" data-testid="home-quick-start" data-kind={kind} data-glowing={glowing}>
-      <RectButton text={translate(tile.text).toUpperCase()} image={<img src={tile.icon} alt="" />} onTap={onTap} highlighted={false} />
+      <RectButton text={translate(tile.text).toUpperCase()} image={<img src={tile.icon} alt="" />} onTap={onTap} highlighted />
     </div>
   );
 }
@@ -40,7 +40,7 @@ export function QuickActions({ showVehicleStatus, quickStart, glow, onVehicleSta
     <div className="home-tiles" data-spread={quickStart !== null}>
       {showVehicleStatus && (
         <div className="home-tile" data-testid="home-vehicle-status">
-          <RectButton text={translate('remote_vehicle_status').toUpperCase()} image={<img src={vehicleStatusIcon} alt="" />} onTap={onVehicleStatus} highlighted={false} />
+          <RectButton text={translate('remote_vehicle_status').toUpperCase()} image={<img src={vehicleStatusIcon} alt="" />} onTap={onVehicleStatus} highlighted />
         </div>
       )}
       {quickStart !== null && <QuickStartTile kind={quickStart} glow={glow} onTap={() => onQuickStart(quickStart)} />}

@@ -8,7 +8,7 @@ import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
-import logoImage from './images/img_logo_b.svg';
+import logoImage from '../../assets/images/img_logo.svg';
 import registerIcon from './images/ic_register.svg';
 import demoIcon from './images/ic_guestmode.svg';
 import supportIcon from './images/ic_support.svg';

@@ -1,10 +1,12 @@
-// An hours-and-minutes picker (0 h 0 min to 23 h 59 min, one-minute steps).
-// It shows the value it is given; a change is reported, and the owner decides
-// whether to keep it.
+// An hours-and-minutes picker (0 h 0 min to 23 h 59 min, one-minute steps),
+// drawn as two of the kit's wheels. It shows the value it is given; a change
+// is reported, and the owner decides whether to keep it.
 import { useTranslation } from 'react-i18next';
+import { WheelPicker } from '../common/controls/wheel_picker';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 export interface DurationPickerProps {
   /** Whole minutes. */
@@ -17,24 +19,14 @@ export function DurationPicker({ minutes, onChanged, label }: DurationPickerProp
   const { t } = useTranslation();
   const hour = Math.trunc(minutes / 60);
   const minute = minutes % 60;
+  const hourUnit = t('text_hour').trim();
+  const minuteUnit = t('text_min').trim();
   return (
     <div className="pm-picker" role="group" aria-label={label}>
-      <select aria-label={`${label} ${t('text_hour').trim()}`} value={hour} onChange={(event) => onChanged(Number(event.target.value) * 60 + minute)}>
-        {HOURS.map((value) => (
-          <option key={value} value={value}>
-            {value}
-          </option>
-        ))}
-      </select>
-      <span className="pm-picker-unit">{t('text_hour').trim()}</span>
-      <select aria-label={`${label} ${t('text_min').trim()}`} value={minute} onChange={(event) => onChanged(hour * 60 + Number(event.target.value))}>
-        {MINUTES.map((value) => (
-          <option key={value} value={value}>
-            {String(value).padStart(2, '0')}
-          </option>
-        ))}
-      </select>
-      <span className="pm-picker-unit">{t('text_min').trim()}</span>
+      <WheelPicker label={`${label} ${hourUnit}`} values={HOURS} value={hour} onChanged={(value) => onChanged(value * 60 + minute)} />
+      <span className="pm-picker-unit">{hourUnit}</span>
+      <WheelPicker label={`${label} ${minuteUnit}`} values={MINUTES} value={minute} format={twoDigits} onChanged={(value) => onChanged(hour * 60 + value)} />
+      <span className="pm-picker-unit">{minuteUnit}</span>
     </div>
   );
 }

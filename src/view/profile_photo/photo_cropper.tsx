@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ImageCodec, ImageSize } from '../../platform/image_picker/types';
 import { centredCrop, cropPhoto, CROP_PRESETS, INITIAL_CROP_PRESET, presetRatio, type CropPreset } from '../vehicle_photo/photo_preparation';
 
-const PRESET_LABELS: Readonly<Record<CropPreset, string>> = { original: 'Original', square: '1:1', '3x2': '3:2', '4x3': '4:3', '16x9': '16:9' };
+const PRESET_LABELS: Readonly<Record<Exclude<CropPreset, 'original'>, string>> = { square: '1:1', '3x2': '3:2', '4x3': '4:3', '16x9': '16:9' };
 
 export interface PhotoCropperProps {
   readonly image: Blob;
@@ -42,7 +42,8 @@ export function PhotoCropper({ image, codec, onDone, onError }: PhotoCropperProp
   };
 
   return (
-    <div className="pp-cropper" role="dialog" aria-label="crop">
+    <div className="pp-cropper" role="dialog" aria-label={t('photo_crop_title')}>
+      <p className="pp-crop-title">{t('photo_crop_title')}</p>
       <div className="pp-crop-area">
         <img src={url} alt="" className="pp-crop-image" />
         {size && frame && (
@@ -58,18 +59,18 @@ export function PhotoCropper({ image, codec, onDone, onError }: PhotoCropperProp
           />
         )}
       </div>
-      <div className="pp-presets" role="radiogroup">
+      <div className="pp-presets" role="radiogroup" aria-label={t('photo_crop_ratio')}>
         {CROP_PRESETS.map((option) => (
-          <button key={option} type="button" role="radio" aria-checked={option === preset} onClick={() => setPreset(option)}>
-            {PRESET_LABELS[option]}
+          <button key={option} type="button" className="pp-preset" role="radio" aria-checked={option === preset} onClick={() => setPreset(option)}>
+            {option === 'original' ? t('photo_crop_original') : PRESET_LABELS[option]}
           </button>
         ))}
       </div>
-      <div className="pp-crop-actions">
-        <button type="button" onClick={() => onDone(null)}>
+      <div className="pp-bottom pp-button-pair">
+        <button type="button" className="pp-button pp-outlined" onClick={() => onDone(null)}>
           {t('text_cancel')}
         </button>
-        <button type="button" disabled={!size || cropping} onClick={() => void done()}>
+        <button type="button" className="pp-button pp-save" data-agreed={size !== null && !cropping} disabled={!size || cropping} onClick={() => void done()}>
           {t('text_ok')}
         </button>
       </div>

@@ -19,6 +19,7 @@ import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { Icon } from '../common/icons/icons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { uploadPhotoText } from '../vehicle_photo/photo_preparation';
@@ -52,21 +53,21 @@ function CameraMenu({ onPick }: { readonly onPick: (source: MediaSource) => void
   };
   return (
     <div className="pp-menu-anchor">
-      <button type="button" className="pp-icon" aria-label={t('upload_photo_camera')} aria-haspopup="menu" onClick={() => setOpen(!open)}>
-        <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">
-          <path fill="currentColor" d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" />
-        </svg>
+      <button type="button" className="wp-icon-button" aria-label={t('upload_photo_camera')} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <Icon name="camera" size={30} />
       </button>
       {open && (
-        <ul className="pp-menu" role="menu">
-          <li role="menuitem" onClick={() => choose('camera')}>
-            📷 {t('upload_photo_camera')}
-          </li>
-          <li role="separator" className="pp-menu-divider" />
-          <li role="menuitem" onClick={() => choose('photoLibrary')}>
-            🖼 {t('upload_photo_photo_library')}
-          </li>
-        </ul>
+        <div className="pp-menu" role="menu">
+          <button type="button" role="menuitem" onClick={() => choose('camera')}>
+            <Icon name="camera" />
+            {t('upload_photo_camera')}
+          </button>
+          <div role="separator" className="pp-menu-divider" />
+          <button type="button" role="menuitem" onClick={() => choose('photoLibrary')}>
+            <Icon name="photo" />
+            {t('upload_photo_photo_library')}
+          </button>
+        </div>
       )}
     </div>
   );
@@ -149,40 +150,42 @@ export function ProfilePhotoScreen(): React.JSX.Element {
 
   return (
     <div className="pp-screen">
-      <header className="pp-app-bar">
-        <button type="button" className="pp-icon" aria-label={t('text_close')} onClick={() => container.read(navigatorProvider).pop()}>
-          <svg viewBox="0 0 24 24" width={35} height={35} aria-hidden="true">
-            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-          </svg>
-        </button>
-        <CameraMenu onPick={(source) => void pickImage(source)} />
-      </header>
+      {WidgetProvider.appBar(t('upload_photo_title'), {
+        backgroundWhite: false,
+        closeIcon: true,
+        onBack: () => container.read(navigatorProvider).pop(),
+        actions: <CameraMenu onPick={(source) => void pickImage(source)} />,
+      })}
       <div className="pp-body">
         {cropped === null ? (
-          <>
-            <CurrentPicture vehicle={vehicle} baseUrl={container.read(vehicleImageBaseUrlProvider)} />
-            {photoAddress !== null && (
-              <button type="button" className="pp-outlined pp-remove" onClick={() => confirmRemoval(photoAddress)}>
-                🗑 {t('upload_photo_remove')}
-              </button>
-            )}
-          </>
+          <CurrentPicture vehicle={vehicle} baseUrl={container.read(vehicleImageBaseUrlProvider)} />
         ) : (
-          <div className="pp-upload">
+          <>
             <CroppedPreview photo={cropped} />
             <CheckBox initialValue={agreed} onChanged={setAgreed} label={<span className="pp-policy">{t('upload_photo_policy')}</span>} />
-            <div className="pp-upload-buttons">
-              <button type="button" className="pp-outlined" onClick={() => void container.read(navigatorProvider).pushNamed('/help/privacyPolicy')}>
-                {t('help_privacy_policy')}
-              </button>
-              <button type="button" className="pp-save" data-agreed={agreed} onClick={() => void upload()}>
-                {t('upload_photo_save')}
-              </button>
-            </div>
-          </div>
+          </>
         )}
         {busy && <LoadingSpinner />}
       </div>
+      {cropped === null ? (
+        photoAddress !== null && (
+          <div className="pp-bottom">
+            <button type="button" className="pp-button pp-outlined" onClick={() => confirmRemoval(photoAddress)}>
+              <Icon name="delete" size={20} />
+              {t('upload_photo_remove')}
+            </button>
+          </div>
+        )
+      ) : (
+        <div className="pp-bottom pp-button-pair">
+          <button type="button" className="pp-button pp-outlined" onClick={() => void container.read(navigatorProvider).pushNamed('/help/privacyPolicy')}>
+            {t('help_privacy_policy')}
+          </button>
+          <button type="button" className="pp-button pp-save" data-agreed={agreed} onClick={() => void upload()}>
+            {t('upload_photo_save')}
+          </button>
+        </div>
+      )}
       {picked !== null && (
         <PhotoCropper
           image={picked}

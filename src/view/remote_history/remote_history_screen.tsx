@@ -11,6 +11,7 @@ import { getStringFormatDateTime } from '../../utils/time_util';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { Icon } from '../common/icons/icons';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import './remote_history.css';
@@ -23,9 +24,16 @@ export function notiDateText(item: NotificationHistoryItem, language: string): s
 }
 
 function DeliveryMark({ sent }: { readonly sent: number | undefined }): React.JSX.Element {
+  const { t } = useTranslation();
   const value = sent ?? 0;
-  if (value === 1) return <span className="rh-mark rh-sent" role="img" aria-label="sent">✔</span>;
-  if (value === 0) return <span className="rh-mark rh-not-sent" role="img" aria-label="not sent">⊘</span>;
+  if (value === 1 || value === 0) {
+    const delivered = value === 1;
+    return (
+      <span className={delivered ? 'rh-mark rh-sent' : 'rh-mark rh-not-sent'} role="img" aria-label={t(delivered ? 'noti_sent' : 'noti_not_sent')}>
+        <Icon name={delivered ? 'check' : 'blocked'} size={16} />
+      </span>
+    );
+  }
   return <span className="rh-na">NA</span>;
 }
 
@@ -33,7 +41,7 @@ function DeliveryPart({ type, sent }: { readonly type: NotiStatusType; readonly 
   const { t } = useTranslation();
   return (
     <span className="rh-delivery" data-channel={type}>
-      <span className="rh-channel-icon" aria-hidden="true">{type === NotiStatusType.email ? '✉' : '📱'}</span>
+      <Icon className="rh-channel-icon" name={type === NotiStatusType.email ? 'mail' : 'phone'} size={16} />
       {t(type === NotiStatusType.email ? 'notification_email' : 'notification_push')}
       <DeliveryMark sent={sent} />
     </span>
@@ -61,6 +69,17 @@ function HistoryEntry({ item }: { readonly item: NotificationHistoryItem }): Rea
   );
 }
 
+/** Shown once a load has answered with no notification, instead of a blank page. */
+function EmptyHistory(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <div className="rh-empty" data-testid="rh-empty">
+      <Icon name="history" size={48} />
+      <p>{t('noti_history_empty')}</p>
+    </div>
+  );
+}
+
 export function RemoteHistoryScreen(): React.JSX.Element {
   const container = useAppContainer();
   const controller = container.read(notificationHistoryProvider);
@@ -83,20 +102,22 @@ export function RemoteHistoryScreen(): React.JSX.Element {
   }, [container, controller]);
 
   const refresh = (
-    <button type="button" className="wp-icon-button" aria-label="refresh" onClick={() => void controller.callApi()}>
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-        <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-      </svg>
+    <button type="button" className="wp-icon-button" aria-label={translate('text_refresh')} onClick={() => void controller.callApi()}>
+      <Icon name="refresh" />
     </button>
   );
   return (
     <div className="rh-screen">
       {WidgetProvider.appBar(screenTitle, { actions: refresh })}
-      <ul className="rh-list">
-        {(historyResult?.notifications ?? []).map((item, index) => (
-          <HistoryEntry key={index} item={item} />
-        ))}
-      </ul>
+      {historyResult !== null && (historyResult.notifications ?? []).length === 0 ? (
+        <EmptyHistory />
+      ) : (
+        <ul className="rh-list">
+          {(historyResult?.notifications ?? []).map((item, index) => (
+            <HistoryEntry key={index} item={item} />
+          ))}
+        </ul>
+      )}
       {isLoading && <LoadingSpinner />}
     </div>
   );

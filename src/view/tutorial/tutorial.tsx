@@ -1,4 +1,5 @@
-// The screen of "/help/tutorial": a swipeable introduction whose last page
+// The screen of "/help/tutorial": an introduction turned by a swipe, a mouse
+// drag or the arrow keys, whose last page
 // offers "don't show again" (stored at once in `skipTutorial`). The close
 // button of any page and the back gesture pop it without a result.
 import { useEffect, useState, type UIEvent } from 'react';
@@ -12,6 +13,7 @@ import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { navigatorProvider } from '../router/navigator_provider';
 import { tutorialPages, type TutorialPage } from './tutorial_pages';
+import { usePagerTurns } from './use_pager_turns';
 import './tutorial.css';
 
 function CloseIcon(): React.JSX.Element {
@@ -58,6 +60,7 @@ export function Tutorial(): React.JSX.Element {
   const pages = tutorialPages(evFeature);
   const [currentPage, setCurrentPage] = useState(0);
   const [skip, setSkip] = useState(false);
+  const turns = usePagerTurns(pages.length);
 
   // Read after the first frame, as the stored choice may still be on its way.
   useEffect(() => setSkip(store.get('skipTutorial')), [store]);
@@ -74,7 +77,7 @@ export function Tutorial(): React.JSX.Element {
 
   return (
     <div className="tutorial">
-      <div className="tutorial-pager" onScroll={onScroll}>
+      <div className="tutorial-pager" data-testid="tutorial-pager" tabIndex={0} role="region" aria-roledescription="carousel" aria-label={t('tutorial_pages')} onScroll={onScroll} {...turns}>
         {pages.map((page) => (
           <TutorialPageView key={page.title} page={page} skip={skip} onSkipChanged={onSkipChanged} onClose={close} />
         ))}

@@ -26,7 +26,7 @@ export function RegularRow({ vehicle, imageBaseUrl, radioGroup, current, showDef
   const { t } = useTranslation();
   const model = vehicle.modelYear !== undefined && vehicle.modelName !== undefined ? `${vehicle.modelYear} ${vehicle.modelName}` : '';
   return (
-    <li className="vl-row" data-testid={`vl-row-${vehicle.vehicleId}`} data-current={current} onClick={onTap}>
+    <li className="vl-row" data-testid={`vl-row-${vehicle.vehicleId}`} data-current={current} aria-current={current ? 'true' : undefined} onClick={onTap}>
       {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup)}
       <div className="vl-picture" data-current={current}>
         {WidgetProvider.smallVehicleImage(vehicleImageUrl(imageBaseUrl, vehicle, 'cwp_90degree.png'))}

@@ -22,7 +22,7 @@ function Body({ content, close }: { content: LaterDialogContent; close: CloseDia
       return <EditboxDialog title={content.title} close={close as CloseDialog<string>} />;
     case 'pinSheet':
       return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('pincode_input')} tabIndex={-1}>
+        <div className="dlg-sheet pin-pad-sheet" role="dialog" aria-modal="true" aria-label={translate('pincode_input')} tabIndex={-1}>
           <PinPad {...content.pad} close={close as (result?: PinVerified) => void} />
         </div>
       );

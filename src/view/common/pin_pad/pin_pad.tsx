@@ -76,7 +76,7 @@ function PinStatus({ state }: { state: PinPadState }): React.JSX.Element {
   switch (state.stage.kind) {
     case 'verified':
       return (
-        <svg className="pin-pad-check" viewBox="0 0 24 24" role="img" aria-label="✓">
+        <svg className="pin-pad-check" viewBox="0 0 24 24" role="img" aria-label={translate('title_success')}>
           <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
         </svg>
       );

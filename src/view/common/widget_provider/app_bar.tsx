@@ -7,6 +7,7 @@ import { useAppContainer } from '../../app_context';
 import { navigatorProvider } from '../../router/navigator_provider';
 import { PlainPageClose } from '../../router/plain_pages';
 import { useFittedFontSize } from '../controls/fitted_font_size';
+import { Icon } from '../icons/icons';
 import './widget_provider.css';
 
 export interface AppBarProps {
@@ -15,6 +16,8 @@ export interface AppBarProps {
   readonly backgroundWhite?: boolean;
   /** The screen's own back handling (the same as its back gesture); a plain pop without one. */
   readonly onBack?: () => void;
+  /** A close cross instead of the back arrow, for a screen that is dismissed rather than left. */
+  readonly closeIcon?: boolean;
 }
 
 function useCanGoBack(): { canPop: boolean; pop: () => void } {
@@ -26,7 +29,7 @@ function useCanGoBack(): { canPop: boolean; pop: () => void } {
   return { canPop, pop: () => navigator.pop() };
 }
 
-export function AppBar({ title, actions, backgroundWhite = true, onBack }: AppBarProps): React.JSX.Element {
+export function AppBar({ title, actions, backgroundWhite = true, onBack, closeIcon = false }: AppBarProps): React.JSX.Element {
   const store = useAppContainer().read(localStoreProvider);
   const demo = store.get('guestLogin');
   const route = useCanGoBack();
@@ -41,10 +44,8 @@ export function AppBar({ title, actions, backgroundWhite = true, onBack }: AppBa
     <header className="wp-app-bar" data-theme={backgroundWhite ? 'white' : 'dark'}>
       <div className="wp-app-bar-leading">
         {canPop && (
-          <button type="button" className="wp-icon-button" aria-label={translate('text_back')} onClick={onBack ?? pop}>
-            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-            </svg>
+          <button type="button" className="wp-icon-button" aria-label={translate(closeIcon ? 'text_close' : 'text_back')} onClick={onBack ?? pop}>
+            <Icon name={closeIcon ? 'close' : 'back'} />
           </button>
         )}
       </div>

@@ -15,8 +15,8 @@ const FLOATING_BUTTON_MARGIN = 30;
 let autoCollapseCount = 0;
 
 export const WidgetProvider = {
-  appBar(title: string, options: { actions?: ReactNode; backgroundWhite?: boolean; onBack?: () => void } = {}): React.JSX.Element {
-    return <AppBar title={title} actions={options.actions} backgroundWhite={options.backgroundWhite ?? true} onBack={options.onBack} />;
+  appBar(title: string, options: { actions?: ReactNode; backgroundWhite?: boolean; onBack?: () => void; closeIcon?: boolean } = {}): React.JSX.Element {
+    return <AppBar title={title} actions={options.actions} backgroundWhite={options.backgroundWhite ?? true} onBack={options.onBack} closeIcon={options.closeIcon} />;
   },
 
   /** The tabs pass the large picture; it is tagged so that it is carried over from and to the hub. */
