@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
-import { installRouteProbe, type RouteProbe } from './support/route_probe';
+import { installRouteProbe, openOnHub } from './support/route_probe';
 
 // Shown on the way in (the splash), or ending the session and the demo (sign-out, sign-in).
 const NOT_ON_THE_HUB = new Set(['/', '/login', '/logout']);
@@ -27,18 +27,6 @@ async function findings(page: Page, where: string): Promise<Finding[]> {
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ where, rule: violation.id, impact: violation.impact ?? '', targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')) }));
-}
-
-async function openOnHub(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const probe = (window as unknown as { __routeProbe: RouteProbe }).__routeProbe;
-    (probe.value('dialogControllerProvider') as { closeAll(): void } | undefined)?.closeAll();
-    const navigator = probe.value('navigatorProvider') as { pushNamedAndRemoveUntil(name: string, until: (entry: { name: string }) => boolean): Promise<unknown> };
-    void navigator.pushNamedAndRemoveUntil(name, (entry) => entry.name === '/home');
-  }, route);
-  // The page transition and the screen's first answers from the demo table (a
-  // screen may also move on by itself, as some do without their data).
-  await page.waitForTimeout(1200);
 }
 
 let backend: LoginBackend;
@@ -78,6 +66,8 @@ test('no serious or critical accessibility finding on the screens of the demo ro
 
   for (const route of ROUTES) {
     await openOnHub(page, route);
+    // The page transition and the screen's first answers from the demo table.
+    await page.waitForTimeout(1200);
     found.push(...(await findings(page, route)));
   }
   expect(found, JSON.stringify(found, null, 2)).toEqual([]);

@@ -17,7 +17,8 @@ test.afterEach(async () => {
 });
 
 const CLIMATE_STARTED = 'Climate control has been started.';
-const tile = (page: Page, key: string) => page.locator(`.ev-main .grid-cell[data-key="${key}"]`);
+// A tab left a moment ago is still drawn, inert, while it fades out: only the entering one counts.
+const tile = (page: Page, key: string) => page.locator(`.route-entering .ev-main .grid-cell[data-key="${key}"]`);
 
 async function typePin(page: Page, pin = '1234'): Promise<void> {
   await expect(page.locator('.pin-pad')).toBeVisible();

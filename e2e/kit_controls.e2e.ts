@@ -53,7 +53,9 @@ test('controls have the stated sizes and colours', async ({ page }) => {
   expect(await taps(page)).toEqual(['cancel']);
 
   // The demo label above an upper-case title that shrank into at most two lines.
-  await expect(page.getByText('DEMO MODE')).toHaveCSS('color', RED);
+  // White on red: readable on the white bars and the dark ones.
+  await expect(page.getByText('DEMO MODE')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.getByText('DEMO MODE')).toHaveCSS('background-color', RED);
   const title = await page.getByRole('heading', { level: 1 }).evaluate((el) => ({ size: parseFloat(getComputedStyle(el).fontSize), lines: Math.round(el.scrollHeight / (parseFloat(getComputedStyle(el).fontSize) * 1.2)) }));
   expect(title.size).toBeLessThan(18);
   expect(title.size).toBeGreaterThanOrEqual(10);

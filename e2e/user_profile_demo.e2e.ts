@@ -107,14 +107,14 @@ test('demo: an invitation is accepted through the choice of the source vehicle',
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(route(page)).toHaveAttribute('data-route', '/userProfile/selectVehicle');
   await expect(page.getByText('Camille invited you to drive the Vireo.')).toBeVisible();
-  await expect(page.getByRole('button', { name: '1999 Kestra (K199)' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: '1999 Kestra (K199)' })).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog(page)).toContainText('Please select a vehicle.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 
-  await page.getByRole('button', { name: '1999 Kestra (K199)' }).click();
-  await page.getByRole('button', { name: '2019 Solenne (S219)' }).click();
-  await expect(page.getByRole('button', { name: '2019 Solenne (S219)' }).getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('radio', { name: '1999 Kestra (K199)' }).click();
+  await page.getByRole('radio', { name: '2019 Solenne (S219)' }).click();
+  await expect(page.getByRole('radio', { name: '2019 Solenne (S219)' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog(page)).toContainText('Your profile will be shared with Camille-Vireo. 2019 Solenne (S219)');
   await dialog(page).getByRole('button', { name: 'OK' }).click();

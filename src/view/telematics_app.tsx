@@ -7,6 +7,7 @@ import { pushServiceProvider } from '../platform/push/provider';
 import type { AppContainer } from '../utils/app_container';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
+import { useTranslation } from 'react-i18next';
 import { useAppContainer } from './app_context';
 import { DialogHost, preloadLaterDialogs } from './common/dialogs/dialog_host';
 import { DocumentLanguage } from './document_language';
@@ -122,6 +123,8 @@ export function TelematicsApp(): React.JSX.Element {
   const container = useAppContainer();
   const [shell] = useState(() => createShell(container));
   const routeName = useCurrentRouteName(shell.navigator);
+  // A change of language redraws every screen: many read their texts with translate(), outside any hook.
+  useTranslation();
 
   useEffect(() => {
     const stopRoot = shell.root.start();
