@@ -58,6 +58,8 @@ test.describe('the tutorial', () => {
     };
     await drag(box.x + box.width * 0.8, box.x + box.width * 0.3);
     await expect(dot(1)).toHaveAttribute('data-current', 'true');
+    // The turn has come to rest before the next drag starts (a drag measures from where the page is).
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(1, 1);
     // A short drag springs back to the same page.
     await drag(box.x + box.width * 0.5, box.x + box.width * 0.45);
     await expect(dot(1)).toHaveAttribute('data-current', 'true');
