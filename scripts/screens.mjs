@@ -94,7 +94,8 @@ async function signIn(page, origin, language, dir) {
   await page.getByRole('button', { name: /^(Allow|Autoriser)$/ }).click({ timeout: 15_000 });
   await page.locator('.telematics-app[data-route="/login"]').waitFor();
   if (language.switchLabel) await page.getByRole('button', { name: language.switchLabel, exact: true }).click();
-  await page.waitForTimeout(500);
+  // Past the splash's fade.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: join(dir, 'login.png') });
   await page.getByTestId('login-demo').click();
   await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor({ timeout: 20_000 });
