@@ -1,32 +1,20 @@
-// The notification centre controller's outcomes.
-import type { ApiName } from '../../repository/base/endpoints';
-import { responseErrorText, type ResponseError } from '../../model/response/response_error';
-import { responseNetworkErrorText, type ResponseNetworkError } from '../../model/response/response_network_error';
+// The notification centre controller's outcomes: the app's one state of
+// single-call controllers, failing as "error".
+import { apiOperationStates, type ApiOperationState, type OperationError } from '../api_operation_state';
 
-export type NtcError = ResponseError | ResponseNetworkError;
+export type NtcError = OperationError;
 
-export type NtcState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly api: ApiName }
-  | { readonly kind: 'error'; readonly api: ApiName; readonly error: NtcError };
+export type NtcState = ApiOperationState<'error'>;
+
+const states = apiOperationStates('NtcState', 'error');
 
 export const NtcState = Object.freeze({
-  initial: Object.freeze({ kind: 'initial' as const }),
-  loading: Object.freeze({ kind: 'loading' as const }),
-  success: (api: ApiName): NtcState => Object.freeze({ kind: 'success', api }),
-  error: (api: ApiName, error: NtcError): NtcState => Object.freeze({ kind: 'error', api, error }),
+  initial: states.initial,
+  loading: states.loading,
+  success: states.success,
+  error: states.failed,
 });
 
 export function ntcStateText(state: NtcState): string {
-  switch (state.kind) {
-    case 'initial':
-      return 'NtcState()';
-    case 'loading':
-      return 'NtcState.loading()';
-    case 'success':
-      return `NtcState.success(api: ${state.api})`;
-    case 'error':
-      return `NtcState.error(api: ${state.api}, error: ${state.error.kind === 'ResponseError' ? responseErrorText(state.error) : responseNetworkErrorText(state.error)})`;
-  }
+  return states.text(state);
 }

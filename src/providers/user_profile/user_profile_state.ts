@@ -1,20 +1,17 @@
-// The state of the driver-profile controller: which operation runs, succeeded or failed.
-import type { ResponseError } from '../../model/response/response_error';
-import type { ResponseNetworkError } from '../../model/response/response_network_error';
-import type { ApiName } from '../../repository/base/endpoints';
+// The state of the driver-profile controller: which operation runs, succeeded
+// or failed; the app's one state of single-call controllers, failing as "error".
+import { apiOperationStates, type ApiOperationState } from '../api_operation_state';
 
-export type UserProfileState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly api: ApiName }
-  | { readonly kind: 'error'; readonly api: ApiName; readonly error: ResponseError | ResponseNetworkError };
+export type UserProfileState = ApiOperationState<'error'>;
 
-export const UserProfileState = {
-  initial: Object.freeze({ kind: 'initial' }) as UserProfileState,
-  loading: Object.freeze({ kind: 'loading' }) as UserProfileState,
-  success: (api: ApiName): UserProfileState => Object.freeze({ kind: 'success', api }),
-  error: (api: ApiName, error: ResponseError | ResponseNetworkError): UserProfileState => Object.freeze({ kind: 'error', api, error }),
-} as const;
+const states = apiOperationStates('UserProfileState', 'error');
+
+export const UserProfileState = Object.freeze({
+  initial: states.initial,
+  loading: states.loading,
+  success: states.success,
+  error: states.failed,
+});
 
 /** The text form for the developer log, e.g. "UserProfileState.success(api: profileTmuSync)". */
 export function userProfileStateText(state: UserProfileState): string {
