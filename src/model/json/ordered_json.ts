@@ -7,8 +7,6 @@
 // `JSON.parse`, and for an object whose text holds integer-like keys it also
 // remembers the text's key order, which `toOrderedJson` reads.
 
-import { z } from 'zod';
-
 export type OrderedJson = null | boolean | number | string | readonly OrderedJson[] | OrderedJsonObject;
 export type OrderedJsonObject = ReadonlyMap<string, OrderedJson>;
 
@@ -130,16 +128,3 @@ export function toOrderedJson(value: unknown): OrderedJson {
   }
   throw new TypeError('not JSON data');
 }
-
-/** A JSON object read into a map that keeps its key order; anything else fails the decoding. */
-export const orderedJsonObjectSchema = z.unknown().transform((value, context): OrderedJsonObject => {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    try {
-      return toOrderedJson(value) as OrderedJsonObject;
-    } catch {
-      // reported below
-    }
-  }
-  context.addIssue({ code: 'custom', message: 'expected a JSON object' });
-  return z.NEVER;
-});

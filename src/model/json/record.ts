@@ -1,18 +1,15 @@
 // How records meet the wire: a reader turns decoded JSON into a typed, frozen
 // record or throws `RecordDecodeError`; the request pipeline turns that throw
 // into the general network error, so a malformed answer never reaches a screen.
-// The reader takes the full zod's schemas and zod/mini's alike (the sign-in's
-// records use the lighter one): both are zod core schemas.
-import { safeParse, type core } from 'zod/mini';
+// The records read before a feature's first screen have hand readers
+// (`wire_object.ts`), so that the first screen loads no schema code.
+import { safeParse, type core } from 'zod';
+import { RecordDecodeError } from './record_decode_error';
+
+export { RecordDecodeError };
+export { recordsEqual } from './record_equality';
 
 export type JsonReader<T> = (json: unknown) => T;
-
-export class RecordDecodeError extends Error {
-  constructor(readonly record: string, readonly detail: string) {
-    super(`Cannot decode ${record}: ${detail}`);
-    this.name = 'RecordDecodeError';
-  }
-}
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -41,27 +38,4 @@ export function listReaderOf<T>(read: JsonReader<T>): JsonReader<readonly T[]> {
     if (!Array.isArray(json)) throw new RecordDecodeError('list', 'not a list');
     return Object.freeze(json.map((item) => read(item)));
   };
-}
-
-/** Maps (ordered JSON objects) are equal with the same entries in the same order. */
-function mapsEqual(a: object, b: object): boolean {
-  if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
-  const entriesB = [...(b as Map<unknown, unknown>)];
-  return [...(a as Map<unknown, unknown>)].every(([key, value], index) => {
-    const other = entriesB[index];
-    return other !== undefined && Object.is(other[0], key) && recordsEqual(value, other[1]);
-  });
-}
-
-/** Structural equality of records (plain data: objects, arrays, primitives, dates). */
-export function recordsEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (a instanceof Map || b instanceof Map) return mapsEqual(a, b);
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && recordsEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }

@@ -63,4 +63,22 @@ describe('VersionResult', () => {
     expect(writeJson(versionMsgToJson(result.msg!))).toBe('{"French":"Mettre à jour","English":"Update"}');
     expect(versionResultText(result)).toBe('VersionResult(status: 2, msg: VersionMsg(French: Mettre à jour, English: Update), version: 2.0.0)');
   });
+
+  it.each([
+    ['a text status', { status: '0' }],
+    ['a null status', { status: null }],
+    ['a fractional status', { status: 1.5 }],
+    ['a message without its English text', { status: 1, msg: { French: 'Mettre à jour' } }],
+    ['a list for a message', { status: 1, msg: [] }],
+    ['a number for a version', { status: 1, version: 2 }],
+    ['a list for the whole answer', [{ status: 0 }]],
+  ])('refuses an answer with %s', (_case, json) => {
+    expect(() => readVersionResult(json)).toThrow(RecordDecodeError);
+  });
+
+  it('is frozen, its message too', () => {
+    const result = readVersionResult({ status: 1, msg: { French: 'F', English: 'E' }, version: null });
+    expect(Object.isFrozen(result) && Object.isFrozen(result.msg)).toBe(true);
+    expect('version' in result).toBe(false);
+  });
 });

@@ -1,9 +1,10 @@
 // The answer of the password sign-in and the token check. The account and
 // terms records belong to the account feature, so their readers and writers
 // are handed in: `loginResultReader(readAccountInfo, readTnC)`.
-import { z } from 'zod/mini';
 import type { JsonWritable } from '../json/json_writer';
-import { RecordDecodeError, type JsonReader } from '../json/record';
+import { RecordDecodeError } from '../json/record_decode_error';
+import type { JsonReader } from '../json/record';
+import { WireObject } from '../json/wire_object';
 import { readToken, tokenToJson, type Token } from './token';
 
 export interface LoginResult<A, T> {
@@ -12,15 +13,6 @@ export interface LoginResult<A, T> {
   readonly verifiedTnC: boolean;
   readonly tnC?: T;
 }
-
-const nestedObject = z.record(z.string(), z.unknown());
-
-const loginResultShape = z.object({
-  accountInformation: nestedObject,
-  token: z.nullish(nestedObject),
-  verifiedTnC: z.boolean(),
-  tnC: z.nullish(nestedObject),
-});
 
 function nested<V>(name: string, read: JsonReader<V>, json: unknown): V {
   try {
@@ -32,12 +24,11 @@ function nested<V>(name: string, read: JsonReader<V>, json: unknown): V {
 
 export function loginResultReader<A, T>(readAccountInfo: JsonReader<A>, readTnC: JsonReader<T>): JsonReader<LoginResult<A, T>> {
   return (json) => {
-    const parsed = loginResultShape.safeParse(json);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      throw new RecordDecodeError('LoginResult', `${issue?.path.join('.') || '(root)'}: ${issue?.message ?? 'invalid'}`);
-    }
-    const { accountInformation, token, verifiedTnC, tnC } = parsed.data;
+    const wire = WireObject.of('LoginResult', json);
+    const accountInformation = wire.object('accountInformation');
+    const token = wire.optionalObject('token');
+    const verifiedTnC = wire.boolean('verifiedTnC');
+    const tnC = wire.optionalObject('tnC');
     return Object.freeze({
       accountInformation: nested('accountInformation', readAccountInfo, accountInformation),
       ...(token && { token: nested('token', readToken, token) }),

@@ -1,23 +1,33 @@
 // The tokens of a sign-in or token-refresh answer. Its values are credentials:
 // it has no text form, and logs mask its keys.
-import { z } from 'zod/mini';
 import type { JsonWritable } from '../json/json_writer';
-import { readerOf, recordsEqual } from '../json/record';
-import { loginWireObject } from './wire_fields';
+import { recordsEqual } from '../json/record_equality';
+import { WireObject } from '../json/wire_object';
 
-const tokenSchema = loginWireObject({
-  accessToken: z.string(),
-  scope: z.optional(z.readonly(z.array(z.string()))),
-  tokenType: z.optional(z.string()),
+export interface Token {
+  readonly accessToken: string;
+  readonly scope?: readonly string[];
+  readonly tokenType?: string;
   /** Seconds; whoever stores the token assumes one day when absent. */
-  expireIn: z.optional(z.int()),
-  refreshToken: z.string(),
-  signature: z.string(),
-});
+  readonly expireIn?: number;
+  readonly refreshToken: string;
+  readonly signature: string;
+}
 
-export type Token = Readonly<z.output<typeof tokenSchema>>;
-
-export const readToken = readerOf('Token', tokenSchema);
+export function readToken(json: unknown): Token {
+  const wire = WireObject.of('Token', json);
+  const scope = wire.optionalTextList('scope');
+  const tokenType = wire.optionalText('tokenType');
+  const expireIn = wire.optionalInt('expireIn');
+  return Object.freeze({
+    accessToken: wire.text('accessToken'),
+    ...(scope !== undefined && { scope }),
+    ...(tokenType !== undefined && { tokenType }),
+    ...(expireIn !== undefined && { expireIn }),
+    refreshToken: wire.text('refreshToken'),
+    signature: wire.text('signature'),
+  });
+}
 
 export function tokenToJson(token: Token): JsonWritable {
   return {

@@ -1,26 +1,35 @@
-// The answer of the app-version check and its two-language message.
-import { z } from 'zod/mini';
+// The answer of the app-version check and its two-language message. Read by
+// hand: it is the one answer the app reads before the login form shows.
 import type { JsonWritable } from '../json/json_writer';
-import { readerOf } from '../json/record';
-import { loginWireObject } from './wire_fields';
+import { WireObject } from '../json/wire_object';
 
-const versionMsgSchema = loginWireObject({
-  French: z.string(),
-  English: z.string(),
-});
+export interface VersionMsg {
+  readonly French: string;
+  readonly English: string;
+}
 
-const versionResultSchema = loginWireObject({
+export interface VersionResult {
   /** 1: an update is offered and may be skipped; 2: an update is required; otherwise none. */
-  status: z.int(),
-  msg: z.optional(versionMsgSchema),
-  version: z.optional(z.string()),
-});
+  readonly status: number;
+  readonly msg?: VersionMsg;
+  readonly version?: string;
+}
 
-export type VersionMsg = Readonly<z.output<typeof versionMsgSchema>>;
-export type VersionResult = Readonly<z.output<typeof versionResultSchema>>;
+export function readVersionMsg(json: unknown): VersionMsg {
+  const wire = WireObject.of('VersionMsg', json);
+  return Object.freeze({ French: wire.text('French'), English: wire.text('English') });
+}
 
-export const readVersionMsg = readerOf('VersionMsg', versionMsgSchema);
-export const readVersionResult = readerOf('VersionResult', versionResultSchema);
+export function readVersionResult(json: unknown): VersionResult {
+  const wire = WireObject.of('VersionResult', json);
+  const msg = wire.optionalObject('msg');
+  const version = wire.optionalText('version');
+  return Object.freeze({
+    status: wire.int('status'),
+    ...(msg !== undefined && { msg: readVersionMsg(msg) }),
+    ...(version !== undefined && { version }),
+  });
+}
 
 export function versionMsgToJson(msg: VersionMsg): JsonWritable {
   return { French: msg.French, English: msg.English };

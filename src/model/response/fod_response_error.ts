@@ -1,6 +1,6 @@
 // The digital-store service's error object: "errorCode" and "errorMsg".
 import type { JsonWritable } from '../json/json_writer';
-import { RecordDecodeError } from '../json/record';
+import { RecordDecodeError } from '../json/record_decode_error';
 import { errorTextField } from './error_fields';
 
 export interface FodResponseError {

@@ -1,7 +1,7 @@
 // The backend's error object ("error" of the envelope). `kind` tells it apart
 // from the locally made network error with the same fields.
 import type { JsonWritable } from '../json/json_writer';
-import { RecordDecodeError } from '../json/record';
+import { RecordDecodeError } from '../json/record_decode_error';
 import { errorTextField } from './error_fields';
 
 export interface ResponseError {

@@ -1,7 +1,7 @@
 // One driver profile: the current values (`metadata`) and the screen tree (`upui`).
 import { z } from 'zod';
 import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
-import { orderedJsonObjectSchema } from '../json/ordered_json';
+import { orderedJsonObjectSchema } from '../json/ordered_json_schema';
 import { userProfileUiSchema } from './user_profile_ui';
 
 export const userProfileSchema = recordSchema('UserProfile', {
