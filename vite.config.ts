@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { textParts } from './scripts/text_parts_plugin.ts';
 
 const SW_SOURCE = 'sw/sw.ts';
 const SW_URL = '/sw.js';
@@ -151,20 +152,6 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
 };
 
-/**
- * react-i18next's hooks import one helper from i18next; the app translates with
- * its own translator (src/i18n/translator.ts), so the build hands react-i18next
- * that helper alone instead of the whole i18next module and its instance.
- */
-function i18nextHelperOnly(): Plugin {
-  const helper = resolve('src/i18n/i18next_key_selector.ts');
-  return {
-    name: 'telematics-i18next-helper',
-    enforce: 'pre',
-    resolveId: (source, importer) => (source === 'i18next' && importer?.includes('/node_modules/react-i18next/') ? helper : null),
-  };
-}
-
 const VERSION_CHECK_PATH = '/pelm/api/spavrsnchk';
 
 /**
@@ -222,7 +209,7 @@ export default defineConfig(({ mode }) => {
   };
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {
-    plugins: [react(), i18nextHelperOnly(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
+    plugins: [react(), textParts(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
     define,
     server: { proxy },
     preview: { proxy, headers: SECURITY_HEADERS },
@@ -231,12 +218,11 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       include: [
         'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'zod', 'zustand', 'zustand/vanilla',
-        'i18next', 'react-i18next', '@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities',
+        '@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities',
       ],
     },
-    // JSON files (the two languages' texts among them) become one JSON.parse of
-    // their text: smaller and quicker to start than an object literal with an
-    // export per key.
+    // JSON files become one JSON.parse of their text: smaller and quicker to
+    // start than an object literal with an export per key.
     json: { stringify: true, namedExports: false },
     build: {
       target: 'es2022',

@@ -2,7 +2,7 @@
 // the app container over an in-memory store into the harness page, for the
 // account screens' browser tests. The backend is whatever the test's
 // `page.route('**/pelm/api/**')` answers. Loaded by the page itself.
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import type { AppNavigator } from '../src/view/router/app_navigator';
 import { mountScreensHost } from './support/screens_host';
 import { FakeBiometricAuthenticator } from '../src/platform/biometric/fake';
@@ -38,6 +38,7 @@ async function signedInStore(): Promise<LocalStore> {
 
 export async function mountAccountScreens(): Promise<MountedAccountScreens> {
   await initLocalization('en-US');
+  await completeTexts();
   const store = await signedInStore();
   const container = new AppContainer();
   container.override(localStoreProvider, store);

@@ -2,7 +2,7 @@
 // tiny navigator stand-in that asks the back guards on popstate, for
 // e2e/dialogs_*, pin_pad_* and biometric_* tests. Loaded by the page itself.
 import { createRoot, type Root } from 'react-dom/client';
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import { FakeBiometricAuthenticator } from '../src/platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../src/platform/biometric/provider';
 import { AppContainer } from '../src/utils/app_container';
@@ -62,6 +62,7 @@ let root: Root | null = null;
 
 export async function mountDialogs(options: { realAuthenticator?: boolean; language?: string } = {}): Promise<MountedDialogs> {
   await initLocalization(options.language ?? 'en-US');
+  await completeTexts();
   const store = await openMemoryLocalStore();
   const container = new AppContainer();
   container.override(localStoreProvider, store);

@@ -5,7 +5,7 @@
 // the screen closes with through the vehicle controller, marked as the EV menu
 // marks it. In demo mode the pipeline answers from the demo table; otherwise
 // the test's `page.route('**/pelm/api/**')` answers.
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import { isControlRequest, type ControlRequest } from '../src/model/request/remote/control_request';
 import { readMyVehicleResult } from '../src/model/vehicle/my_vehicle_result';
 import { REMOTE_OPERATIONS } from '../src/providers/remote_polling/operation_marks';
@@ -66,6 +66,7 @@ async function send(container: AppContainer, request: ControlRequest): Promise<v
 
 export async function mountSchedules(options: ScheduleMountOptions): Promise<MountedSchedules> {
   await initLocalization(options.language ?? 'en-US');
+  await completeTexts();
   const store = await signedIn(await openMemoryLocalStore(), options);
   const container = new AppContainer();
   container.override(localStoreProvider, store);

@@ -3,7 +3,7 @@
 // store in memory and a vehicle with the remote engine start, for the start
 // settings browser tests. The backend is whatever the test's
 // `page.route('**/pelm/api/**')` answers.
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import { readFeatureModel } from '../src/model/vehicle/feature_model';
 import { readSelectedVehicle } from '../src/model/vehicle/selected_vehicle';
 import { applySelectedVehicle } from '../src/providers/vehicle/current_vehicle_selection';
@@ -25,6 +25,7 @@ const sub = (subFeatureName: string) => ({ subFeatureName, subFeatureValue: '1' 
 
 export async function mountEvScreens(): Promise<MountedEvScreens> {
   await initLocalization('en-US');
+  await completeTexts();
   const store = await openMemoryLocalStore();
   await store.put('accessToken', 'access-1');
   await store.put('refreshToken', 'refresh-1');

@@ -3,7 +3,7 @@
 // page, so a remount finds what an earlier mount stored.
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import { readFeatureModel } from '../src/model/vehicle/feature_model';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
 import { readVehicleStatus } from '../src/model/vehicle/vehicle_status';
@@ -55,6 +55,7 @@ let store: LocalStore | null = null;
 
 async function freshPage(vehicleId = 'V1'): Promise<KitPage> {
   await initLocalization('en-US');
+  await completeTexts();
   store ??= await openMemoryLocalStore();
   const container = new AppContainer();
   container.override(localStoreProvider, store);

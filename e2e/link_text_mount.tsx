@@ -1,7 +1,7 @@
 // Mounts link-aware text into the harness page with a fake launcher, for
 // e2e/link_text_*.e2e.ts. Loaded by the page itself from the dev server.
 import { createRoot, type Root } from 'react-dom/client';
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import { FakeLauncher } from '../src/platform/launcher/fake';
 import { launcherProvider } from '../src/platform/launcher/provider';
 import { AppContainer } from '../src/utils/app_container';
@@ -18,6 +18,7 @@ let root: Root | null = null;
 
 export async function mountLinkable(text: string, options: { available?: boolean; withCallback?: boolean } = {}): Promise<MountedLinkable> {
   await initLocalization('en-US');
+  await completeTexts();
   const launcher = new FakeLauncher();
   launcher.available = options.available ?? true;
   const container = new AppContainer();

@@ -99,11 +99,10 @@ test.describe('only the shell, the splash and the login screen load at start', (
   });
 });
 
-test('only the active language\'s texts load at start; the switch loads the other one at once, without a reload', async ({ page }) => {
+test('only the start texts of the active language load at start; the switch loads the other one at once, without a reload', async ({ page }) => {
   const scripts = await startToLogin(page, APP_URL);
   const textsOf = (locale: string) => new RegExp(`^/assets/${locale}-[\\w-]+\\.js$`);
-  expect(scripts.some((path) => textsOf('en-US').test(path))).toBe(true);
-  expect(scripts.some((path) => textsOf('fr-CA').test(path))).toBe(false);
+  expect(scripts.filter((path) => /^\/assets\/(en-US|fr-CA)-/.test(path)).map((path) => path.split('-').slice(0, 3).join('-'))).toEqual(['/assets/en-US-start']);
 
   await page.evaluate(() => ((window as unknown as { stillThisPage: boolean }).stillThisPage = true));
   const french = page.waitForRequest((request) => textsOf('fr-CA').test(new URL(request.url()).pathname));

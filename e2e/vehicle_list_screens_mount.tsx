@@ -3,7 +3,7 @@
 // the vehicle-list, parking-meter and photo browser tests. The store is the
 // real IndexedDB one when asked (so a reload keeps it), else in memory. The
 // backend is whatever the test's `page.route('**/pelm/api/**')` answers.
-import { initLocalization } from '../src/i18n/localization';
+import { completeTexts, initLocalization } from '../src/i18n/localization';
 import type { AppNavigator } from '../src/view/router/app_navigator';
 import { mountScreensHost } from './support/screens_host';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
@@ -44,6 +44,7 @@ async function signedIn(store: LocalStore): Promise<LocalStore> {
 
 export async function mountScreens(options: MountOptions = {}): Promise<MountedScreens> {
   await initLocalization('en-US');
+  await completeTexts();
   const opened = options.persistentBox
     ? await openLocalStore({ box: await openIndexedDbBox(options.persistentBox), cipher: await openWebCryptoCipher() })
     : await openMemoryLocalStore();

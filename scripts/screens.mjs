@@ -56,21 +56,16 @@ function installRootProbe() {
     onPostCommitFiberRoot: () => undefined,
     checkDCE: () => undefined,
   };
-  const findProp = (prop) => {
-    for (const root of roots) {
-      let fiber = root.current;
-      while (fiber) {
-        if (fiber.memoizedProps?.[prop]) return fiber.memoizedProps[prop];
-        fiber = fiber.child;
-      }
-    }
-    return undefined;
-  };
   window.__screens = {
-    /** The demo account answers in English: the app's own language switch, as a saved preference would make it. */
-    async useFrench() {
-      await window.__screens.value('localStoreProvider').put('languageCode', 1);
-      await findProp('i18n').changeLanguage('fr-CA');
+    /**
+     * The demo account answers in English, and the sign-in saves the account's
+     * language and then shows it: the saved language is kept French instead,
+     * as a French account's would be.
+     */
+    keepFrench() {
+      const store = window.__screens.value('localStoreProvider');
+      const put = store.put.bind(store);
+      store.put = (key, value) => put(key, key === 'languageCode' ? 1 : value);
     },
     value(name) {
       for (const root of roots) {
@@ -97,6 +92,7 @@ async function signIn(page, origin, language, dir) {
   // Past the splash's fade.
   await page.waitForTimeout(1500);
   await page.screenshot({ path: join(dir, 'login.png') });
+  if (language.code === 'fr') await page.evaluate(() => window.__screens.keepFrench());
   await page.getByTestId('login-demo').click();
   await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: /^(Close|Fermer)$/ }).first().click();
@@ -129,7 +125,6 @@ async function main() {
       const page = await context.newPage();
       await page.addInitScript(installRootProbe);
       await signIn(page, origin, language, dir);
-      if (language.code === 'fr') await page.evaluate(() => window.__screens.useFrench());
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(dir, 'home.png') });
       for (const route of routes) {

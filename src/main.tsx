@@ -1,8 +1,7 @@
 // The process entry: the start-up order. Each awaited step finishes before the
 // next starts; the app-link reading runs beside the later steps.
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18nInstance, initLocalization, localeOfLanguageCode, translate } from './i18n/localization';
+import { translator, initLocalization, localeOfLanguageCode, translate } from './i18n/localization';
 import { handleAppLink } from './platform/app_links/app_link_handler';
 import { appLinksProvider } from './platform/app_links/provider';
 import { localNotificationsProvider } from './platform/notifications/provider';
@@ -54,9 +53,7 @@ async function main(): Promise<void> {
   if (!root) return;
   createRoot(root).render(
     <AppContainerScope container={container}>
-      <I18nextProvider i18n={i18nInstance}>
-        <TelematicsApp />
-      </I18nextProvider>
+      <TelematicsApp />
     </AppContainerScope>,
   );
 }
@@ -65,5 +62,5 @@ main().catch((error: unknown) => {
   devLog(`Start-up failed: ${String(error)}`);
   // A failed start would otherwise leave a blank page.
   const root = document.getElementById('root');
-  if (root) root.textContent = i18nInstance.isInitialized ? translate('msg_start_failed') : 'The app could not start. Please close it and try again.';
+  if (root) root.textContent = translator.isInitialized ? translate('msg_start_failed') : 'The app could not start. Please close it and try again.';
 });

@@ -1,8 +1,7 @@
 // The notification centre's list with 1,000 messages, drawn by the app's own
 // list and rows; the benchmark script times its first paint and its scrolling.
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18nInstance, initLocalization } from '../../src/i18n/localization';
+import { completeTexts, initLocalization } from '../../src/i18n/localization';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
 import { MessageList } from '../../src/view/notification_centre/message_list';
 import { MessageRow } from '../../src/view/notification_centre/notification_center';
@@ -26,20 +25,19 @@ const messages: NtcMessage[] = Array.from({ length: COUNT }, (_, i) => ({
 }));
 
 await initLocalization('en-US');
+await completeTexts();
 window.__listMarks = { start: performance.now() };
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <I18nextProvider i18n={i18nInstance}>
-      <div className="ntc-screen">
-        <MessageList
-          messages={messages}
-          label="messages"
-          onEndReached={() => undefined}
-          renderRow={(message) => <MessageRow message={message} language="en" mode="list" selected={false} onTap={() => undefined} onLongPress={() => undefined} />}
-        />
-      </div>
-    </I18nextProvider>,
+    <div className="ntc-screen">
+      <MessageList
+        messages={messages}
+        label="messages"
+        onEndReached={() => undefined}
+        renderRow={(message) => <MessageRow message={message} language="en" mode="list" selected={false} onTap={() => undefined} onLongPress={() => undefined} />}
+      />
+    </div>
   );
   requestAnimationFrame(() => requestAnimationFrame(() => (window.__listMarks.painted = performance.now())));
 }

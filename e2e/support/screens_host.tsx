@@ -1,8 +1,6 @@
 // For browser tests of whole screens: the real navigator, route table and
 // dialog host over a container the test prepared, drawn into the harness page.
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { i18nInstance } from '../../src/i18n/localization';
 import type { AppContainer } from '../../src/utils/app_container';
 import { AppContainerScope } from '../../src/view/app_context';
 import { DialogHost } from '../../src/view/common/dialogs/dialog_host';
@@ -25,12 +23,10 @@ export function mountScreensHost(container: AppContainer): AppNavigator {
   root = createRoot(document.getElementById('root')!);
   root.render(
     <AppContainerScope container={container}>
-      <I18nextProvider i18n={i18nInstance}>
-        <div className="telematics-app">
-          <NavigatorView navigator={navigator} />
-          <DialogHost controller={container.read(dialogControllerProvider)} />
-        </div>
-      </I18nextProvider>
+      <div className="telematics-app">
+        <NavigatorView navigator={navigator} />
+        <DialogHost controller={container.read(dialogControllerProvider)} />
+      </div>
     </AppContainerScope>,
   );
   return navigator;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import en from '../assets/strings/en-US.json';
 import fr from '../assets/strings/fr-CA.json';
-import { changeLocale, i18nInstance, initLocalization, translate } from './localization';
+import { changeLocale, translator, initLocalization, translate } from './localization';
 
 describe('translation files', () => {
   it('hold the same keys in both languages, with real texts', () => {
@@ -17,7 +17,7 @@ describe('translation files', () => {
     expect(translate('text_cancel')).toBe('Cancel');
     expect(translate('msg_parking_meter_alert', { time: '5min' })).toContain('5min');
     await changeLocale('fr-CA');
-    expect(i18nInstance.language).toBe('fr-CA');
+    expect(translator.language).toBe('fr-CA');
     expect(translate('text_cancel')).toBe('Annuler');
     await changeLocale('en-US');
     expect(translate('text_cancel')).toBe('Cancel');

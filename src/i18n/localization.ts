@@ -1,9 +1,10 @@
 // Localisation: English ("en-US") and French ("fr-CA"), English as fallback.
 // Only the active language's texts are loaded: the start loads the saved or
-// the phone's one, and a change of language loads the other on demand, at once
-// and without a reload. Keys may hold "." and ":" (finished texts).
-import type { i18n } from 'i18next';
-import { Translator, type Texts } from './translator';
+// the phone's one, and of it only the texts the splash and the sign-in page
+// show (the keys in start_text_keys.json); the rest follows before any later
+// screen. A change of language loads the other one on demand, at once and
+// without a reload. Keys may hold "." and ":" (finished texts).
+import { Translator, type TextPart, type Texts } from './translator';
 
 /** The keys of the English file: every key the code names is checked against it. */
 export type TranslationKey = keyof typeof import('../assets/strings/en-US.json');
@@ -20,32 +21,31 @@ export function languageCodeOfLocale(locale: string): 0 | 1 {
   return locale.startsWith('fr') ? 1 : 0;
 }
 
-// Each language's file is a chunk of its own, fetched the first time it is used.
-const TEXT_FILES: Readonly<Record<Locale, () => Promise<{ default: Texts }>>> = {
-  'en-US': () => import('../assets/strings/en-US.json'),
-  'fr-CA': () => import('../assets/strings/fr-CA.json'),
+// Each part of each language's file is a chunk of its own, fetched the first
+// time it is used; the build cuts the parts from the file (vite.config.ts).
+const TEXT_PARTS: Readonly<Record<Locale, Readonly<Record<TextPart, () => Promise<{ default: Texts }>>>>> = {
+  'en-US': { start: () => import('virtual:texts/en-US-start'), rest: () => import('virtual:texts/en-US-rest') },
+  'fr-CA': { start: () => import('virtual:texts/fr-CA-start'), rest: () => import('virtual:texts/fr-CA-rest') },
 };
 
 function supportedLocale(locale: string | undefined): Locale | undefined {
   return SUPPORTED_LOCALES.find((l) => locale && (l === locale || l.slice(0, 2) === locale.slice(0, 2)));
 }
 
-const translator = new Translator(FALLBACK_LOCALE, async (locale) => (await TEXT_FILES[supportedLocale(locale) ?? FALLBACK_LOCALE]()).default);
+/** The app's one translator: its language, and the change signal of `useTranslation`. */
+export const translator = new Translator(FALLBACK_LOCALE, async (locale, part) => (await TEXT_PARTS[supportedLocale(locale) ?? FALLBACK_LOCALE][part]()).default);
 
-/**
- * The instance handed to react-i18next's provider and hooks. The translator has
- * the members of i18next's interface that they and this app use (language, t,
- * exists, changeLanguage, the change event), not all of them.
- */
-export const i18nInstance: i18n = translator as unknown as i18n;
-
-/** Loads the start language: the saved or the phone's one when supported, else English. */
-export async function initLocalization(startLocale?: string): Promise<i18n> {
-  if (!translator.isInitialized) await translator.init({ lng: supportedLocale(startLocale) ?? FALLBACK_LOCALE });
-  return i18nInstance;
+/** Loads the start language's start texts: the saved or the phone's language when supported, else English. */
+export async function initLocalization(startLocale?: string): Promise<void> {
+  if (!translator.isInitialized) await translator.init(supportedLocale(startLocale) ?? FALLBACK_LOCALE);
 }
 
-/** Translates a key; controllers hand keys to views, views call this (or react-i18next). */
+/** Adds the texts the start left out; every screen after the sign-in page waits for it. */
+export function completeTexts(): Promise<void> {
+  return translator.completeTexts();
+}
+
+/** Translates a key; controllers hand keys to views, views call this (or `useTranslation`). */
 export function translate(key: TranslationKey, args?: Record<string, string | number>): string {
   return translator.t(key, args);
 }

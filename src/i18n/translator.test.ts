@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { interpolate, Translator, type Texts } from './translator';
+import { interpolate, Translator, type TextPart, type Texts } from './translator';
 
-const FILES: Readonly<Record<string, Texts>> = {
-  en: { hello: 'Hello {{name}}', only_en: 'English only', 'msg.done:': 'Done.' },
-  fr: { hello: 'Bonjour {{name}}' },
+const FILES: Readonly<Record<string, Readonly<Record<TextPart, Texts>>>> = {
+  en: { start: { hello: 'Hello {{name}}' }, rest: { only_en: 'English only', 'msg.done:': 'Done.' } },
+  fr: { start: { hello: 'Bonjour {{name}}' }, rest: { later: 'Plus tard' } },
 };
 
-function translator(): { t: Translator; loads: string[]; release: Map<string, () => void> } {
+/** A translator whose loads wait until the test releases them ("fr/start", "en/rest"…). */
+function translator(): { t: Translator; loads: string[]; release: (part: string, fails?: boolean) => void } {
   const loads: string[] = [];
-  const release = new Map<string, () => void>();
-  const t = new Translator('en', (language) => {
-    loads.push(language);
-    return new Promise((resolve) => release.set(language, () => resolve(FILES[language] ?? {})));
+  const pending = new Map<string, { resolve: (texts: Texts) => void; reject: (error: Error) => void }>();
+  const t = new Translator('en', (language, part) => {
+    loads.push(`${language}/${part}`);
+    return new Promise((resolve, reject) => pending.set(`${language}/${part}`, { resolve, reject }));
   });
+  const release = (part: string, fails = false): void => {
+    const [language, which] = part.split('/') as [string, TextPart];
+    if (fails) pending.get(part)?.reject(new Error('offline'));
+    else pending.get(part)?.resolve(FILES[language]?.[which] ?? {});
+  };
   return { t, loads, release };
 }
 
@@ -21,28 +27,48 @@ async function settle(): Promise<void> {
 }
 
 describe('Translator', () => {
-  it('loads only the start language, then the other one on the first switch, and tells the listeners', async () => {
+  it('starts with the start part alone, then adds the rest once and tells the views', async () => {
     const { t, loads, release } = translator();
-    const started = t.init({ lng: 'fr' });
-    release.get('fr')?.();
+    const started = t.init('fr');
+    release('fr/start');
     await started;
-    expect(loads).toEqual(['fr']);
+    expect(loads).toEqual(['fr/start']);
     expect(t.t('hello', { name: 'Ann' })).toBe('Bonjour Ann');
+    expect(t.t('later')).toBe('later');
+
+    let heard = 0;
+    t.subscribe(() => (heard += 1));
+    const before = t.revision;
+    const completing = t.completeTexts();
+    expect(t.completeTexts()).toBe(completing);
+    release('fr/rest');
+    await completing;
+    expect(t.t('later')).toBe('Plus tard');
+    expect([heard, t.revision !== before]).toEqual([1, true]);
+    await t.completeTexts();
+    expect(loads).toEqual(['fr/start', 'fr/rest']);
+  });
+
+  it('loads both parts of another language on a switch, and falls back to English once it is there', async () => {
+    const { t, loads, release } = translator();
+    const started = t.init('fr');
+    release('fr/start');
+    await started;
     // A key the language lacks falls back to English only once English is loaded; until then the key shows.
     expect(t.t('only_en')).toBe('only_en');
 
-    const heard: string[] = [];
-    t.on('languageChanged', (language) => heard.push(language));
     const switched = t.changeLanguage('en');
     expect(t.language).toBe('fr');
-    release.get('en')?.();
+    release('en/start');
+    release('en/rest');
     await switched;
     expect(t.language).toBe('en');
     expect(t.t('msg.done:')).toBe('Done.');
-    expect(heard).toEqual(['en']);
 
-    await t.changeLanguage('fr');
-    expect(loads).toEqual(['fr', 'en']);
+    const back = t.changeLanguage('fr');
+    release('fr/rest');
+    await back;
+    expect(loads).toEqual(['fr/start', 'en/start', 'en/rest', 'fr/rest']);
     expect(t.t('only_en')).toBe('English only');
     expect(t.exists('only_en')).toBe(true);
     expect(t.exists('nothing')).toBe(false);
@@ -52,22 +78,29 @@ describe('Translator', () => {
     const { t, release } = translator();
     const first = t.changeLanguage('fr');
     const second = t.changeLanguage('en');
-    release.get('en')?.();
+    release('en/start');
+    release('en/rest');
     await second;
-    release.get('fr')?.();
+    release('fr/start');
+    release('fr/rest');
     await first;
     await settle();
     expect(t.language).toBe('en');
   });
 
-  it('still works through a copy of its own properties, as react-i18next makes one per language', async () => {
-    const { t, release } = translator();
-    const started = t.init({ lng: 'en' });
-    release.get('en')?.();
+  it('tries the rest again after a failed load', async () => {
+    const { t, loads, release } = translator();
+    const started = t.init('en');
+    release('en/start');
     await started;
-    const copy = Object.create(Object.getPrototypeOf(t), Object.getOwnPropertyDescriptors(t)) as Translator;
-    expect(copy.getFixedT(null)('hello', { name: 'Bo' })).toBe('Hello Bo');
-    expect(copy.isInitialized).toBe(true);
+    const failed = t.completeTexts();
+    release('en/rest', true);
+    await expect(failed).rejects.toThrow('offline');
+    const again = t.completeTexts();
+    release('en/rest');
+    await again;
+    expect(t.t('only_en')).toBe('English only');
+    expect(loads).toEqual(['en/start', 'en/rest', 'en/rest']);
   });
 });
 

@@ -1,12 +1,16 @@
-// A small translator with the part of i18next's interface that react-i18next's
-// hooks and this app use: a synchronous t() over the texts of the languages
-// loaded so far, exists(), the current language and its change event. The
-// texts are flat keys ("." and ":" belong to the key) whose {{name}}
-// placeholders take the arguments; that is all the app's texts need, and it
-// keeps the translation engine out of the first screen's weight.
+// The app's translator: a synchronous t() over the texts of the languages
+// loaded so far, exists(), the current language, and one change signal for the
+// views' hook. The texts are flat keys ("." and ":" belong to the key) whose
+// {{name}} placeholders take the arguments; that is all the app's texts need.
+//
+// A language's texts come in two parts: the few the splash and the sign-in page
+// show ("start"), and the rest. The start loads the start part of its language
+// alone; `completeTexts` adds the rest before any later screen shows, and a
+// change of language loads both parts of the new one.
 export type Texts = Readonly<Record<string, string>>;
 export type TextArgs = Readonly<Record<string, string | number>>;
-type Listener = (language: string) => void;
+export type TextPart = 'start' | 'rest';
+export type TextLoader = (language: string, part: TextPart) => Promise<Texts>;
 
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
@@ -16,105 +20,105 @@ export function interpolate(text: string, args?: TextArgs): string {
   return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(args, name) ? String(args[name]) : whole));
 }
 
-interface TranslatorState {
-  language: string;
-  isInitialized: boolean;
-  /** The language asked for last: a slower earlier load never wins over it. */
-  wanted: string;
-}
-
 export class Translator {
-  // Plain fields, no #private ones: react-i18next copies the instance's own
-  // properties into a wrapper per language, and the wrapper must keep working.
-  private readonly state: TranslatorState = { language: '', isInitialized: false, wanted: '' };
+  private current = '';
+  private initialized = false;
+  /** The language asked for last: a slower earlier load never wins over it. */
+  private wanted = '';
+  /** Bumped by every change a view must redraw for: a language, or texts added. */
+  private changes = 0;
   private readonly texts = new Map<string, Texts>();
-  private readonly listeners = new Map<string, Set<Listener>>();
-  readonly options = { defaultNS: 'translation', react: { useSuspense: false } };
+  private readonly completions = new Map<string, Promise<void>>();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly fallback: string,
-    private readonly load: (language: string) => Promise<Texts>,
+    private readonly load: TextLoader,
   ) {}
 
   get language(): string {
-    return this.state.language;
-  }
-
-  get resolvedLanguage(): string {
-    return this.state.language;
-  }
-
-  get languages(): readonly string[] {
-    return this.state.language === this.fallback ? [this.fallback] : [this.state.language, this.fallback];
+    return this.current;
   }
 
   get isInitialized(): boolean {
-    return this.state.isInitialized;
+    return this.initialized;
   }
 
-  /** Loads the start language's texts, then uses it. */
-  async init(options: { readonly lng: string }): Promise<void> {
-    await this.changeLanguage(options.lng);
-    this.state.isInitialized = true;
-    this.emit('initialized', this.state.language);
+  /** A number that changes whenever what t() answers may have changed. */
+  get revision(): number {
+    return this.changes;
   }
 
-  /** Loads the language's texts unless they are loaded, then switches to it and tells the listeners. */
+  /** Loads the start part of the language's texts, then uses it. */
+  async init(language: string): Promise<void> {
+    this.wanted = language;
+    if (!this.texts.has(language)) this.addTexts(language, await this.load(language, 'start'));
+    if (this.wanted === language) this.current = language;
+    this.initialized = true;
+    this.changed();
+  }
+
+  /** Adds the rest of the current language's texts; answers at once when they are there. */
+  completeTexts(): Promise<void> {
+    return this.completed(this.current);
+  }
+
+  /** Loads the whole of the language's texts unless they are loaded, then switches to it. */
   async changeLanguage(language: string): Promise<void> {
-    this.state.wanted = language;
-    if (!this.texts.has(language)) this.texts.set(language, await this.load(language));
-    if (this.state.wanted !== language) return;
-    const changed = this.state.language !== language;
-    this.state.language = language;
-    if (changed) this.emit('languageChanged', language);
+    this.wanted = language;
+    await this.completed(language);
+    if (this.wanted !== language || this.current === language) return;
+    this.current = language;
+    this.changed();
   }
 
   t(key: string, args?: TextArgs): string {
-    return this.textIn(this.state.language, key, args);
-  }
-
-  /** A t() bound to one language, as react-i18next asks for. */
-  getFixedT(language?: string | null): (key: string, args?: TextArgs) => string {
-    return (key, args) => this.textIn(language || this.state.language, key, args);
+    return interpolate(this.lookUp(key) ?? key, args);
   }
 
   exists(key: string): boolean {
-    return this.lookUp(this.state.language, key) !== undefined;
+    return this.lookUp(key) !== undefined;
   }
 
-  hasLoadedNamespace(): boolean {
-    return this.texts.has(this.state.language);
+  /** Calls `listener` after every change of `revision`; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
-  /** Every text lives in the one namespace loaded with its language. */
-  loadNamespaces(_namespaces: unknown, done?: () => void): Promise<void> {
-    done?.();
-    return Promise.resolve();
+  private completed(language: string): Promise<void> {
+    let completion = this.completions.get(language);
+    if (!completion) {
+      completion = this.loadWhole(language);
+      // A failed load may be tried again.
+      completion.catch(() => this.completions.delete(language));
+      this.completions.set(language, completion);
+    }
+    return completion;
   }
 
-  on(event: string, listener: Listener): void {
-    let set = this.listeners.get(event);
-    if (!set) this.listeners.set(event, (set = new Set()));
-    set.add(listener);
+  private async loadWhole(language: string): Promise<void> {
+    const parts: TextPart[] = this.texts.has(language) ? ['rest'] : ['start', 'rest'];
+    const loaded = await Promise.all(parts.map((part) => this.load(language, part)));
+    for (const texts of loaded) this.addTexts(language, texts);
+    if (language === this.current) this.changed();
   }
 
-  off(event: string, listener: Listener): void {
-    this.listeners.get(event)?.delete(listener);
+  private addTexts(language: string, texts: Texts): void {
+    this.texts.set(language, { ...this.texts.get(language), ...texts });
   }
 
-  private emit(event: string, language: string): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(language);
+  private changed(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The language's text, else the fallback language's (once loaded), else undefined. */
-  private lookUp(language: string, key: string): string | undefined {
-    const own = this.texts.get(language);
-    if (own && Object.prototype.hasOwnProperty.call(own, key)) return own[key];
-    const fallback = this.texts.get(this.fallback);
-    return fallback && Object.prototype.hasOwnProperty.call(fallback, key) ? fallback[key] : undefined;
-  }
-
-  private textIn(language: string, key: string, args?: TextArgs): string {
-    return interpolate(this.lookUp(language, key) ?? key, args);
+  private lookUp(key: string): string | undefined {
+    for (const language of [this.current, this.fallback]) {
+      const texts = this.texts.get(language);
+      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return texts[key];
+    }
+    return undefined;
   }
 }

@@ -7,7 +7,7 @@ import { pushServiceProvider } from '../platform/push/provider';
 import type { AppContainer } from '../utils/app_container';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/use_translation';
 import { useAppContainer } from './app_context';
 import { DialogHost, preloadLaterDialogs } from './common/dialogs/dialog_host';
 import { DocumentLanguage } from './document_language';
@@ -16,7 +16,7 @@ import { AppNavigator } from './router/app_navigator';
 import { mirrorBrowserHistory } from './router/browser_history';
 import { navigatorProvider } from './router/navigator_provider';
 import { NavigatorView } from './router/navigator_view';
-import { findRoute } from './router/route_table';
+import { findRoute, START_ROUTES } from './router/route_table';
 import { appExitProvider } from './telematics_app_exit';
 import { calendarRefreshController, launchedController, pushStreamController } from './telematics_app_events';
 import { IdleLogout } from './telematics_app_idle';
@@ -74,7 +74,6 @@ function createShell(container: AppContainer): Shell {
 }
 
 // The start screens: the splash and the login route (its screen also shows for unknown names).
-const START_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
 
 /**
  * Runs `start` once the app first shows a route past its start screens: the

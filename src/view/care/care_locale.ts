@@ -1,10 +1,10 @@
 // The care screens' number and date language: the language the app shows.
-import { i18nInstance, languageCodeOfLocale } from '../../i18n/localization';
+import { translator, languageCodeOfLocale } from '../../i18n/localization';
 import type { NumberFormatter } from '../../utils/distance_util';
 
 /** "en-US" or "fr-CA". */
 export function currentLocale(): string {
-  return i18nInstance.language || 'en-US';
+  return translator.language || 'en-US';
 }
 
 /** 0 English, 1 French. */

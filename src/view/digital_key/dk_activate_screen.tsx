@@ -1,7 +1,7 @@
 // "/digitalkey/activate": fetches the pairing data and has the phone's wallet
 // create the key. The pairing password goes straight to the phone, never on screen.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { dkContoller } from '../../providers/digital_key/dk_provider';
 import { useAppContainer } from '../app_context';

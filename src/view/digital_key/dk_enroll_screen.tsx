@@ -2,7 +2,7 @@
 // account's name and phone; a successful enrolment goes on to pairing when the
 // phone's key service is ready.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { dkEnrollResult } from '../../providers/digital_key/dk_holders';
 import { dkChannelProvider, dkContoller } from '../../providers/digital_key/dk_provider';

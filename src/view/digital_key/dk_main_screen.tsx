@@ -2,7 +2,7 @@
 // ready, loads the vehicle's key information and then sends the owner to
 // enrolment or pairing, or shows the owner key's status and the controls.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { charsetDetectorProvider } from '../../platform/charset/provider';
 import { permissionHandlerProvider } from '../../platform/permissions/provider';

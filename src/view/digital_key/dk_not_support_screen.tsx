@@ -1,5 +1,5 @@
 // "/digitalkey/notSupport": this phone cannot hold the key; the phones that can.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';

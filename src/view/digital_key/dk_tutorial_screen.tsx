@@ -1,7 +1,7 @@
 // The digital-key tutorial: the PDF of the app's language ("en" gets the
 // English one, every other language the French one) drawn below the app bar.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import tutorialEn from '../../assets/docs/dk_tutorial_en.pdf?url';
 import tutorialFr from '../../assets/docs/dk_tutorial_fr.pdf?url';
 import { LoadingSpinnerClip } from '../common/controls/loading_spinner';
@@ -19,8 +19,8 @@ export function tutorialDocumentName(languageCode: string): keyof typeof TUTORIA
 type Status = 'loading' | 'shown' | 'failed';
 
 export function DkTutorialScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
-  const name = tutorialDocumentName(i18n.language.slice(0, 2));
+  const { t, language } = useTranslation();
+  const name = tutorialDocumentName(language.slice(0, 2));
   const pages = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<Status>('loading');
 

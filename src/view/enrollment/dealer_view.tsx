@@ -1,6 +1,6 @@
 // The dealer page: a postal-code search, the preferred dealer, and the list.
 import { useStore } from 'zustand';
-import { i18nInstance, translate as t } from '../../i18n/localization';
+import { translator, translate as t } from '../../i18n/localization';
 import { nearbyDealerProvider } from '../../providers/enrollment/enrollment_providers';
 import { PostalCodeFormatter } from '../../utils/input_formatters';
 import { useAppContainer } from '../app_context';
@@ -16,7 +16,7 @@ export function DealerView({ session }: { readonly session: RegisterSession }): 
   const form = session.dealer;
   const v = useStore(form.state);
   const dealers = useStore(useAppContainer().read(nearbyDealerProvider), (s) => s.value);
-  const language = i18nInstance.language.slice(0, 2);
+  const language = translator.language.slice(0, 2);
   return (
     <>
       <PageHeader title={t('register_page_title5')} onBack={() => session.context.previousPage()} onForward={() => session.context.nextPage()} />

@@ -1,7 +1,7 @@
 // The product page: the subscription products offered for the vehicle with
 // their applicable features; the chosen product's card is outlined in red.
 import { useStore } from 'zustand';
-import { i18nInstance, translate as t } from '../../i18n/localization';
+import { translator, translate as t } from '../../i18n/localization';
 import { billingProduct } from '../../providers/enrollment/enrollment_providers';
 import { useAppContainer } from '../app_context';
 import { applicableFeatureNames, ratePlanTitle } from './product_form';
@@ -12,7 +12,7 @@ export function ProductView({ session }: { readonly session: RegisterSession }):
   const form = session.product;
   const v = useStore(form.state);
   const products = useStore(useAppContainer().read(billingProduct), (s) => s.value)?.products ?? [];
-  const language = i18nInstance.language.slice(0, 2);
+  const language = translator.language.slice(0, 2);
   const five = session.mode === 3 || session.mode === 4;
   return (
     <>

@@ -2,7 +2,7 @@
 // side (only the one on view takes input), the page dots, the quit action and,
 // once the registration went through, the completion view.
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate as t } from '../../i18n/localization';
 import { enrollProvider } from '../../providers/enrollment/enrollment_provider';

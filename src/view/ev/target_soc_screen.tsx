@@ -3,7 +3,7 @@
 // asks for the PIN and closes with the body; the EV tab sends it.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import { i18nInstance, translate } from '../../i18n/localization';
+import { translator, translate } from '../../i18n/localization';
 import { SUB_FEATURES } from '../../model/vehicle/feature_vocabulary';
 import type { Tsoc } from '../../model/vehicle/climate/tsoc';
 import { createTargetSocController, tsocFlag, type Plug } from '../../providers/target_soc/target_soc_controller';
@@ -32,7 +32,7 @@ function Summary({ dcEntry, acEntry }: { readonly dcEntry: Tsoc | null; readonly
   const container = useAppContainer();
   const ports = commonScreenPorts(container);
   const distance = new DistanceUtil(ports.store);
-  const locale = i18nInstance.language || 'en-US';
+  const locale = translator.language || 'en-US';
   const distanceUnit = ports.store.get('distanceUnit');
   const showCurrent = tsocFlag(container, NAMES.currentSocAc) || tsocFlag(container, NAMES.currentSocDc);
   const showRange = tsocFlag(container, NAMES.drivingDistance);

@@ -1,6 +1,6 @@
 // The FAQ of "/help/faq": the backend's questions and answers in the user's
 // language, fetched at every opening.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { loadFaq } from '../../providers/help/help_documents';
 import { LoadingSpinner } from '../common/controls/loading_spinner';

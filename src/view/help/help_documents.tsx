@@ -1,7 +1,7 @@
 // The terms, the privacy policy and the emergency-service terms: each fetched
 // at every opening and shown in a sandboxed frame that runs no scripts. Demo
 // mode shows a fixed notice instead.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { TnC } from '../../model/account/tnc';
 import type { EmergencyServiceTerms } from '../../model/help/emergency_service_terms';

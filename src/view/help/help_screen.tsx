@@ -1,7 +1,7 @@
 // The help menu of "/help": the tutorial, support, the FAQ, the terms and the
 // privacy policy, and the app's version.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import { installedAppVersion } from '../../utils/app_version';
 import { useAppContainer } from '../app_context';

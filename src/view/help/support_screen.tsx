@@ -2,7 +2,7 @@
 // a signed-in user, an e-mailed incident report. Opened with true (from the
 // sign-in page) it is the call view alone: no tabs, and nothing is loaded.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { EmailSupportFeatureItem } from '../../model/help/email_support_feature_item';
 import { launcherProvider } from '../../platform/launcher/provider';
@@ -85,7 +85,7 @@ function EmailView({ form, setForm, vehicles, incidents, sending, onSubmit }: {
   readonly sending: boolean;
   readonly onSubmit: () => void;
 }): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const container = useAppContainer();
   const languageCode = container.read(localStoreProvider).get('languageCode');
   const dialogs = container.read(dialogsProvider);
@@ -108,7 +108,7 @@ function EmailView({ form, setForm, vehicles, incidents, sending, onSubmit }: {
         <div>
           {label('email_support_date')}
           <button type="button" className="help-form-box" onClick={() => void pickDate()} aria-label={t('email_support_date')}>
-            {dateText(form.date, i18n.language.slice(0, 2))}
+            {dateText(form.date, language.slice(0, 2))}
           </button>
         </div>
         <div>

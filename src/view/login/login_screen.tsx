@@ -2,7 +2,7 @@
 // start picture while the version check and a resumed sign-in run, then the
 // sign-in form. Its logic is the route's `LoginScreenSession`.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';

@@ -1,6 +1,6 @@
 // One login-screen session per login route entry, made on the route's first
 // mount and ended when the entry leaves the navigator's stack.
-import { changeLocale, i18nInstance, translate } from '../../i18n/localization';
+import { changeLocale, translator, translate } from '../../i18n/localization';
 import { launcherProvider } from '../../platform/launcher/provider';
 import { provider, type AppContainer } from '../../utils/app_container';
 import { registerModeProvider } from '../../providers/login/enrollment_handoff';
@@ -21,7 +21,7 @@ import { LOGIN_ROUTE, LoginScreenSession, type LoginScreenDeps, type ScreenLangu
 import { stopAllPolling } from './stop_polling';
 
 function currentLanguage(): ScreenLanguage {
-  return i18nInstance.language?.startsWith('fr') ? 'fr' : 'en';
+  return translator.language?.startsWith('fr') ? 'fr' : 'en';
 }
 
 function storePageUrl(): string {

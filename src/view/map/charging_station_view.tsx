@@ -1,7 +1,7 @@
 // The views of the charging-station locator: the address field with its
 // country menu and the list toggle in the header, "search this area", and the
 // station panel or list.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { SEARCH_COUNTRIES, stationTitle, type ChargingStationMode } from './charging_station_mode';
 import { ListToggle, MapListPanel } from './map_list_panel';

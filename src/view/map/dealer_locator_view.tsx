@@ -1,7 +1,7 @@
 // The views of the dealer locator: the postal-code field with the list toggle
 // in the header, the preferred-dealer button, the dealer panel or list, and
 // the opening-hours box.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { OpeningHour } from '../../model/dealer/opening_hour';

@@ -1,5 +1,5 @@
 // The launch button of the final destination, shown once a destination is placed.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { FinalDestinationMode } from './final_destination_mode';

@@ -1,7 +1,7 @@
 // The views of find my car: the EV disclaimer, the two route buttons, the
 // vehicle panel (name, time of position, address, distance, horn and lights)
 // and the button that brings the camera back to the vehicle.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { getStringFormatDateTime } from '../../utils/time_util';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';

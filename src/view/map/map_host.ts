@@ -1,6 +1,6 @@
 // What the map modes use of their screen: the map view, the controller of the
 // current vehicle, the dialogs and error reporter, the store and the way out.
-import { i18nInstance, translate, type TranslationKey } from '../../i18n/localization';
+import { translator, translate, type TranslationKey } from '../../i18n/localization';
 import type { MapController } from '../../providers/map/map_controller';
 import type { MapError } from '../../providers/map/map_state';
 import type { LocalStore } from '../../repository/local/local_store_types';
@@ -24,7 +24,7 @@ export interface MapHost {
 
 /** The current locale ("en-US", "fr-CA"), for number formats. */
 function currentLocale(): string {
-  return i18nInstance.language ?? 'en-US';
+  return translator.language ?? 'en-US';
 }
 
 /** Kilometres in the user's unit; "Unknown" below 0 or while unknown (and, with `positiveOnly`, at 0). */

@@ -4,7 +4,7 @@
 // asked. Its argument may open the dealer locator, or the final destination
 // while a tapped final-destination notification waits.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import { PUSH_CATEGORY } from '../../platform/push/push_message';

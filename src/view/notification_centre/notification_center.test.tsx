@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../i18n/localization';
 import { ntcRepositoryProvider } from '../../providers/notification_centre/ntc_providers';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -28,9 +26,7 @@ beforeEach(async () => {
   kit.container.override(onlineCheckerProvider, { checkOnline: (onOnline: () => void) => onOnline() } as unknown as OnlineChecker);
   render(
     <AppContainerScope container={kit.container}>
-      <I18nextProvider i18n={i18nInstance}>
-        <NtcScreen />
-      </I18nextProvider>
+      <NtcScreen />
     </AppContainerScope>,
   );
 });

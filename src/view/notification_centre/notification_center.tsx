@@ -3,7 +3,7 @@
 // the selected messages read or deletes them. Every opening starts a fresh
 // listing from the first page.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import type { NtcMessage } from '../../model/notification_centre/ntc_message';
 import { ntcControllerProvider, ntcListProvider, ntcMoreData } from '../../providers/notification_centre/ntc_providers';
@@ -85,7 +85,7 @@ export function MessageRow({ message, language, mode, selected, onTap, onLongPre
 }
 
 export function NtcScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language: locale } = useTranslation();
   const container = useAppContainer();
   const [controller] = useState(() => container.read(ntcControllerProvider));
   const messages = useStore(container.read(ntcListProvider), (s) => s.value);
@@ -97,7 +97,7 @@ export function NtcScreen(): React.JSX.Element {
   const [listed, setListed] = useState(false);
   const doNotAsk = useRef(false);
   const host = usePlainPages();
-  const language = i18n.language.slice(0, 2);
+  const language = locale.slice(0, 2);
 
   useNtcStates(controller, setLoading, (state) => {
     if (state.kind === 'success') {

@@ -1,7 +1,7 @@
 // One notification-centre message in full, pushed over the list without a
 // route name. Previous and next replace it in place; deleting it closes the page.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { ntcControllerProvider, ntcMessageProvider } from '../../providers/notification_centre/ntc_providers';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -39,7 +39,7 @@ function ArrowButton({ label, direction, onTap }: { readonly label: string; read
 }
 
 export function NtcDetailScreen({ messageId }: { readonly messageId: string }): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
   const controller = container.read(ntcControllerProvider);
@@ -75,7 +75,7 @@ export function NtcDetailScreen({ messageId }: { readonly messageId: string }): 
             {isUrgentMessage(message) && <img src={urgentIcon} width={15} height={15} alt={t('ntc_urgent')} className="ntc-urgent" />}
           </span>
           <span className="ntc-detail-date" data-unread={unread}>
-            {message ? messageDate(message, i18n.language.slice(0, 2)) : ''}
+            {message ? messageDate(message, language.slice(0, 2)) : ''}
           </span>
         </div>
         <button type="button" className="wp-icon-button ntc-delete" aria-label={t('text_delete')} onClick={() => void remove()}>

@@ -1,7 +1,7 @@
 // An hours-and-minutes picker (0 h 0 min to 23 h 59 min, one-minute steps),
 // drawn as two of the kit's wheels. It shows the value it is given; a change
 // is reported, and the owner decides whether to keep it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { WheelPicker } from '../common/controls/wheel_picker';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);

@@ -1,7 +1,7 @@
 // The screen of "/parkingMeter": picks the meter time, a reminder and a note,
 // or shows the running meter's countdowns with a button that clears it.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import { parkingMeterProvider } from '../../providers/parking_meter/parking_meter_provider';

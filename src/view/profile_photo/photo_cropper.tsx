@@ -1,7 +1,7 @@
 // The cropper: the picked image with the frame of the chosen ratio drawn over
 // it (largest frame of that ratio, centred), the ratio presets, cancel and done.
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import type { ImageCodec, ImageSize } from '../../platform/image_picker/types';
 import { centredCrop, cropPhoto, CROP_PRESETS, INITIAL_CROP_PRESET, presetRatio, type CropPreset } from '../vehicle_photo/photo_preparation';
 

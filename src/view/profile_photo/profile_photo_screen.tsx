@@ -3,7 +3,7 @@
 // On success the new address goes into the current vehicle, so every picture
 // of it in the app follows.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { copyVehicleInfo, type VehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';

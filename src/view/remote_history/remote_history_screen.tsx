@@ -1,7 +1,7 @@
 // The screen of "/home/remoteHistory": the notifications the backend sent about
 // the current vehicle's remote commands, newest as the backend orders them.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { NotificationHistoryItem } from '../../model/notification/notification_history_item';
 import type { NotificationHistoryResult } from '../../model/notification/notification_history_result';
@@ -49,7 +49,7 @@ function DeliveryPart({ type, sent }: { readonly type: NotiStatusType; readonly 
 }
 
 function HistoryEntry({ item }: { readonly item: NotificationHistoryItem }): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const completed = item.status === 'C';
   return (
     <li className="rh-entry">
@@ -59,7 +59,7 @@ function HistoryEntry({ item }: { readonly item: NotificationHistoryItem }): Rea
           {t(completed ? 'title_success' : 'text_failed')}
         </span>
       </div>
-      <div className="rh-date">{notiDateText(item, i18n.language.startsWith('fr') ? 'fr' : 'en')}</div>
+      <div className="rh-date">{notiDateText(item, language.startsWith('fr') ? 'fr' : 'en')}</div>
       <div className="rh-delivery-row">
         <DeliveryPart type={NotiStatusType.email} sent={item.sentToEmail} />
         <DeliveryPart type={NotiStatusType.push} sent={item.sentToPush} />

@@ -2,6 +2,7 @@
 // screens. A screen is listed only once it is built; until then its name falls
 // back like any unknown name. Add a row per screen, keeping the table's order.
 import type { ComponentType } from 'react';
+import { completeTexts } from '../../i18n/localization';
 import type { TransitionKind } from './route_transitions';
 
 /** What a screen receives: the route's arguments (null when none), for rows that take them. */
@@ -20,14 +21,22 @@ export interface RouteDefinition {
   readonly takesArgs: boolean;
 }
 
-/** A loader for a screen exported under a name rather than as the module's default. */
-export function screenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {
+/** The screens of the start: the start loads only the texts they show. */
+export const START_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
+
+/** A start screen's loader, for a screen exported under a name rather than as the module's default. */
+function startScreenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {
   return () => load().then((module) => ({ default: module[key] }));
 }
 
+/** A later screen's loader: it also waits for the texts the start left out, fetched beside the screen. */
+export function screenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {
+  return () => Promise.all([load(), completeTexts()]).then(([module]) => ({ default: module[key] }));
+}
+
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
-  { name: '/', load: screenExport(() => import('../splash/splash'), 'Splash'), transition: 'fade1s', takesArgs: false },
-  { name: '/login', load: screenExport(() => import('../login/login_screen'), 'LoginScreen'), transition: 'fade0', takesArgs: false },
+  { name: '/', load: startScreenExport(() => import('../splash/splash'), 'Splash'), transition: 'fade1s', takesArgs: false },
+  { name: '/login', load: startScreenExport(() => import('../login/login_screen'), 'LoginScreen'), transition: 'fade0', takesArgs: false },
   { name: '/logout', load: screenExport(() => import('../logout/logout_screen'), 'LogoutScreen'), transition: 'fade500ms', takesArgs: false },
   { name: '/unlock', load: screenExport(() => import('../unlock/unlock_account'), 'UnlockAccount'), transition: 'page', takesArgs: false },
   { name: '/tnc', load: screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'), transition: 'page', takesArgs: true },

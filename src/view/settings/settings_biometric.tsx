@@ -2,7 +2,7 @@
 // is on, the two uses. Turning the PIN use off (or its notice suppressed) drops
 // the PIN kept for the shortcut; a device that cannot authenticate resets all.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { AuthType } from '../../providers/biometric/auth_type';
 import { biometricHelperOf } from '../../providers/biometric/biometric_helper_instance';

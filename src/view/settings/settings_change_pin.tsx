@@ -2,7 +2,7 @@
 // the sheet. The password field is emptied whenever the row closes and after
 // every sheet, whatever it returned.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { useAppContainer } from '../app_context';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';

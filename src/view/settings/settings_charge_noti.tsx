@@ -1,7 +1,7 @@
 // The electric vehicle's charge alarm: off, or up to three alarm choices.
 // Failures are reported by the settings screen beneath, which shares the controller.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';

@@ -3,7 +3,7 @@
 // connected-service package. It opens in a frame, or in a new window when the
 // user asks; never with a referrer.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { billingAccountOverview, settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';

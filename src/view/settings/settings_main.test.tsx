@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { i18nInstance } from '../../i18n/localization';
+import { translator } from '../../i18n/localization';
 import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
@@ -32,7 +31,7 @@ const ACCOUNT_ENVELOPE = (path: string) => (path.endsWith('acctinfo') ? { ...OK_
 beforeEach(async () => {
   backend = await startStandInBackend(answering({}));
   const fixture = await repositoryFixture(backend.baseUrl);
-  await i18nInstance.changeLanguage('en-US');
+  await translator.changeLanguage('en-US');
   kit = await kitTestContainer(['/home', '/settings/']);
   // Every write, in order, on the store the screen and the repositories share.
   store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
@@ -51,9 +50,7 @@ afterEach(async () => {
 function show(): void {
   render(
     <AppContainerScope container={kit.container}>
-      <I18nextProvider i18n={i18nInstance}>
-        <SettingsScreen args={null} />
-      </I18nextProvider>
+      <SettingsScreen args={null} />
     </AppContainerScope>,
   );
 }
@@ -123,7 +120,7 @@ describe('the settings screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'French' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await pressDialog('Save');
-    await waitFor(() => expect(i18nInstance.language).toBe('fr-CA'), { timeout: 3000 });
+    await waitFor(() => expect(translator.language).toBe('fr-CA'), { timeout: 3000 });
     await waitFor(() => expect(writes.filter((w) => /^(climateUnit|languageCode|distanceUnit)=/.test(w))).toEqual(['climateUnit=C', 'languageCode=1', 'distanceUnit=1']));
     expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('svacctgl'))!.body)).toEqual({ firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 1 } });
     await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 4000 });

@@ -4,9 +4,9 @@
 // route name; it stays mounted beneath them and keeps reporting the states of
 // the one settings controller they share.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
-import { changeLocale, i18nInstance, translate } from '../../i18n/localization';
+import { changeLocale, translator, translate } from '../../i18n/localization';
 import type { AccountInfo } from '../../model/account/account_info';
 import { FEATURES } from '../../model/vehicle/feature_vocabulary';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
@@ -223,7 +223,7 @@ function useStateListener(subscribe: (listener: (state: SettingsState) => void) 
     const ok = (): ReturnType<typeof dialogs.actionButton<void>> => dialogs.actionButton<void>(translate('text_ok'), (close) => close());
 
     const onSaved = async (): Promise<void> => {
-      await updatePreference(hooksRef.current.selected(), { store, currentLanguage: () => i18nInstance.language.slice(0, 2), changeLocale });
+      await updatePreference(hooksRef.current.selected(), { store, currentLanguage: () => translator.language.slice(0, 2), changeLocale });
       await dialogs.autoDismissDialog(translate('msg_settings_save_success'), translate('settings'));
       setTimeout(hooksRef.current.goHome, HOME_AFTER_SAVE_MS);
     };

@@ -1,7 +1,7 @@
 // One notification group's e-mail and push choices: read for the current
 // vehicle, edited row by row or all at once, and saved after a confirmation.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { NotificationSettingItem } from '../../model/settings/notification_setting_response_item';

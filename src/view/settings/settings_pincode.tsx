@@ -1,7 +1,7 @@
 // The sheet that takes the new PIN twice. The fourth dot is drawn before the
 // stage moves on, so the user sees the last digit land.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { completeEntry, eraseDigit, FIRST_ENTRY, PIN_LENGTH, PIN_TITLE, typeDigit, type PinEntry } from './pin_entry';
 
 const KEY_ROWS = [

@@ -1,6 +1,6 @@
 // The three preference rows: each an expandable row with two options. A tap on
 // an option only changes the edited value; nothing is stored or sent then.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import type { SelectedPreference } from '../../providers/settings/preference_apply';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 

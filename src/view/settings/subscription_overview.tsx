@@ -2,7 +2,7 @@
 // account has one, the map-update package. The stored overview shows at once
 // and redraws when a new answer is stored.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { BillingCurrentPackage } from '../../model/billing/billing_current_package';
@@ -58,7 +58,7 @@ function MapOtaCard({ ota, languageCode }: { readonly ota: MapOtaPackage; readon
 }
 
 export function SubscriptionOverview(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const container = useAppContainer();
   const controller = container.read(settingsProvider);
   const overview = useStore(container.read(billingAccountOverview), (s) => s.value);
@@ -79,7 +79,7 @@ export function SubscriptionOverview(): React.JSX.Element {
       {WidgetProvider.appBar(t('billing_menu_title'))}
       <div className="st-page-body st-scroll">
         <p className="st-disclaimer">{t('billing_subscription_disclaimer')}</p>
-        {info?.currentPackage && <PackageCard current={info.currentPackage} future={info.futurePackage} languageCode={languageCode} english={i18n.language.startsWith('en')} />}
+        {info?.currentPackage && <PackageCard current={info.currentPackage} future={info.futurePackage} languageCode={languageCode} english={language.startsWith('en')} />}
         {info?.mapOtaPackage && <MapOtaCard ota={info.mapOtaPackage} languageCode={languageCode} />}
       </div>
       {loading && <LoadingSpinner />}

@@ -2,7 +2,7 @@
 // once) and the new-image announcement (fetching on its button). With
 // captures the screen turns to its main view; without, the no-image dialog.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { SvmController } from '../../providers/svm/svm_controller';
 import { lastSvmProvider, svmRefreshViewProvider, svmViewModeProvider } from '../../providers/svm/svm_providers';

@@ -3,7 +3,7 @@
 // asked of the browser; where it refuses, the page is turned by CSS. Portrait
 // comes back when the view closes.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { orientationProvider } from '../../platform/orientation/provider';
 import { svmImageListProvider, svmPositionProvider } from '../../providers/svm/svm_providers';
 import { valueOf } from '../../providers/vehicle/holder';

@@ -3,7 +3,7 @@
 // button. The info of a capture is built anew on every change of capture; an
 // answer (cut views, address) that arrives for a capture no longer shown is dropped.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { SvmLocationResultInfo } from '../../model/svm/svm_location_result_info';
 import { imageCodecProvider } from '../../platform/image_picker/provider';

@@ -2,7 +2,7 @@
 // vehicle take new images. Accepted or refused by a limit, the result screen
 // takes this one's place; any other failure is reported here.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
 import { svmProvider } from '../../providers/svm/svm_providers';

@@ -4,7 +4,7 @@
 // from the request or share screen finds the visit as it was. Back always
 // ends on the hub with nothing below it.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { svmPositionProvider, svmProvider, svmSelectedIndexProvider, svmViewModeProvider } from '../../providers/svm/svm_providers';
 import { writeValue } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';

@@ -2,7 +2,7 @@
 // limit (the server's code and description). The server's description, when it
 // gave one, is shown as written in place of the app's own text.
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';

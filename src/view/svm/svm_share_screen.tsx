@@ -1,5 +1,5 @@
 // "/svm/share": the selected view with its save and share buttons.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { svmImageListProvider, svmPositionProvider } from '../../providers/svm/svm_providers';
 import { useAppContainer } from '../app_context';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';

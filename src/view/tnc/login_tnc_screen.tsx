@@ -2,7 +2,7 @@
 // true ("Agree") or false ("Cancel"); the back gesture is refused. The terms
 // HTML is shown only in a sandboxed frame that runs no scripts.
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate as t } from '../../i18n/localization';
 import type { TnC } from '../../model/account/tnc';
 import { useAppContainer } from '../app_context';

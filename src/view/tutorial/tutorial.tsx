@@ -3,7 +3,7 @@
 // offers "don't show again" (stored at once in `skipTutorial`). The close
 // button of any page and the back gesture pop it without a result.
 import { useEffect, useState, type UIEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate as t } from '../../i18n/localization';
 import { hasEvFeature } from '../../providers/vehicle/vehicle_climate_providers';

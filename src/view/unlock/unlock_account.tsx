@@ -2,7 +2,7 @@
 // answers, and the unlock request. Every outcome ends in a dialog and, after a
 // submission, back on the login screen.
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate as t } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';

@@ -2,7 +2,7 @@
 // from its screen tree cut to the settings the vehicle has. A profile the
 // vehicle has not set up yet cannot be edited.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { UserProfile } from '../../model/user_profile/user_profile';
 import { useAppContainer } from '../app_context';

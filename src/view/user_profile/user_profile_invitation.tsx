@@ -3,7 +3,7 @@
 // leads on to the choice of the source vehicle, once the invitation with its
 // vehicle has loaded.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { Invitation } from '../../model/user_profile/invitation';
 import type { UserProfileState } from '../../providers/user_profile/user_profile_state';

@@ -1,7 +1,7 @@
 // The screen of "/userProfile/inviteDriver": the owner invites a second driver
 // by e-mail. It closes with true once the invitation has been sent.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { UserProfileState } from '../../providers/user_profile/user_profile_state';
 import { emailPattern } from '../../utils/input_patterns';

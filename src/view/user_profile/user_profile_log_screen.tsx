@@ -1,7 +1,7 @@
 // The screen of "/userProfile/log": the vehicle's profile-sharing history as
 // the backend records it, each entry in the app's language. Errors are
 // reported by the main profile screen beneath.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import type { ProfileLog } from '../../model/user_profile/profile_log';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
@@ -12,7 +12,7 @@ export function logMessage(entry: ProfileLog, language: string): string {
 }
 
 export function UserProfileLogScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const controller = useProfileController();
   const entries = useHolderValue(useProfileHolders().userProfileLog);
   const loading = useProfileStates(controller, () => undefined);
@@ -32,7 +32,7 @@ export function UserProfileLogScreen(): React.JSX.Element {
         {(entries ?? []).map((entry, index) => (
           <li key={index} className="up-log-entry">
             <span className="up-log-date">{entry.created}</span>
-            <span className="up-log-message">{logMessage(entry, i18n.language)}</span>
+            <span className="up-log-message">{logMessage(entry, language)}</span>
           </li>
         ))}
       </ol>

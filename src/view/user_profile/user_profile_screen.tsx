@@ -1,7 +1,7 @@
 // The screen of "/userProfile": the own profile on the current vehicle, the
 // second driver and the shared profile, each with what can be done about it.
 // It lies beneath every other profile screen and reports their errors too.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { ResponseError } from '../../model/response/response_error';
 import type { ResponseNetworkError } from '../../model/response/response_network_error';

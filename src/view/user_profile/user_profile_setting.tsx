@@ -1,7 +1,7 @@
 // The screen of "/userProfile/category/list/setting": the settings of one
 // group, each drawn by its kind as a switch, radio rows or a selector. A
 // change goes at once into the working copy; the list screen below saves it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import type { Element } from '../../model/user_profile/element';
 import type { Value } from '../../model/user_profile/value';
 import { useAppContainer } from '../app_context';

@@ -1,7 +1,7 @@
 // The screen of "/userProfile/category/list": the groups of one category, and
 // the Save of that category while its working copy differs from the saved one.
 // Leaving with unsaved changes asks first; confirming drops every category's.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { UserProfileState } from '../../providers/user_profile/user_profile_state';
 import { isOrderedJsonObject } from '../../model/json/ordered_json';

@@ -3,7 +3,7 @@
 // acceptance of the loaded invitation and starts the polling of the inviter's
 // vehicle, whose outcome the app reports wherever the user is by then.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { Invitation } from '../../model/user_profile/invitation';
 import type { InvitedVehicle } from '../../model/user_profile/invited_vehicle';

@@ -1,7 +1,7 @@
 // The screen of "/home/valetMode": the current valet state with its switch
 // (behind the PIN), and the card of the last valet period.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { ValetModeLastStatusResult } from '../../model/valet/valet_mode_last_status_result';
 import { pinVerifierOf } from '../../providers/pin/pin_providers';
@@ -60,7 +60,7 @@ function stateWord(valetMode: number | null): string {
 }
 
 export function ValetModeScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t, language } = useTranslation();
   const container = useAppContainer();
   const controller = container.read(valetModeProvider);
   const [title] = useState(() => translate('valet_mode'));
@@ -120,8 +120,8 @@ export function ValetModeScreen(): React.JSX.Element {
   };
 
   const context: ValetTextContext = {
-    language: i18n.language.startsWith('fr') ? 'fr' : 'en',
-    locale: i18n.language,
+    language: language.startsWith('fr') ? 'fr' : 'en',
+    locale: language,
     distance: new DistanceUtil(container.read(localStoreProvider)),
   };
   const refresh = (

@@ -1,6 +1,6 @@
 // The two kinds of row of the vehicle list: a regular vehicle, and one whose
 // enrollment is unfinished.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';

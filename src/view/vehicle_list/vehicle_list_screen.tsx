@@ -2,7 +2,7 @@
 // to choose the default, to remove one, or to go back into the enrollment of
 // a vehicle whose enrollment is unfinished.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { i18nInstance, translate } from '../../../i18n/localization';
+import { translator, translate } from '../../../i18n/localization';
 import { compareDates, daysInMonth } from './calendar_dates';
 import type { CalendarDate, CloseDialog } from './dialog_types';
 import { PickerButtons } from './picker_buttons';
@@ -17,11 +17,11 @@ const shiftMonth = ({ year, month }: Month, by: number): Month => {
 const monthIndex = (m: Month): number => m.year * 12 + m.month;
 
 function monthTitle({ year, month }: Month): string {
-  return new Intl.DateTimeFormat(i18nInstance.language || 'en-US', { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
+  return new Intl.DateTimeFormat(translator.language || 'en-US', { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
 }
 
 function weekdayInitials(): string[] {
-  const format = new Intl.DateTimeFormat(i18nInstance.language || 'en-US', { weekday: 'narrow' });
+  const format = new Intl.DateTimeFormat(translator.language || 'en-US', { weekday: 'narrow' });
   // 2023-01-01 was a Sunday.
   return Array.from({ length: 7 }, (_, i) => format.format(new Date(2023, 0, 1 + i)));
 }

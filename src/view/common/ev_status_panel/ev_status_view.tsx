@@ -2,7 +2,7 @@
 // of the current vehicle, redrawn whenever its identity or status changes.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { i18nInstance } from '../../../i18n/localization';
+import { translator } from '../../../i18n/localization';
 import { isEvFuel } from '../../../model/vehicle/fuel_kind';
 import { vehicleInfoProvider, vehicleStatusProvider } from '../../../providers/vehicle/current_vehicle_providers';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
@@ -83,7 +83,7 @@ export function EvStatusView(): React.JSX.Element {
   const vehicle = useStore(container.read(vehicleInfoProvider), (s) => s.value);
   const status = useStore(container.read(vehicleStatusProvider), (s) => s.value);
   const distance = new DistanceUtil(container.read(localStoreProvider));
-  const locale = i18nInstance.language || 'en-US';
+  const locale = translator.language || 'en-US';
   const columns = evStatusColumns(status?.evStatus, isEvFuel(vehicle), (range) => distance.convertUnit(range, locale));
 
   return (

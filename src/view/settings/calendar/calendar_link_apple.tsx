@@ -2,7 +2,7 @@
 // against the CalDAV service before they go to the backend. The password lives
 // only in this page's state; it is never stored or logged.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/use_translation';
 import { translate } from '../../../i18n/localization';
 import type { CalendarLink } from '../../../model/calendar/calendar_link';
 import { httpPlatformProvider } from '../../../platform/http/provider';

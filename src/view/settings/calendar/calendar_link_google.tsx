@@ -2,7 +2,7 @@
 // an authorisation code that the backend redeems. The code is sent once and
 // never kept or logged.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/use_translation';
 import { translate } from '../../../i18n/localization';
 import type { CalendarLink } from '../../../model/calendar/calendar_link';
 import { nativeChannelProvider } from '../../../platform/native_channel/provider';

@@ -1,7 +1,7 @@
 // The choice of calendar service before its account page. Google is shown as
 // unavailable where the deployment has set up no Google sign-in.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/use_translation';
 import { CALENDAR_CP_GOOGLE, CALENDAR_CP_ICLOUD } from '../../../model/calendar/calendar_link';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';

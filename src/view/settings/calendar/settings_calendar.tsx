@@ -2,7 +2,7 @@
 // it is pending or failed, the vehicle's use of it switched on or off, its
 // removal, and the way to add one after the calendar terms.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/use_translation';
 import { translate } from '../../../i18n/localization';
 import type { CalendarLink } from '../../../model/calendar/calendar_link';
 import type { CalendarSyncStatus } from '../../../model/calendar/calendar_sync_status';
