@@ -227,6 +227,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // No list of each lazy screen's chunks to preload: the lists weighed 4 kB
+      // of the first screen, and the service worker serves every chunk from
+      // its cache once the app is installed. Style sheets still load with
+      // their screens.
+      modulePreload: false,
     },
   };
 });

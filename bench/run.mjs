@@ -62,9 +62,10 @@ async function measure(context, origin, dir, until, cpuRate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(recordMilestones);
   await page.goto(origin);
-  const allow = page.getByRole('button', { name: 'Allow', exact: true });
   await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]'), until, { timeout: 60_000 });
-  if (until === 'login' && (await allow.count()) > 0) await allow.click();
+  // The push consent, answered from the page itself: a Playwright locator would
+  // load Playwright's own script into the page, and the heap would count it.
+  if (until === 'login') await page.evaluate(() => [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Allow')?.click());
   await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, until, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__benchMarks);
   // The HTML's own style sheet is already listed; the HTML document itself is not a chunk.
