@@ -93,7 +93,8 @@ test.describe('only the shell, the splash and the login screen load at start', (
   test('the built app fetches no chunk of another screen', async ({ page }) => {
     const scripts = await startToLogin(page, APP_URL);
     const chunkOf = (module: string) => new RegExp(`^/assets/${module.split('/').pop()}-[\\w-]+\\.js$`);
-    expect(scripts.some((path) => chunkOf('login/login_screen').test(path))).toBe(true);
+    // The two start screens ship with the shell's own chunk.
+    expect(scripts.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
     const later = laterScreenModules();
     expect(scripts.filter((path) => later.some((module) => chunkOf(module).test(path)))).toEqual([]);
   });

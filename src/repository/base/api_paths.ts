@@ -1,8 +1,8 @@
-// Relative path of every backend operation. The base URL is a setting; a request
-// URL is the base followed directly by the path (no query, no trailing slash).
-import type { ApiName } from './endpoints';
+// Relative path of every backend operation, by its name (`ApiName`). The base URL
+// is a setting; a request URL is the base followed directly by the path (no
+// query, no trailing slash).
 
-export const API_PATHS: Readonly<Record<ApiName, string>> = Object.freeze({
+export const API_PATHS = Object.freeze({
   accountInformation: 'pelm/api/acctinfo',
   accountRegister: 'pelm/api/rgacct',
   accountSaveGeneral: 'pelm/api/svacctgl',
@@ -137,4 +137,4 @@ export const API_PATHS: Readonly<Record<ApiName, string>> = Object.freeze({
   verifyToken: 'pelm/api/vrfyacctkn',
   verifyTokenV2: 'pelm/api/v2/vrfyacctkn',
   verifyVin: 'pelm/api/vrfyvn',
-});
+} as const satisfies Readonly<Record<string, string>>);

@@ -3,6 +3,8 @@
 // back like any unknown name. Add a row per screen, keeping the table's order.
 import type { ComponentType } from 'react';
 import { completeTexts } from '../../i18n/localization';
+import { LoginScreen } from '../login/login_screen';
+import { Splash } from '../splash/splash';
 import type { TransitionKind } from './route_transitions';
 
 /** What a screen receives: the route's arguments (null when none), for rows that take them. */
@@ -24,9 +26,14 @@ export interface RouteDefinition {
 /** The screens of the start: the start loads only the texts they show. */
 export const START_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
 
-/** A start screen's loader, for a screen exported under a name rather than as the module's default. */
-function startScreenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {
-  return () => load().then((module) => ({ default: module[key] }));
+/**
+ * A start screen's loader. The two start screens ship with the shell: the
+ * first screen needs them at once, one file is fetched in one go and packs
+ * smaller than several, and the start loads only the texts they show.
+ */
+function startScreen(screen: ScreenComponent): ScreenLoader {
+  const loaded = Promise.resolve({ default: screen });
+  return () => loaded;
 }
 
 /** A later screen's loader: it also waits for the texts the start left out, fetched beside the screen. */
@@ -35,8 +42,8 @@ export function screenExport<K extends string, M extends Record<K, ScreenCompone
 }
 
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
-  { name: '/', load: startScreenExport(() => import('../splash/splash'), 'Splash'), transition: 'fade1s', takesArgs: false },
-  { name: '/login', load: startScreenExport(() => import('../login/login_screen'), 'LoginScreen'), transition: 'fade0', takesArgs: false },
+  { name: '/', load: startScreen(Splash), transition: 'fade1s', takesArgs: false },
+  { name: '/login', load: startScreen(LoginScreen), transition: 'fade0', takesArgs: false },
   { name: '/logout', load: screenExport(() => import('../logout/logout_screen'), 'LogoutScreen'), transition: 'fade500ms', takesArgs: false },
   { name: '/unlock', load: screenExport(() => import('../unlock/unlock_account'), 'UnlockAccount'), transition: 'page', takesArgs: false },
   { name: '/tnc', load: screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'), transition: 'page', takesArgs: true },
