@@ -232,6 +232,9 @@ export default defineConfig(({ mode }) => {
       // its cache once the app is installed. Style sheets still load with
       // their screens.
       modulePreload: false,
+      // Pictures stay files of their own, drawn as they arrive, rather than text
+      // inside the scripts that every start must fetch and parse first.
+      assetsInlineLimit: 0,
     },
   };
 });

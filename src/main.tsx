@@ -9,6 +9,7 @@ import { pushServiceProvider } from './platform/push/provider';
 import { openIndexedDbBox } from './platform/key_value/browser';
 import { openWebCryptoCipher } from './platform/secret_cipher/browser';
 import { ObservedAppContainer } from './providers/provider_log';
+import { AppContainer } from './utils/app_container';
 import { openLocalStore } from './repository/local/local_store';
 import { localStoreProvider } from './repository/local/local_store_provider';
 import type { LocalStore } from './repository/local/local_store_types';
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   // 1. Debug printing is silent; the developer log is a channel of its own.
   console.log = () => undefined;
   // 2. The UI binding needs nothing before platform calls in a browser.
-  const container = new ObservedAppContainer();
+  // The provider log writes to the developer log, which a production build keeps silent.
+  const container = import.meta.env.DEV ? new ObservedAppContainer() : new AppContainer();
   // 3. The local store.
   const store = await openLocalStore({ box: await openIndexedDbBox(STORE_BOX), cipher: await openWebCryptoCipher() });
   container.override(localStoreProvider, store);
