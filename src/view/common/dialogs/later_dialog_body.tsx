@@ -2,6 +2,8 @@
 // the pickers and the edit box. The dialog host loads them on first use (or
 // ahead, once the app is past its start screens), so the first screen carries
 // only the message dialogs.
+// First: the kinds' own sheets (the PIN pad's among them) refine these rules.
+import './later_dialogs.css';
 import { useEffect } from 'react';
 import { translate } from '../../../i18n/localization';
 import { PinPad } from '../pin_pad/pin_pad';
