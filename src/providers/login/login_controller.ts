@@ -1,43 +1,26 @@
-// The sign-in flow: version check, resuming a stored sign-in or a password
-// sign-in, the stored tokens, then the checks that decide where a signed-in
-// user goes. Its whole progress is one `LoginState`; the login screen turns
-// each state into a dialog, a route or the next call.
+// The sign-in: the version check and the choice between resuming a stored
+// sign-in and the form come first and live here; every step after them is the
+// sign-in flow (sign_in_flow.ts), loaded on its first use or once the form
+// shows, so that the first screen does not wait for it. The whole progress is
+// one `LoginState`; the login screen turns each state into a dialog, a route
+// or the next call.
 //
 // Steps that follow a state change run on a later turn of the event loop
 // (`defer`), after the state just set has reached the screen.
-import { endLocalSession } from './local_session_end';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AccountInfo } from '../../model/account/account_info';
-import type { TnC } from '../../model/account/tnc';
-import { preferenceStoreValues } from '../../model/account/preference_store_values';
-import { recordsEqual } from '../../model/json/record';
-import type { Token } from '../../model/login/token';
-import { loginRequest } from '../../model/request/login_request';
+import { recordsEqual } from '../../model/json/record_equality';
 import type { ApiFailure, ApiResponse } from '../../model/response/api_response';
 import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/response_network_error';
-import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
-import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import type { AppContainer } from '../../utils/app_container';
-import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
-import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
-import { valueOf, writeValue } from '../vehicle/holder';
-import { accountInfoProvider } from './account_providers';
-import { clearEnrollmentSecrets } from '../enrollment/enrollment_secrets';
-import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
-import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
-import type { AccountLoginResult, LoginAccountApi, LoginBiometrics, LoginDeviceApi, LoginVehicleApi } from './login_ports';
-import { verifyVehicleList } from './vehicle_enrollment_rules';
+import type { AppContainer } from '../../utils/app_container';
+import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
+import type { LoginAccountApi, LoginBiometrics, LoginDeviceApi, LoginVehicleApi } from './login_ports';
+import type { LoginSteps } from './login_steps';
+import type { SignInFlow } from './sign_in_flow';
 
-/** Lifetime assumed for a token whose answer gives none. */
-export const DEFAULT_TOKEN_LIFETIME_S = 86_400;
 export const VERSION_CHECK_PLATFORM = 'Android';
-
-const CODE_BIOMETRIC_REVOKED = '7604';
-const CODE_ACCOUNT_NOT_EXIST = '7435';
-const CODE_ACCOUNT_LOCKED = '7402';
 
 export interface LoginControllerDeps {
   readonly container: AppContainer;
@@ -60,20 +43,23 @@ export interface LoginControllerDeps {
   readonly log?: (line: string) => void;
 }
 
-type Step = () => Promise<void>;
-
 export class LoginController {
-  // Held in private fields: the provider log prints only the state, never the password.
   #state: StoreApi<LoginState> = createStore<LoginState>(() => LoginState.initial);
-  #loginResult: AccountLoginResult | null = null;
-  #needTnc = false;
-  #loginPassword: string | null = null;
-  /** The terms last handed to the screen: their version is the one confirmed. */
-  #shownTnc: TnC | null = null;
+  #flow: Promise<SignInFlow> | undefined;
   readonly #deps: LoginControllerDeps;
+  readonly #steps: LoginSteps;
 
   constructor(deps: LoginControllerDeps) {
     this.#deps = deps;
+    this.#steps = {
+      getState: () => this.getState(),
+      setState: (state) => this.setState(state),
+      next: (step) => this.#next(step),
+      background: (work) => this.#background(work),
+      fail: (response) => this.#fail(response),
+      failWithoutAnswer: (api) => this.#failWithoutAnswer(api),
+      log: (line) => this.#log(line),
+    };
   }
 
   // ---- the observable state ----
@@ -82,13 +68,9 @@ export class LoginController {
   getInitialState = (): LoginState => LoginState.initial;
   subscribe = (listener: (state: LoginState, previous: LoginState) => void): (() => void) => this.#state.subscribe(listener);
 
-  get needTnc(): boolean {
-    return this.#needTnc;
-  }
-
   /** Notifies only on a structurally different state; the two signed-in states mark the session. */
   setState(state: LoginState): void {
-    if (state.kind === 'GotoTutorial' || state.kind === 'GotoMain') this.#background(this.#store.put('loginSession', true));
+    if (state.kind === 'GotoTutorial' || state.kind === 'GotoMain') this.#background(this.#deps.store.put('loginSession', true));
     if (recordsEqual(this.#state.getState(), state)) return;
     this.#state.setState(state, true);
   }
@@ -96,19 +78,21 @@ export class LoginController {
   // ---- version check and the choice of sign-in ----
 
   async versionCheck(): Promise<void> {
+    const { store } = this.#deps;
     const version = this.#deps.appVersion();
-    await this.#store.put('appVersion', version);
+    await store.put('appVersion', version);
     const response = await this.#deps.account.checkAppVersion({ brand: this.#deps.brandCode, platform: VERSION_CHECK_PLATFORM, version });
     if (response.type !== 'success') return this.#fail(response);
     // An answer without a result offers no update.
     const result = response.result ?? { status: 0 };
-    const skipped = result.status === 1 && this.#store.get('ignoreForceUpdate') === result.version;
+    const skipped = result.status === 1 && store.get('ignoreForceUpdate') === result.version;
     this.setState(LoginState.versionCheck(skipped ? IGNORE_FORCE_UPDATE : result));
   }
 
   async prepareLogin(): Promise<void> {
-    const resumable = this.#store.get('accessToken') !== '' && this.#store.get('rememberMe');
-    if (resumable && !this.#store.get('logoutIntent')) {
+    const { store } = this.#deps;
+    const resumable = store.get('accessToken') !== '' && store.get('rememberMe');
+    if (resumable && !store.get('logoutIntent')) {
       this.setState(LoginState.autoLogin);
       this.#next(() => this.startAutoLogin());
       return;
@@ -116,318 +100,77 @@ export class LoginController {
     this.setState(LoginState.ready);
   }
 
-  async startAutoLogin(): Promise<void> {
-    this.setState(LoginState.loading);
-    const response = await this.#deps.account.verifyToken();
-    if (response.type === 'success') {
-      const result = response.result;
-      if (!result) return this.#autoLoginLost('verifyTokenV2');
-      this.#loginResult = result;
-      await this.parseUserPreference(result.accountInformation);
-      this.#needTnc = !result.verifiedTnC;
-      await this.#store.put('logoutIntent', false);
-      this.setState(LoginState.loginSuccess);
-      return;
-    }
-    if (response.type === 'pelmError' && response.error.errorCode === CODE_BIOMETRIC_REVOKED) {
-      await this.#deps.biometrics.resetBiometric();
-      this.#background(this.clearRememberAndSetLogoutIntent());
-      return this.#fail(response);
-    }
-    if (response.type === 'pelmError') {
-      this.#next(() => this.refreshToken());
-      return;
-    }
-    this.#background(this.clearRememberAndSetLogoutIntent());
-    this.#fail(response);
+  /** Loads the sign-in flow ahead of its first use (the login form calls this once it shows). */
+  preloadSignIn(): void {
+    this.#signInFlow().catch((error: unknown) => this.#log(`the sign-in flow failed to load: ${String(error)}`));
   }
 
-  async refreshToken(): Promise<void> {
-    this.setState(LoginState.loading);
-    const refreshToken = this.#store.get('refreshToken');
-    if (!refreshToken) {
-      this.setState(LoginState.ready);
-      return;
-    }
-    const response = await this.#deps.account.refreshToken({ refTokenData: refreshToken });
-    if (response.type !== 'success' || !response.result) {
-      this.#background(this.clearRememberAndSetLogoutIntent());
-      return response.type === 'success' ? this.#failWithoutAnswer('refreshToken') : this.#fail(response);
-    }
-    await this.#storeTokens(response.result);
-    await this.#store.put('logoutIntent', false);
-    this.#next(() => this.getAccountInfo());
+  // ---- the sign-in flow's steps ----
+
+  startAutoLogin(): Promise<void> {
+    return this.#inFlow('verifyTokenV2', (flow) => flow.startAutoLogin());
   }
 
-  async getAccountInfo(): Promise<void> {
-    const response = await this.#deps.account.getAccountInfo();
-    if (response.type === 'success' && response.result) {
-      // Stored before the success is announced: the screen aligns the language with it.
-      await this.parseUserPreference(response.result);
-      this.setState(LoginState.loginSuccess);
-      return;
-    }
-    if (response.type === 'pelmError') {
-      await this.#store.put('rememberMe', false);
-      return this.#fail(response);
-    }
-    this.#background(this.clearRememberAndSetLogoutIntent());
-    if (response.type === 'netError') this.#fail(response);
-    else this.#failWithoutAnswer('accountInformation');
+  login(loginId: string, password: string): Promise<void> {
+    return this.#inFlow('loginV2', (flow) => flow.login(loginId, password));
   }
 
-  // ---- password sign-in ----
-
-  async login(loginId: string, password: string): Promise<void> {
-    this.setState(LoginState.loading);
-    // Until this sign-in succeeds no stored token may be resumed: remember-me is
-    // stored as soon as it is ticked, and a token renewed before the call (or left
-    // by an earlier session) must not open a session the password never did.
-    await this.#store.put('logoutIntent', true);
-    const response = await this.#deps.account.login(loginRequest(loginId, password));
-    const demo = this.#store.get('guestLogin');
-    if (!demo) await this.#store.put('loginId', loginId);
-    if (response.type === 'success') {
-      if (!response.result) return this.#failWithoutAnswer('loginV2');
-      return this.#signedIn(response.result, loginId, password, demo);
-    }
-    const code = response.type === 'pelmError' ? response.error.errorCode : undefined;
-    if (code === CODE_ACCOUNT_NOT_EXIST || code === CODE_ACCOUNT_LOCKED) {
-      this.#background(this.clearRememberAndSetLogoutIntent());
-      await this.#deps.biometrics.resetBiometric();
-    }
-    this.#fail(response);
+  loginAsDemo(): Promise<void> {
+    return this.#inFlow('loginV2', (flow) => flow.loginAsDemo());
   }
 
-  /** The demo: every answer comes from the canned table, so the fixed demo account never reaches the network. */
-  async loginAsDemo(): Promise<void> {
-    await this.#store.put('guestLogin', true);
-    if (!this.#store.get('guestLogin')) return;
-    await this.login(this.#deps.demoLogin.loginId, this.#deps.demoLogin.password);
+  clearRememberAndSetLogoutIntent(): Promise<void> {
+    return this.#inFlow('loginV2', (flow) => flow.clearRememberAndSetLogoutIntent());
   }
 
-  async #signedIn(result: AccountLoginResult, loginId: string, password: string, demo: boolean): Promise<void> {
-    await this.#storeTokens(result.token);
-    await this.#store.put('logoutIntent', false);
-    await this.parseUserPreference(result.accountInformation);
-    this.#loginResult = result;
-    this.#needTnc = !result.verifiedTnC;
-    if (!demo) this.#background(this.saveForBiometric(loginId, password));
-    this.#loginPassword = password;
-    this.setState(LoginState.loginSuccess);
+  checkProfile(): Promise<void> {
+    return this.#inFlow('myVehicle', (flow) => flow.checkProfile());
   }
 
-  async clearRememberAndSetLogoutIntent(): Promise<void> {
-    await this.#store.put('rememberMe', false);
-    await this.#store.put('logoutIntent', true);
-  }
-
-  /** The credential is "loginId:password"; the helper keeps it only while biometric sign-in is on. */
-  async saveForBiometric(loginId: string, password: string): Promise<void> {
-    await this.#deps.biometrics.saveLoginCredential(`${loginId}:${password}`);
-  }
-
-  async parseUserPreference(account: AccountInfo): Promise<void> {
-    writeValue(this.#deps.container, accountInfoProvider, account);
-    const values = preferenceStoreValues(account.preference);
-    await this.#store.put('climateUnit', values.climateUnit);
-    await this.#store.put('languageCode', values.languageCode);
-    await this.#store.put('distanceUnit', values.distanceUnit);
-  }
-
-  // ---- after the sign-in ----
-
-  async checkProfile(): Promise<void> {
-    if (this.#store.get('invitationMode')) {
-      this.setState(LoginState.gotoInvitation);
-      return;
-    }
-    this.#next(() => this.getMyVehicle());
-  }
-
-  async getMyVehicle(): Promise<void> {
-    this.setState(LoginState.loading);
-    const response = await this.#deps.vehicles.myVehicle();
-    if (response.type !== 'success') return this.#fail(response);
-    const result = response.result;
-    if (!result) return this.#failWithoutAnswer('myVehicle');
-    if (result.defaultVehicleYn === 'N') {
-      const vehicles = result.vehicleList?.vehicles ?? [];
-      if (vehicles.length === 0) this.setState(LoginState.logout('noVehicle'));
-      else this.#next(() => this.#verifyVehicleList(vehicles));
-      return;
-    }
-    const vehicle = result.selectedVehicle?.vehicle;
-    if (vehicle?.enrollmentStatus === '5' && vehicle.subscriptionStatus?.toUpperCase() === 'I') {
-      this.setState(LoginState.logout('deactivatedVIN'));
-      return;
-    }
-    this.#applyCurrentVehicle(result.selectedVehicle);
-    if (this.#needTnc) this.#gotoTnc(this.#loginResult?.tnC ?? null);
-    else if (this.#store.get('skipTutorial')) this.checkDefaultOrGoMain();
-    else this.setState(LoginState.gotoTutorial);
-  }
-
-  async #verifyVehicleList(vehicles: readonly VehicleInfo[]): Promise<void> {
-    const verdict = verifyVehicleList(vehicles);
-    switch (verdict.kind) {
-      case 'checkTerms':
-        this.#next(() => this.verifyTnc());
-        return;
-      case 'enroll':
-        this.#prepareEnroll(verdict.vehicle, verdict.registerMode);
-        return;
-      case 'logout':
-        this.setState(LoginState.logout(verdict.reason));
-        return;
-      case 'proceed':
-        if (verdict.current) writeValue(this.#deps.container, vehicleInfoProvider, verdict.current);
-        this.#termsStep();
-    }
-  }
-
-  #termsStep(): void {
-    // A sign-in resumed through the refresh token holds no login result: the flag keeps its value.
-    if (this.#loginResult) this.#needTnc = !this.#loginResult.verifiedTnC;
-    if (this.#needTnc) this.#next(() => this.verifyTnc());
-    else this.setState(LoginState.gotoTutorial);
-  }
-
-  #prepareEnroll(vehicle: VehicleInfo, registerMode: number): void {
-    const { container } = this.#deps;
-    writeValue(container, vehiclePresetInfoProvider, {
-      ...(vehicle.vehicleId !== undefined && { vehicleId: vehicle.vehicleId }),
-      fuelKindCode: vehicle.fuelKindCode,
-      ...(vehicle.vin !== undefined && { vin: vehicle.vin }),
-    });
-    writeValue(container, registerModeProvider, registerMode);
-    container.read(ivePasswordProvider).set(this.#loginPassword ?? '');
-    this.setState(LoginState.gotoEnroll);
-  }
-
-  async verifyTnc(): Promise<void> {
-    const response = await this.#deps.account.verifyTnc();
-    if (response.type !== 'success') return this.#fail(response);
-    if (response.result === undefined) return this.#failWithoutAnswer('verifyTnc');
-    if (response.result) this.setState(LoginState.gotoTutorial);
-    else this.#next(() => this.requestTnc());
-  }
-
-  async requestTnc(): Promise<void> {
-    const response = await this.#deps.account.getTnc();
-    if (response.type !== 'success') return this.#fail(response);
-    if (!response.result) return this.#failWithoutAnswer('termsAndConditions');
-    this.#gotoTnc(response.result);
-  }
-
-  async confirmTnc(): Promise<void> {
-    this.setState(LoginState.loading);
-    const tnc = this.#shownTnc ?? this.#loginResult?.tnC ?? null;
-    const response = await this.#deps.account.confirmTnc({ version: tnc?.version ?? null, confirm: true, policyConfirm: true });
-    if (response.type !== 'success') return this.#fail(response);
-    this.setState(LoginState.gotoTutorial);
-  }
-
-  checkDefaultOrGoMain(): void {
-    const vehicle = valueOf(this.#deps.container, vehicleInfoProvider);
-    const pushVehicleId = this.#store.get('pushVehicleId');
-    if (!vehicle || (pushVehicleId !== null && pushVehicleId !== vehicle.vehicleId)) this.setState(LoginState.gotoSelectVehicle);
-    else this.setState(LoginState.gotoMain);
+  getMyVehicle(): Promise<void> {
+    return this.#inFlow('myVehicle', (flow) => flow.getMyVehicle());
   }
 
   /** Called by the login screen when a route it opened for the current state returns. */
-  async resumeProcessing(options: { readonly data?: unknown } = {}): Promise<void> {
-    const state = this.getState();
-    switch (state.kind) {
-      case 'GotoSelectVehicle':
-        return this.setState(LoginState.gotoMain);
-      case 'GotoTutorial':
-        return this.checkDefaultOrGoMain();
-      case 'GotoEnroll':
-        return this.postEnroll(typeof options.data === 'string' ? options.data : null);
-      case 'GotoInvitation':
-        await this.#store.put('invitationMode', false);
-        return this.getMyVehicle();
-      case 'GotoTnc':
-        return options.data === true ? this.confirmTnc() : this.logout();
-      case 'LoginSuccess':
-        return this.checkProfile();
-      default:
-        return;
-    }
+  resumeProcessing(options: { readonly data?: unknown } = {}): Promise<void> {
+    return this.#inFlow('myVehicle', (flow) => flow.resumeProcessing(options));
   }
 
-  async postEnroll(status: string | null): Promise<void> {
-    const { container } = this.#deps;
-    const mode = valueOf(container, registerModeProvider);
-    if (mode === 1 && status === '4') {
-      writeValue(container, registerModeProvider, 0);
-      const loginId = this.#store.get('loginId');
-      if (loginId !== '' && this.#loginPassword !== null) return this.login(loginId, this.#loginPassword);
-      this.setState(LoginState.initial);
-      return;
-    }
-    if (mode === 2 || mode === 4) {
-      if (status !== '4') return this.logout();
-      this.#needTnc = false;
-      return this.getMyVehicle();
-    }
-    this.setState(LoginState.initial);
-  }
-
-  // ---- the end of a session ----
-
-  /**
-   * Ends the session with the backend, then always on the phone: whatever the
-   * server answers, the tokens and the PIN are gone and the sign-in form follows.
-   */
-  async logout(): Promise<void> {
-    this.setState(LoginState.loading);
-    const pushToken = this.#deps.pushToken();
-    if (pushToken) {
-      const uuId = await this.#deps.deviceId().catch(() => '');
-      await this.#deps.devices.unregisterDevice({ regId: pushToken, uuId });
-    }
-    const response = await this.#deps.account.logout();
-    if (response.type !== 'success') this.#log(`logout: the server did not confirm (${response.type}); ended on the phone`);
-    await this.endSessionLocally();
-    this.setState(LoginState.initial);
+  logout(): Promise<void> {
+    return this.#inFlow('logout', (flow) => flow.logout());
   }
 
   /** Deletes what a signed-in session leaves on the phone: the tokens, their expiry and the verified PIN. */
-  endSessionLocally(): Promise<void> {
-    clearEnrollmentSecrets(this.#deps.container);
-    return endLocalSession(this.#store);
+  async endSessionLocally(): Promise<void> {
+    return (await this.#signInFlow()).endSessionLocally();
   }
 
   async unlockAccount(body: UnlockAccountBody): Promise<ApiResponse<unknown>['type']> {
-    return (await this.#deps.account.unlockAccount(body)).type;
+    return (await this.#signInFlow()).unlockAccount(body);
   }
 
   // ---- helpers ----
 
-  get #store(): LocalStore {
-    return this.#deps.store;
+  #signInFlow(): Promise<SignInFlow> {
+    if (!this.#flow) {
+      const flow = import('./sign_in_flow').then(({ SignInFlow }) => new SignInFlow(this.#deps, this.#steps));
+      // A failed load is tried again at the next step.
+      flow.catch(() => (this.#flow = undefined));
+      this.#flow = flow;
+    }
+    return this.#flow;
   }
 
-  #gotoTnc(tnc: TnC | null): void {
-    this.#shownTnc = tnc;
-    this.setState(LoginState.gotoTnc(tnc));
-  }
-
-  #applyCurrentVehicle(selected: SelectedVehicle | undefined): void {
-    const { container } = this.#deps;
-    if (selected) return applySelectedVehicle(container, selected);
-    clearCurrentVehicle(container);
-    writeValue(container, featureProvider, null);
-  }
-
-  async #storeTokens(token: Token | undefined): Promise<void> {
-    const lifetimeS = token?.expireIn ?? DEFAULT_TOKEN_LIFETIME_S;
-    const now = (this.#deps.now ?? (() => new Date()))();
-    await this.#store.put('accessToken', token?.accessToken ?? '');
-    await this.#store.put('refreshToken', token?.refreshToken ?? '');
-    await this.#store.put('tokenExpiredTime', new Date(now.getTime() + lifetimeS * 1000));
+  /** Runs a step of the flow; a flow that cannot load fails the step as the general error of `api`. */
+  async #inFlow(api: ApiName, step: (flow: SignInFlow) => Promise<void>): Promise<void> {
+    let flow: SignInFlow;
+    try {
+      flow = await this.#signInFlow();
+    } catch (error) {
+      this.#log(`the sign-in flow failed to load: ${String(error)}`);
+      return this.#failWithoutAnswer(api);
+    }
+    return step(flow);
   }
 
   #fail(response: ApiFailure): void {
@@ -440,12 +183,7 @@ export class LoginController {
     this.setState(LoginState.error(api, responseNetworkError(NETWORK_ERROR_CODES.general, this.#deps.generalErrorText())));
   }
 
-  #autoLoginLost(api: ApiName): void {
-    this.#background(this.clearRememberAndSetLogoutIntent());
-    this.#failWithoutAnswer(api);
-  }
-
-  #next(step: Step): void {
+  #next(step: () => Promise<void>): void {
     const defer = this.#deps.defer ?? ((run: () => void) => void setTimeout(run, 0));
     defer(() => void step().catch((error: unknown) => this.#log(`login step failed: ${String(error)}`)));
   }

@@ -2,18 +2,16 @@
 import { translate } from '../../i18n/localization';
 import { settings } from '../../settings';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
-import { deviceRepositoryProvider } from '../../repository/pelm/device_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { AuthType } from '../biometric/auth_type';
 import { biometricHelperOf } from '../biometric/biometric_helper_instance';
 import { installedAppVersion } from '../../utils/app_version';
 import { provider, type AppContainer } from '../../utils/app_container';
-import { deviceIdentityProvider } from '../push_registration/device_identity';
 import { pushTokenProvider } from '../push_registration/push_token_provider';
 import { valueOf } from '../vehicle/holder';
 import { LoginController } from './login_controller';
-import type { LoginVehicleApi } from './login_ports';
+import type { LoginDeviceApi, LoginVehicleApi } from './login_ports';
 
 /**
  * The vehicle list is read only once a sign-in has succeeded: the vehicle
@@ -28,6 +26,22 @@ function vehicleListOf(container: AppContainer): LoginVehicleApi {
   };
 }
 
+/** The device's removal from push at a logout, and its id: loaded with that first use too. */
+function deviceRegistrationOf(container: AppContainer): { readonly devices: LoginDeviceApi; readonly deviceId: () => Promise<string> } {
+  return {
+    devices: {
+      unregisterDevice: async (...args: Parameters<LoginDeviceApi['unregisterDevice']>) => {
+        const { deviceRepositoryProvider } = await import('../../repository/pelm/device_repository');
+        return container.read(deviceRepositoryProvider).unregisterDevice(...args);
+      },
+    },
+    deviceId: async () => {
+      const { deviceIdentityProvider } = await import('../push_registration/device_identity');
+      return container.read(deviceIdentityProvider).id();
+    },
+  };
+}
+
 export const loginControllerProvider = provider<LoginController>(
   'loginControllerProvider',
   (container) =>
@@ -36,7 +50,7 @@ export const loginControllerProvider = provider<LoginController>(
       store: container.read(localStoreProvider),
       account: container.read(accountRepositoryProvider),
       vehicles: vehicleListOf(container),
-      devices: container.read(deviceRepositoryProvider),
+      ...deviceRegistrationOf(container),
       biometrics: {
         saveLoginCredential: (credential) => biometricHelperOf(container).saveInfo(AuthType.login, credential),
         resetBiometric: () => biometricHelperOf(container).resetBiometric(),
@@ -45,7 +59,6 @@ export const loginControllerProvider = provider<LoginController>(
       appVersion: installedAppVersion,
       demoLogin: { loginId: settings.demoLoginId, password: settings.demoPassword },
       pushToken: () => valueOf(container, pushTokenProvider)?.token ?? null,
-      deviceId: () => container.read(deviceIdentityProvider).id(),
       generalErrorText: () => translate('msg_error_general'),
       log: devLog,
     }),

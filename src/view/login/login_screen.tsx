@@ -131,11 +131,23 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
   );
 }
 
+/** Runs `work` once the frame being drawn now is on the screen. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function SessionView({ session }: { session: LoginScreenSession }): React.JSX.Element {
   const state = useStore(session.state);
   useEffect(() => {
     void session.start();
   }, [session]);
+  // The sign-in's own code follows the form, while the user types.
+  useEffect(() => (state.formShown ? afterNextPaint(() => session.preloadSignIn()) : undefined), [session, state.formShown]);
   return (
     <div className="login-screen" data-testid="login-screen">
       {state.formShown ? <SignInForm session={session} state={state} /> : <StartPicture />}

@@ -194,6 +194,11 @@ export class LoginScreenSession {
     this.#update({ biometricLoginAvailable: await this.#deps.biometrics().available(AuthType.login) });
   }
 
+  /** Loads the sign-in's steps ahead of the user's tap. */
+  preloadSignIn(): void {
+    this.#deps.controller.preloadSignIn();
+  }
+
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
   doLogin(): void {
     const { userId, password } = this.#get();

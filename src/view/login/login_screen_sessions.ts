@@ -5,7 +5,6 @@ import { launcherProvider } from '../../platform/launcher/provider';
 import { provider, type AppContainer } from '../../utils/app_container';
 import { registerModeProvider } from '../../providers/login/enrollment_handoff';
 import { loginControllerProvider } from '../../providers/login/login_controller_provider';
-import { loginPushRegistrationProvider } from './login_push_registration';
 import { clearCurrentVehicle } from '../../providers/vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -49,7 +48,11 @@ function sessionDeps(container: AppContainer, navigator: Navigator, routeId: num
     stopPolling: () => stopAllPolling(store),
     registerMode: () => valueOf(container, registerModeProvider),
     setRegisterMode: (mode) => writeValue(container, registerModeProvider, mode),
-    registerPush: () => container.read(loginPushRegistrationProvider)(),
+    // The registration's code loads on the way home, its one use.
+    registerPush: () =>
+      import('./login_push_registration')
+        .then(({ loginPushRegistrationProvider }) => container.read(loginPushRegistrationProvider)())
+        .catch((error: unknown) => devLog(`push registration failed to load: ${String(error)}`)),
     goStore: async () => void (await launcher.openUrl(storePageUrl())),
     exitApp: () => container.read(appExitProvider)(),
     log: devLog,
