@@ -55,6 +55,8 @@ describe('the outcome of a polled command, in the foreground', () => {
 
   it('reports a failed status query under the title of the code, and an offline end with the connectivity notice', async () => {
     poller().setPollingState(pollingFailure('ServiceReset', responseError('9001', 'Vehicle asleep')));
+    // The error reporter opens its dialog once its rules are loaded.
+    await untilTrue(() => topDialog(dialogs()) !== undefined);
     expect(topMessage(dialogs())).toMatchObject({ title: translate('title_reset_odometer_reading'), message: 'Vehicle asleep' });
     poller().setPollingState(pollingFailure('RMT-C0301'));
     expect(offlineNotices.count()).toBe(1);

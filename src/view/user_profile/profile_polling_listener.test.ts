@@ -5,6 +5,7 @@ import { readInvitation } from '../../model/user_profile/invitation';
 import { readRemoteStatus } from '../../model/vehicle/remote_status';
 import { pollingFailure, pollingSuccess, PollingTimeout } from '../../providers/remote_polling/remote_polling_state';
 import { profilePollingProvider } from '../../providers/user_profile/profile_polling_provider';
+import { untilTrue } from '../../providers/remote_polling/testing/polling_test_kit';
 import { profileKit, type ProfileKit } from '../../providers/user_profile/testing/profile_test_kit';
 import { profileHolders } from '../../providers/user_profile/user_profile_holders';
 import { startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
@@ -58,8 +59,10 @@ describe('the outcome of an accepted invitation', () => {
 });
 
 describe('errors and the time-out', () => {
-  it('reports a failed query under the title of the code, and an offline end with the connectivity notice', () => {
+  it('reports a failed query under the title of the code, and an offline end with the connectivity notice', async () => {
     poller().setPollingState(pollingFailure('PCS-C0110', responseError('9001', 'Vehicle asleep')));
+    // The error reporter opens its dialog once its rules are loaded.
+    await untilTrue(() => topDialog(dialogs()) !== undefined);
     expect(topMessage(dialogs())).toMatchObject({ title: MessageHolder.instance.title('PCS-C0110'), message: 'Vehicle asleep' });
     poller().setPollingState(pollingFailure('PCS-C0110'));
     expect(offlineNotices.count()).toBe(1);

@@ -5,15 +5,16 @@ import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { DialogController } from './dialog_controller';
 import { closesFromOutside, type CloseDialog, type OpenDialog } from './dialog_types';
-import { MessageDialog, NoticeDialog } from './message_dialog';
+import { loadLinkable, MessageDialog, NoticeDialog } from './message_dialog';
 import './dialogs.css';
 
 const loadLaterDialogBody = () => import('./later_dialog_body');
 const LaterDialogBody = lazy(loadLaterDialogBody);
 
-/** Fetches the dialog kinds that no start screen opens, so that their first use shows at once. */
+/** Fetches the dialog kinds and parts that no start screen opens, so that their first use shows at once. */
 export function preloadLaterDialogs(): void {
   loadLaterDialogBody().catch(() => undefined);
+  loadLinkable().catch(() => undefined);
 }
 
 export function DialogHost({ controller }: { controller: DialogController }): React.JSX.Element {

@@ -1,15 +1,12 @@
 // The app's one dialog controller, its operations and its error reporter.
-import { clearEnrollmentSecrets } from '../../../providers/enrollment/enrollment_secrets';
-import { endLocalSession } from '../../../providers/login/local_session_end';
 import { provider } from '../../../utils/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { devLog } from '../../../utils/dev_log';
 import { navigatorProvider } from '../../router/navigator_provider';
-import { AuthType } from '../../../providers/biometric/auth_type';
 import { biometricHelperOf } from '../../../providers/biometric/biometric_helper_instance';
 import { createDialogController, type DialogController } from './dialog_controller';
 import { createDialogs, type Dialogs } from './dialogs';
-import { createErrorReporter, type ErrorReporter } from './error_reporter';
+import type { ErrorReporter } from './error_reporter';
 
 /** Held by the `DialogHost` the root view mounts; read by nothing else but the two below. */
 export const dialogControllerProvider = provider<DialogController>('dialogControllerProvider', (c) =>
@@ -24,16 +21,22 @@ export const dialogsProvider = provider<Dialogs>('dialogsProvider', (c) =>
   }),
 );
 
-export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvider', (c) =>
-  createErrorReporter({
-    dialogs: c.read(dialogsProvider),
-    controller: c.read(dialogControllerProvider),
-    navigator: () => c.read(navigatorProvider),
-    removeLoginCredential: () => biometricHelperOf(c).removeInfo(AuthType.login),
-    endLocalSession: () => {
-      clearEnrollmentSecrets(c);
-      return endLocalSession(c.read(localStoreProvider));
+/**
+ * The one error reporter. Its wording rules load with the first error to
+ * report, not with the first screen; a failed load is logged and tried again
+ * with the next error.
+ */
+export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvider', (c) => {
+  let reporter: Promise<ErrorReporter> | undefined;
+  const loaded = (): Promise<ErrorReporter> => {
+    reporter ??= import('./app_error_reporter').then(({ appErrorReporter }) => appErrorReporter(c));
+    reporter.catch(() => (reporter = undefined));
+    return reporter;
+  };
+  return {
+    onError: async (error, title) => {
+      const report = await loaded().catch((failure: unknown) => devLog(`the error reporter failed to load: ${String(failure)}`));
+      if (report) await report.onError(error, title);
     },
-    log: devLog,
-  }),
-);
+  };
+});

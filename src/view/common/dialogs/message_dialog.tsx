@@ -1,6 +1,9 @@
-import { useId, useState } from 'react';
-import { Linkable } from '../link_text/linkable';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { CloseDialog, MessageDialogContent } from './dialog_types';
+
+// Linked texts are rare in dialogs and never at start: their parser loads with the first one.
+export const loadLinkable = () => import('../link_text/linkable');
+const Linkable = lazy(() => loadLinkable().then((module) => ({ default: module.Linkable })));
 
 const LINKABLE_MESSAGE_STYLE = { fontSize: 14, fontWeight: 400 } as const;
 
@@ -17,7 +20,13 @@ export function MessageDialog({ content, close }: { content: MessageDialogConten
       </h2>
       <div className={column ? 'dlg-content dlg-trailing' : 'dlg-content'}>
         <div className="dlg-message" id={messageId}>
-          {content.linkable ? <Linkable text={content.message} style={LINKABLE_MESSAGE_STYLE} /> : content.message}
+          {content.linkable ? (
+            <Suspense fallback={content.message}>
+              <Linkable text={content.message} style={LINKABLE_MESSAGE_STYLE} />
+            </Suspense>
+          ) : (
+            content.message
+          )}
         </div>
         {content.checkBox && <DialogCheckBoxRow checkBox={content.checkBox} />}
         <div className={column ? 'dlg-buttons dlg-column' : 'dlg-buttons'}>
