@@ -31,14 +31,15 @@ function startRoadFiles(): Set<string> {
 }
 
 describe('the start texts', () => {
-  it('hold every text key the modules of the first screen name', () => {
+  it('are the text keys the modules of the first screen name', () => {
     const keys = new Set(Object.keys(en));
     const named = new Set<string>();
     for (const file of startRoadFiles()) {
       for (const match of readFileSync(file, 'utf8').matchAll(QUOTED)) if (keys.has(match[1]!)) named.add(match[1]!);
     }
     expect(named.size).toBeGreaterThan(40);
-    expect([...named].filter((key) => !startKeys.includes(key)).sort()).toEqual([]);
+    // Exactly those: a key the start no longer names would weigh on every start.
+    expect([...startKeys].sort()).toEqual([...named].sort());
   });
 
   it('are keys of the texts, and with the rest make up each whole file', () => {

@@ -17,6 +17,8 @@ import { LoginScreenSession, canSignIn, userIdError, type ScreenLanguage } from 
 
 beforeAll(async () => {
   await initLocalization('en-US');
+  // The parts the screen loads on their first use, loaded once here so that each test's few turns of the event loop suffice.
+  await Promise.all([import('../../providers/login/sign_in_flow'), import('./login_screen_outcomes')]);
 });
 
 const settle = async (): Promise<void> => {
@@ -92,6 +94,7 @@ async function setUp(options: Options = {}) {
     routeId,
     biometrics: () => biometrics,
     translate,
+    completeTexts: async () => undefined,
     currentLanguage: () => language,
     backendBaseUrl: 'https://backend.example/',
     registerMode: () => registerMode,

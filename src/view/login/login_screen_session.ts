@@ -9,8 +9,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { TranslationKey } from '../../i18n/localization';
 import type { VersionResult } from '../../model/login/version_result';
 import type { LoginController } from '../../providers/login/login_controller';
-import { IGNORE_FORCE_UPDATE, type LoginFailure, type LoginState, type LogoutReason } from '../../providers/login/login_state';
-import type { ApiName } from '../../repository/base/endpoints';
+import { IGNORE_FORCE_UPDATE, type LoginState } from '../../providers/login/login_state';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { emailPattern } from '../../utils/input_patterns';
 import type { BiometricHelper } from '../../providers/biometric/biometric_helper';
@@ -19,6 +18,7 @@ import { splitLoginCredential } from '../../providers/biometric/login_credential
 import type { Dialogs } from '../common/dialogs/dialogs';
 import type { ErrorReporter } from '../common/dialogs/error_reporter';
 import type { Navigator } from '../router/navigator_types';
+import type { LoginOutcomeHost, LoginOutcomes } from './login_screen_outcomes';
 
 export const LOGIN_ROUTE = '/login';
 /** The pause before the app ends after an update prompt. */
@@ -56,6 +56,8 @@ export interface LoginScreenDeps {
   readonly routeId: number;
   readonly biometrics: () => LoginBiometricHelper;
   readonly translate: (key: TranslationKey) => string;
+  /** Loads the texts the start leaves out. */
+  readonly completeTexts: () => Promise<void>;
   readonly currentLanguage: () => ScreenLanguage;
   readonly changeLanguage: (language: ScreenLanguage) => Promise<void>;
   /** Opens an outside web page; false when it could not be opened. */
@@ -87,33 +89,12 @@ export function canSignIn(state: Pick<LoginScreenState, 'userId' | 'password'>):
   return isUserIdValid(state.userId) && state.password !== '';
 }
 
-const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKey, message: TranslationKey]>> = {
-  noVehicle: ['title_no_vehicle', 'msg_no_vehicle'],
-  noActive: ['title_no_vehicle', 'msg_no_active_vehicle'],
-  enrollSafetyOnly: ['title_safety_feature_enabled', 'msg_safety_feature_enabled'],
-  enrollRPSOnly: ['title_enrollment_pending', 'msg_enrollment_pending'],
-  enrollWAPending: ['title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
-  enrollIVSPending: ['title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
-  deactivatedVIN: ['title_login', 'billing_not_free_eligible'],
-};
-
-// The titles of failures that are reported through the one error reporter.
-const ERROR_TITLES: Partial<Readonly<Record<ApiName, TranslationKey>>> = {
-  confirmTnc: 'title_confirm_tnc',
-  logout: 'title_logout',
-  myVehicle: 'vehicle_list_name',
-  verifyTnc: 'title_verify_tnc',
-  termsAndConditions: 'title_get_tnc',
-  verifyTokenV2: 'title_login',
-};
-
-const CODE_ACCOUNT_INFO_CONTINUES = '7430';
-
 export class LoginScreenSession {
   readonly state: StoreApi<LoginScreenState>;
   #started = false;
   #disposed = false;
   #stopListening: (() => void) | undefined;
+  #loadedOutcomes: Promise<LoginOutcomes> | undefined;
   readonly #deps: LoginScreenDeps;
 
   constructor(deps: LoginScreenDeps) {
@@ -197,6 +178,7 @@ export class LoginScreenSession {
   /** Loads the sign-in's steps ahead of the user's tap. */
   preloadSignIn(): void {
     this.#deps.controller.preloadSignIn();
+    this.#outcomes().catch((error: unknown) => this.#log(`the sign-in outcomes failed to load: ${String(error)}`));
   }
 
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
@@ -262,11 +244,15 @@ export class LoginScreenSession {
       return;
     }
     this.#update({ busy: false });
-    void this.#handle(state).catch((error: unknown) => this.#log(`login state ${state.kind} failed: ${String(error)}`));
+    void this.#handle(state).catch((error: unknown) => {
+      this.#log(`login state ${state.kind} failed: ${String(error)}`);
+      // Never left on the start picture: the user can always sign in by hand.
+      if (!this.#disposed) this.#showForm();
+    });
   }
 
   async #handle(state: LoginState): Promise<void> {
-    const { controller, navigator, store } = this.#deps;
+    const { navigator, store } = this.#deps;
     switch (state.kind) {
       case 'ShowLogin':
         // After a logout or an unfinished enrollment the user signs in by hand.
@@ -280,11 +266,10 @@ export class LoginScreenSession {
         if ((await this.#deps.biometrics().available(AuthType.login)) && !store.get('logoutIntent')) await this.biometricSignIn();
         return;
       case 'LoginError':
-        return this.#handlerError(state.api, state.error);
+        if (state.api === 'appVersionCheck') return this.#versionCheckFailed();
+        return (await this.#outcomes()).failed(state.api, state.error);
       case 'LoginSuccess':
-        await this.#updateLocaleIfChanged();
-        await this.#biometricPinNotice();
-        return controller.checkProfile();
+        return (await this.#outcomes()).signedIn();
       case 'GotoTnc': {
         const agreed = await navigator.pushNamed<boolean>('/tnc', state.tnc);
         return this.#resume(agreed);
@@ -292,8 +277,10 @@ export class LoginScreenSession {
       case 'GotoInvitation':
         await navigator.pushNamed('/userProfile/invitation');
         return this.#resume();
-      case 'GotoEnroll':
-        return this.#onEnrollmentResult(await navigator.pushNamed('/register'));
+      case 'GotoEnroll': {
+        const result = await navigator.pushNamed('/register');
+        return (await this.#outcomes()).enrollmentEnded(result);
+      }
       case 'GotoTutorial':
         await navigator.pushNamed('/help/tutorial');
         return this.#resume();
@@ -305,7 +292,7 @@ export class LoginScreenSession {
         void navigator.pushReplacementNamed('/home');
         return;
       case 'Logout':
-        return this.#handleLogout(state.reason);
+        return (await this.#outcomes()).logoutNotice(state.reason);
       case 'Loading':
         return;
     }
@@ -375,6 +362,12 @@ export class LoginScreenSession {
     await this.#deps.exitApp();
   }
 
+  async #versionCheckFailed(): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate('msg_error_general'), translate('title_login'));
+    return this.#processAfterVersionCheck();
+  }
+
   async #processAfterVersionCheck(): Promise<void> {
     if (this.#deps.store.get('rdrRegisterMode')) {
       this.#deps.setRegisterMode(1);
@@ -386,114 +379,26 @@ export class LoginScreenSession {
     await this.#deps.controller.prepareLogin();
   }
 
-  // ---- after the sign-in ----
-
-  async #updateLocaleIfChanged(): Promise<void> {
-    const wanted: ScreenLanguage = this.#deps.store.get('languageCode') === 0 ? 'en' : 'fr';
-    if (this.#deps.currentLanguage() === wanted) return;
-    await this.#deps.changeLanguage(wanted);
-    this.#update({ language: wanted === 'fr' ? 1 : 0 });
-  }
-
-  async #biometricPinNotice(): Promise<void> {
-    const { store, dialogs, translate } = this.#deps;
-    const helper = this.#deps.biometrics();
-    const loginAvailable = await helper.available(AuthType.login);
-    const pinAvailable = await helper.available(AuthType.pin);
-    if (!loginAvailable || pinAvailable || store.get('biometricPinDontShowNoticeLogin')) return;
-    await dialogs.checkBoxDialog<void>(
-      [
-        dialogs.actionButton(translate('text_cancel'), (close) => close()),
-        dialogs.actionButton(translate('text_ok'), (close) => {
-          void store.put('biometricForPin', true).finally(() => close());
-        }),
-      ],
-      { label: translate('dont_show_again'), initialValue: false, onChange: (checked) => void store.put('biometricPinDontShowNoticeLogin', checked) },
-      translate('biometric_enable_pin_msg'),
-      translate('biometric_enable'),
-    );
-  }
-
-  async #onEnrollmentResult(result: unknown): Promise<void> {
-    if (result === false) {
-      this.#clearFields();
-      if (this.#deps.registerMode() === 2) return this.#deps.controller.logout();
-      return this.#resume();
-    }
-    return this.#resume(result);
-  }
-
-  async #handleLogout(reason: LogoutReason): Promise<void> {
-    const { dialogs, translate } = this.#deps;
-    const [title, message] = LOGOUT_TEXTS[reason];
-    await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate(message), translate(title));
-    await this.#deps.controller.logout();
-  }
-
-  // ---- failures ----
-
-  async #handlerError(api: ApiName, error: LoginFailure): Promise<void> {
-    const { dialogs, errors, translate } = this.#deps;
-    switch (api) {
-      case 'accountInformation':
-        return this.#accountInformationFailed(error);
-      case 'appVersionCheck':
-        await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate('msg_error_general'), translate('title_login'));
-        return this.#processAfterVersionCheck();
-      case 'loginV2':
-      case 'refreshToken':
-        await this.#signInFailed(error);
-        break;
-      default: {
-        const title = ERROR_TITLES[api];
-        if (!title) return;
-        await errors.onError(error, translate(title));
-      }
-    }
-    // A failed resumed sign-in must not leave the user on the start picture.
-    if (!this.#disposed) this.#showForm();
-  }
-
-  async #accountInformationFailed(error: LoginFailure): Promise<void> {
-    const { dialogs, errors, translate, controller } = this.#deps;
-    if (error.kind === 'ResponseError') {
-      if (error.errorCode === CODE_ACCOUNT_INFO_CONTINUES) return controller.checkProfile();
-      await dialogs.errorDialog(translate('title_get_accountinfo'), error.errorDesc ?? translate('msg_error_general'));
-    } else {
-      await errors.onError(error, translate('title_login'));
-    }
-    await controller.logout();
-  }
-
-  async #signInFailed(error: LoginFailure): Promise<void> {
-    const { errors, translate } = this.#deps;
-    const code = error.kind === 'ResponseError' ? error.errorCode : undefined;
-    if (code === '7402') return this.#showAccountLock();
-    if (code === '7435') return this.#showAccountGone('title_login', 'msg_account_not_exist');
-    if (code === '7491') return this.#showAccountGone('title_no_vehicle', 'msg_no_vehicle');
-    await errors.onError(error, translate('title_login'));
-  }
-
-  async #showAccountLock(): Promise<void> {
-    const { dialogs, translate, controller, navigator } = this.#deps;
-    const unlock = await dialogs.commonDialog<boolean>(
-      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
-      translate('msg_account_lock'),
-      translate('title_account_lock'),
-    );
-    this.#clearFields();
-    await controller.clearRememberAndSetLogoutIntent();
-    if (unlock === true) void navigator.pushNamed('/unlock');
-  }
-
-  async #showAccountGone(title: TranslationKey, message: TranslationKey): Promise<void> {
-    const { dialogs, translate, controller } = this.#deps;
-    await dialogs.errorDialog(translate(title), translate(message));
-    this.#clearFields();
-    await controller.clearRememberAndSetLogoutIntent();
-  }
-
   // ---- small steps ----
+
+  /** The outcomes' module, loaded once; the form preloads it with the sign-in's steps. */
+  #outcomes(): Promise<LoginOutcomes> {
+    if (!this.#loadedOutcomes) {
+      const host: LoginOutcomeHost = {
+        deps: this.#deps,
+        isDisposed: () => this.#disposed,
+        update: (patch) => this.#update(patch),
+        clearFields: () => this.#clearFields(),
+        showForm: () => this.#showForm(),
+        resume: (data) => this.#resume(data),
+      };
+      // With the texts the start leaves out: the outcomes' dialogs are worded in them.
+      const outcomes = Promise.all([import('./login_screen_outcomes'), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
+      outcomes.catch(() => (this.#loadedOutcomes = undefined));
+      this.#loadedOutcomes = outcomes;
+    }
+    return this.#loadedOutcomes;
+  }
 
   #probeBiometrics(): void {
     const helper = this.#deps.biometrics();

@@ -1,6 +1,6 @@
 // One login-screen session per login route entry, made on the route's first
 // mount and ended when the entry leaves the navigator's stack.
-import { changeLocale, translator, translate } from '../../i18n/localization';
+import { changeLocale, completeTexts, translator, translate } from '../../i18n/localization';
 import { launcherProvider } from '../../platform/launcher/provider';
 import { provider, type AppContainer } from '../../utils/app_container';
 import { registerModeProvider } from '../../providers/login/enrollment_handoff';
@@ -39,6 +39,7 @@ function sessionDeps(container: AppContainer, navigator: Navigator, routeId: num
     routeId,
     biometrics: () => biometricHelperOf(container),
     translate,
+    completeTexts,
     currentLanguage,
     changeLanguage: (language) => changeLocale(language === 'fr' ? 'fr-CA' : 'en-US'),
     openUrl: (url) => launcher.openUrl(url),

@@ -1,4 +1,5 @@
 // The app's one dialog controller, its operations and its error reporter.
+import { completeTexts } from '../../../i18n/localization';
 import { provider } from '../../../utils/app_container';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { devLog } from '../../../utils/dev_log';
@@ -29,7 +30,8 @@ export const dialogsProvider = provider<Dialogs>('dialogsProvider', (c) =>
 export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvider', (c) => {
   let reporter: Promise<ErrorReporter> | undefined;
   const loaded = (): Promise<ErrorReporter> => {
-    reporter ??= import('./app_error_reporter').then(({ appErrorReporter }) => appErrorReporter(c));
+    // With the texts the start leaves out: the reporter's titles and messages are among them.
+    reporter ??= Promise.all([import('./app_error_reporter'), completeTexts()]).then(([{ appErrorReporter }]) => appErrorReporter(c));
     reporter.catch(() => (reporter = undefined));
     return reporter;
   };

@@ -1,0 +1,165 @@
+// What the login screen does with the sign-in's outcomes: the success (the
+// account's language, the biometric PIN offer), the end of an enrollment, the
+// logouts the checks decide, and the failures past the version check. Loaded
+// with the sign-in's own steps, after the form shows.
+import type { TranslationKey } from '../../i18n/localization';
+import type { LoginFailure, LogoutReason } from '../../providers/login/login_state';
+import type { ApiName } from '../../repository/base/endpoints';
+import { AuthType } from '../../providers/biometric/auth_type';
+import type { LoginScreenDeps, LoginScreenState, ScreenLanguage } from './login_screen_session';
+
+/** The parts of its login screen session the outcomes act on. */
+export interface LoginOutcomeHost {
+  readonly deps: LoginScreenDeps;
+  isDisposed(): boolean;
+  update(patch: Partial<LoginScreenState>): void;
+  clearFields(): void;
+  showForm(): void;
+  resume(data?: unknown): Promise<void>;
+}
+
+const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKey, message: TranslationKey]>> = {
+  noVehicle: ['title_no_vehicle', 'msg_no_vehicle'],
+  noActive: ['title_no_vehicle', 'msg_no_active_vehicle'],
+  enrollSafetyOnly: ['title_safety_feature_enabled', 'msg_safety_feature_enabled'],
+  enrollRPSOnly: ['title_enrollment_pending', 'msg_enrollment_pending'],
+  enrollWAPending: ['title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
+  enrollIVSPending: ['title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
+  deactivatedVIN: ['title_login', 'billing_not_free_eligible'],
+};
+
+// The titles of failures that are reported through the one error reporter.
+const ERROR_TITLES: Partial<Readonly<Record<ApiName, TranslationKey>>> = {
+  confirmTnc: 'title_confirm_tnc',
+  logout: 'title_logout',
+  myVehicle: 'vehicle_list_name',
+  verifyTnc: 'title_verify_tnc',
+  termsAndConditions: 'title_get_tnc',
+  verifyTokenV2: 'title_login',
+};
+
+const CODE_ACCOUNT_INFO_CONTINUES = '7430';
+
+export class LoginOutcomes {
+  readonly #host: LoginOutcomeHost;
+
+  constructor(host: LoginOutcomeHost) {
+    this.#host = host;
+  }
+
+  get #deps(): LoginScreenDeps {
+    return this.#host.deps;
+  }
+
+  /** The sign-in succeeded: the account's language, the biometric PIN offer, then the profile check. */
+  async signedIn(): Promise<void> {
+    await this.#updateLocaleIfChanged();
+    await this.#biometricPinNotice();
+    return this.#deps.controller.checkProfile();
+  }
+
+  async #updateLocaleIfChanged(): Promise<void> {
+    const wanted: ScreenLanguage = this.#deps.store.get('languageCode') === 0 ? 'en' : 'fr';
+    if (this.#deps.currentLanguage() === wanted) return;
+    await this.#deps.changeLanguage(wanted);
+    this.#host.update({ language: wanted === 'fr' ? 1 : 0 });
+  }
+
+  async #biometricPinNotice(): Promise<void> {
+    const { store, dialogs, translate } = this.#deps;
+    const helper = this.#deps.biometrics();
+    const loginAvailable = await helper.available(AuthType.login);
+    const pinAvailable = await helper.available(AuthType.pin);
+    if (!loginAvailable || pinAvailable || store.get('biometricPinDontShowNoticeLogin')) return;
+    await dialogs.checkBoxDialog<void>(
+      [
+        dialogs.actionButton(translate('text_cancel'), (close) => close()),
+        dialogs.actionButton(translate('text_ok'), (close) => {
+          void store.put('biometricForPin', true).finally(() => close());
+        }),
+      ],
+      { label: translate('dont_show_again'), initialValue: false, onChange: (checked) => void store.put('biometricPinDontShowNoticeLogin', checked) },
+      translate('biometric_enable_pin_msg'),
+      translate('biometric_enable'),
+    );
+  }
+
+  /** The enrollment wizard handed back `result`. */
+  async enrollmentEnded(result: unknown): Promise<void> {
+    if (result === false) {
+      this.#host.clearFields();
+      if (this.#deps.registerMode() === 2) return this.#deps.controller.logout();
+      return this.#host.resume();
+    }
+    return this.#host.resume(result);
+  }
+
+  /** The controller ends the session for `reason`: say why first. */
+  async logoutNotice(reason: LogoutReason): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    const [title, message] = LOGOUT_TEXTS[reason];
+    await dialogs.commonDialog<void>([dialogs.actionButton(translate('text_ok'), (close) => close())], translate(message), translate(title));
+    await this.#deps.controller.logout();
+  }
+
+  // ---- failures ----
+
+  /** A step after the version check failed. */
+  async failed(api: ApiName, error: LoginFailure): Promise<void> {
+    const { errors, translate } = this.#deps;
+    switch (api) {
+      case 'accountInformation':
+        return this.#accountInformationFailed(error);
+      case 'loginV2':
+      case 'refreshToken':
+        await this.#signInFailed(error);
+        break;
+      default: {
+        const title = ERROR_TITLES[api];
+        if (!title) return;
+        await errors.onError(error, translate(title));
+      }
+    }
+    // A failed resumed sign-in must not leave the user on the start picture.
+    if (!this.#host.isDisposed()) this.#host.showForm();
+  }
+
+  async #accountInformationFailed(error: LoginFailure): Promise<void> {
+    const { dialogs, errors, translate, controller } = this.#deps;
+    if (error.kind === 'ResponseError') {
+      if (error.errorCode === CODE_ACCOUNT_INFO_CONTINUES) return controller.checkProfile();
+      await dialogs.errorDialog(translate('title_get_accountinfo'), error.errorDesc ?? translate('msg_error_general'));
+    } else {
+      await errors.onError(error, translate('title_login'));
+    }
+    await controller.logout();
+  }
+
+  async #signInFailed(error: LoginFailure): Promise<void> {
+    const { errors, translate } = this.#deps;
+    const code = error.kind === 'ResponseError' ? error.errorCode : undefined;
+    if (code === '7402') return this.#showAccountLock();
+    if (code === '7435') return this.#showAccountGone('title_login', 'msg_account_not_exist');
+    if (code === '7491') return this.#showAccountGone('title_no_vehicle', 'msg_no_vehicle');
+    await errors.onError(error, translate('title_login'));
+  }
+
+  async #showAccountLock(): Promise<void> {
+    const { dialogs, translate, controller, navigator } = this.#deps;
+    const unlock = await dialogs.commonDialog<boolean>(
+      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
+      translate('msg_account_lock'),
+      translate('title_account_lock'),
+    );
+    this.#host.clearFields();
+    await controller.clearRememberAndSetLogoutIntent();
+    if (unlock === true) void navigator.pushNamed('/unlock');
+  }
+
+  async #showAccountGone(title: TranslationKey, message: TranslationKey): Promise<void> {
+    const { dialogs, translate, controller } = this.#deps;
+    await dialogs.errorDialog(translate(title), translate(message));
+    this.#host.clearFields();
+    await controller.clearRememberAndSetLogoutIntent();
+  }
+}
