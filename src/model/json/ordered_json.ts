@@ -3,17 +3,16 @@
 // the text gave them; the driver profiles' metadata must go back to the vehicle
 // in the server's order, so it is kept as maps (`OrderedJsonObject`).
 //
-// `parseJsonText` is the pipeline's parser: it answers plain values like
-// `JSON.parse`, and for an object whose text holds integer-like keys it also
-// remembers the text's key order, which `toOrderedJson` reads.
+// `parseJsonText` answers plain values like `JSON.parse`, and for an object
+// whose text holds integer-like keys it also remembers the text's key order,
+// which `toOrderedJson` reads; the pipeline reaches it through `readJsonText`.
+import { INTEGER_LIKE_KEY } from './json_text';
 
 export type OrderedJson = null | boolean | number | string | readonly OrderedJson[] | OrderedJsonObject;
 export type OrderedJsonObject = ReadonlyMap<string, OrderedJson>;
 
 const KEY_ORDER = new WeakMap<object, readonly string[]>();
 
-// An array-index key: the only kind a plain object reorders.
-const INTEGER_LIKE_KEY = /"(?:0|[1-9][0-9]*)"\s*:/;
 const WHITESPACE = /[ \t\n\r]*/y;
 const STRING = /"(?:[^"\\]|\\.)*"/y;
 const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?|true|false|null/y;

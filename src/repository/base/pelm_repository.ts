@@ -36,7 +36,7 @@ import { readFodResponseError } from '../../model/response/fod_response_error';
 import { readResponseError } from '../../model/response/response_error';
 import { NETWORK_ERROR_CODES, responseNetworkError, type ResponseNetworkError } from '../../model/response/response_network_error';
 import type { JsonReader } from '../../model/json/record';
-import { parseJsonText } from '../../model/json/ordered_json';
+import { readJsonText } from '../../model/json/json_text';
 import type { RequestBody } from '../../model/request/request_body';
 import { HttpTransportError, type HttpAnswer } from '../../platform/http/types';
 import type { LocalStore } from '../local/local_store_types';
@@ -314,7 +314,7 @@ export class PelmRepository {
     try {
       const text = utf8Decoder.decode(answer.body);
       devLog(`${LOG_PREFIX.responseBody}${maskedTextForm(text)}`);
-      return { kind: 'json', value: parseJsonText(text) };
+      return { kind: 'json', value: await readJsonText(text) };
     } catch (error) {
       devLog(errorText(error));
       return NO_OUTCOME;

@@ -4,7 +4,6 @@
 import { useEffect } from 'react';
 import { translate } from '../../i18n/localization';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
-import { BackupRestore } from '../../repository/local/backup_restore';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
@@ -25,7 +24,8 @@ export function Splash(): React.JSX.Element {
       {
         store,
         installedVersion: async () => installedAppVersion(),
-        migrate: () => BackupRestore.instance(store).onNewVersion(),
+        // Only a new version migrates the store: the migration's code loads then.
+        migrate: async () => (await import('../../repository/local/backup_restore')).BackupRestore.instance(store).onNewVersion(),
         askPushConsent: async (allow) => {
           await dialogs.commonDialog<void>(
             [
