@@ -37,7 +37,7 @@ describe('the start texts', () => {
     for (const file of startRoadFiles()) {
       for (const match of readFileSync(file, 'utf8').matchAll(QUOTED)) if (keys.has(match[1]!)) named.add(match[1]!);
     }
-    expect(named.size).toBeGreaterThan(40);
+    expect(named.size).toBeGreaterThan(20);
     // Exactly those: a key the start no longer names would weigh on every start.
     expect([...startKeys].sort()).toEqual([...named].sort());
   });

@@ -1,8 +1,10 @@
-// What the login screen does with the sign-in's outcomes: the success (the
-// account's language, the biometric PIN offer), the end of an enrollment, the
-// logouts the checks decide, and the failures past the version check. Loaded
-// with the sign-in's own steps, after the form shows.
+// What the login screen does with the outcomes past its start: an offered
+// update, the sign-in's success (the account's language, the biometric PIN
+// offer), the end of an enrollment, the logouts the checks decide, and the
+// failures past the version check. Loaded with the sign-in's own steps once
+// the form shows, or with the first of these outcomes.
 import type { TranslationKey } from '../../i18n/localization';
+import type { VersionResult } from '../../model/login/version_result';
 import type { LoginFailure, LogoutReason } from '../../providers/login/login_state';
 import type { ApiName } from '../../repository/base/endpoints';
 import { AuthType } from '../../providers/biometric/auth_type';
@@ -16,7 +18,14 @@ export interface LoginOutcomeHost {
   clearFields(): void;
   showForm(): void;
   resume(data?: unknown): Promise<void>;
+  /** Goes on from the version check: the registration link's wizard, else the choice of sign-in. */
+  afterVersionCheck(): Promise<void>;
 }
+
+/** The pause before the app ends after an update prompt. */
+export const EXIT_DELAY_MS = 500;
+
+const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKey, message: TranslationKey]>> = {
   noVehicle: ['title_no_vehicle', 'msg_no_vehicle'],
@@ -49,6 +58,61 @@ export class LoginOutcomes {
 
   get #deps(): LoginScreenDeps {
     return this.#host.deps;
+  }
+
+  /** The version check offers an update (status 1, which may be skipped) or requires one (status 2). */
+  updateOffered(result: VersionResult): Promise<void> {
+    return result.status === 2 ? this.#mandatoryUpdate(result) : this.#optionalUpdate(result);
+  }
+
+  #updateMessage(result: VersionResult): string {
+    const msg = result.msg;
+    if (!msg) return '';
+    return this.#deps.currentLanguage() === 'en' ? msg.English : msg.French;
+  }
+
+  async #optionalUpdate(result: VersionResult): Promise<void> {
+    const { dialogs, translate, store } = this.#deps;
+    const skipped = await dialogs.checkBoxDialog<boolean>(
+      [
+        dialogs.actionButton(translate('force_update_button_skip'), (close) => close(true)),
+        // The dialog stays open: the app ends once the store page is opened.
+        dialogs.actionButton(translate('force_update_button_update'), () => void this.#goStoreAndExit()),
+      ],
+      {
+        label: translate('dont_show_again'),
+        initialValue: false,
+        onChange: (checked) => void store.put('ignoreForceUpdate', checked ? (result.version ?? '') : ''),
+      },
+      this.#updateMessage(result),
+      translate('force_update_optional'),
+    );
+    if (skipped === true) await this.#host.afterVersionCheck();
+  }
+
+  async #mandatoryUpdate(result: VersionResult): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    await dialogs.commonDialog<void>(
+      [
+        dialogs.actionButton(translate('force_update_button_exit'), (close) => close()),
+        dialogs.actionButton(translate('force_update_button_update'), (close) => {
+          void this.#deps.goStore().finally(() => close());
+        }),
+      ],
+      this.#updateMessage(result),
+      translate('force_update_mandatory'),
+    );
+    await this.#systemExit();
+  }
+
+  async #goStoreAndExit(): Promise<void> {
+    await this.#deps.goStore().catch((error: unknown) => this.#deps.log?.(`store page failed: ${String(error)}`));
+    await this.#systemExit();
+  }
+
+  async #systemExit(): Promise<void> {
+    await (this.#deps.wait ?? defaultWait)(EXIT_DELAY_MS);
+    await this.#deps.exitApp();
   }
 
   /** The sign-in succeeded: the account's language, the biometric PIN offer, then the profile check. */

@@ -21,8 +21,6 @@ import type { Navigator } from '../router/navigator_types';
 import type { LoginOutcomeHost, LoginOutcomes } from './login_screen_outcomes';
 
 export const LOGIN_ROUTE = '/login';
-/** The pause before the app ends after an update prompt. */
-export const EXIT_DELAY_MS = 500;
 
 export type ScreenLanguage = 'en' | 'fr';
 
@@ -307,59 +305,8 @@ export class LoginScreenSession {
 
   async #onVersionResult(value: VersionResult | typeof IGNORE_FORCE_UPDATE): Promise<void> {
     if (value === IGNORE_FORCE_UPDATE || typeof value === 'string') return this.#processAfterVersionCheck();
-    if (value.status === 1) return this.#optionalUpdate(value);
-    if (value.status === 2) return this.#mandatoryUpdate(value);
+    if (value.status === 1 || value.status === 2) return (await this.#outcomes()).updateOffered(value);
     return this.#processAfterVersionCheck();
-  }
-
-  #updateMessage(result: VersionResult): string {
-    const msg = result.msg;
-    if (!msg) return '';
-    return this.#deps.currentLanguage() === 'en' ? msg.English : msg.French;
-  }
-
-  async #optionalUpdate(result: VersionResult): Promise<void> {
-    const { dialogs, translate, store } = this.#deps;
-    const skipped = await dialogs.checkBoxDialog<boolean>(
-      [
-        dialogs.actionButton(translate('force_update_button_skip'), (close) => close(true)),
-        // The dialog stays open: the app ends once the store page is opened.
-        dialogs.actionButton(translate('force_update_button_update'), () => void this.#goStoreAndExit()),
-      ],
-      {
-        label: translate('dont_show_again'),
-        initialValue: false,
-        onChange: (checked) => void store.put('ignoreForceUpdate', checked ? (result.version ?? '') : ''),
-      },
-      this.#updateMessage(result),
-      translate('force_update_optional'),
-    );
-    if (skipped === true) await this.#processAfterVersionCheck();
-  }
-
-  async #mandatoryUpdate(result: VersionResult): Promise<void> {
-    const { dialogs, translate } = this.#deps;
-    await dialogs.commonDialog<void>(
-      [
-        dialogs.actionButton(translate('force_update_button_exit'), (close) => close()),
-        dialogs.actionButton(translate('force_update_button_update'), (close) => {
-          void this.#deps.goStore().finally(() => close());
-        }),
-      ],
-      this.#updateMessage(result),
-      translate('force_update_mandatory'),
-    );
-    await this.#systemExit();
-  }
-
-  async #goStoreAndExit(): Promise<void> {
-    await this.#deps.goStore().catch((error: unknown) => this.#log(`store page failed: ${String(error)}`));
-    await this.#systemExit();
-  }
-
-  async #systemExit(): Promise<void> {
-    await (this.#deps.wait ?? defaultWait)(EXIT_DELAY_MS);
-    await this.#deps.exitApp();
   }
 
   async #versionCheckFailed(): Promise<void> {
@@ -391,6 +338,7 @@ export class LoginScreenSession {
         clearFields: () => this.#clearFields(),
         showForm: () => this.#showForm(),
         resume: (data) => this.#resume(data),
+        afterVersionCheck: () => this.#processAfterVersionCheck(),
       };
       // With the texts the start leaves out: the outcomes' dialogs are worded in them.
       const outcomes = Promise.all([import('./login_screen_outcomes'), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
@@ -432,4 +380,3 @@ export class LoginScreenSession {
   }
 }
 
-const defaultWait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
