@@ -59,11 +59,10 @@ test.describe('start-up of the built app', () => {
   });
 });
 
-/** The screen modules the route table loads lazily, but for the two that start-up shows. */
+/** The screen modules loaded lazily: all but the two that start-up shows. */
 function laterScreenModules(): string[] {
-  const table = readFileSync('src/view/router/route_table.ts', 'utf8');
-  const modules = [...table.matchAll(/import\('\.\.\/([\w/]+)'\)/g)].map((match) => match[1]!);
-  return modules.filter((module) => module !== 'splash/splash' && module !== 'login/login_screen');
+  const screens = readFileSync('src/view/router/later_screens.ts', 'utf8');
+  return [...screens.matchAll(/import\('\.\.\/([\w/]+)'\)/g)].map((match) => match[1]!);
 }
 
 /** Goes from the splash to the login route, recording every script the page asked for. */

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { preloadLaterScreens } from '../router/route_table';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import logoImage from '../../assets/images/img_logo.svg';
 import registerIcon from './images/ic_register.svg';
@@ -146,8 +147,17 @@ function SessionView({ session }: { session: LoginScreenSession }): React.JSX.El
   useEffect(() => {
     void session.start();
   }, [session]);
-  // The sign-in's own code follows the form, while the user types.
-  useEffect(() => (state.formShown ? afterNextPaint(() => session.preloadSignIn()) : undefined), [session, state.formShown]);
+  // The sign-in's own code and the list of the later screens follow the form, while the user types.
+  useEffect(
+    () =>
+      state.formShown
+        ? afterNextPaint(() => {
+            session.preloadSignIn();
+            preloadLaterScreens();
+          })
+        : undefined,
+    [session, state.formShown],
+  );
   return (
     <div className="login-screen" data-testid="login-screen">
       {state.formShown ? <SignInForm session={session} state={state} /> : <StartPicture />}

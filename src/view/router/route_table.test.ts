@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackRoute, findRoute, ROUTE_TABLE, type RouteDefinition } from './route_table';
+import { LATER_SCREENS } from './later_screens';
+import { fallbackRoute, findRoute, ROUTE_TABLE, START_ROUTES, type RouteDefinition } from './route_table';
 import { visibleRoutes } from './navigator_view';
 import type { RouteEntry } from './navigator_types';
 
@@ -33,10 +34,11 @@ describe('route table', () => {
     expect(visibleRoutes([entry(1, '/login'), entry(2, '/home')]).map((r) => r.name)).toEqual(['/login', '/home']);
   });
 
-  it('lists only built screens, each name once', () => {
+  it('lists only built screens, each name once, and the code of every later one in the same order', () => {
     const names = ROUTE_TABLE.map((route) => route.name);
     expect(names[0]).toBe('/');
     expect(new Set(names).size).toBe(names.length);
+    expect(Object.keys(LATER_SCREENS)).toEqual(names.filter((name) => !START_ROUTES.has(name)));
   });
 
   it('draws see-through routes over the routes below, down to the first opaque one', () => {
