@@ -5,6 +5,7 @@
 // part holds the keys listed in src/i18n/start_text_keys.json.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 const PREFIX = 'virtual:texts/';
@@ -24,13 +25,13 @@ export function textPart(root: string, locale: string, part: 'start' | 'rest'): 
   return Object.fromEntries(Object.entries(texts).filter(([key]) => startKeys.has(key) === (part === 'start')));
 }
 
+// The project's root, whatever root the build using the plugin has (the bench's pages have their own).
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
 export function textParts(): Plugin {
-  let root = process.cwd();
+  const root = PROJECT_ROOT;
   return {
     name: 'telematics-text-parts',
-    configResolved(config) {
-      root = config.root;
-    },
     resolveId: (source) => (source.startsWith(PREFIX) ? `\0${source}` : null),
     load(id) {
       if (!id.startsWith(RESOLVED)) return null;

@@ -176,7 +176,8 @@ export class LoginScreenSession {
   /** Loads the sign-in's steps ahead of the user's tap. */
   preloadSignIn(): void {
     this.#deps.controller.preloadSignIn();
-    this.#outcomes().catch((error: unknown) => this.#log(`the sign-in outcomes failed to load: ${String(error)}`));
+    // Their code only: the texts they word their dialogs in follow with their first use.
+    import('./login_screen_outcomes').catch((error: unknown) => this.#log(`the sign-in outcomes failed to load: ${String(error)}`));
   }
 
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
