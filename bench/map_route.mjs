@@ -79,6 +79,9 @@ try {
   await page.addInitScript(recordMarks);
   await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: TILE }));
   await demoSignIn(page, app.origin);
+  // The hub drawn and its 1 s fade-in over, as before every warm tap: the figures are the map route's alone.
+  await page.getByRole('button', { name: 'MAPS', exact: true }).waitFor();
+  await page.waitForTimeout(1500);
   const beforeMap = new Set(scripts);
   const cold = await dealersFromTab(page);
   const added = [...scripts].filter((url) => !beforeMap.has(url));

@@ -15,6 +15,7 @@ import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
 import type { AppContainer } from '../../utils/app_container';
+import { loadOnce } from '../../utils/load_once';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
 import type { LoginAccountApi, LoginBiometrics, LoginDeviceApi, LoginVehicleApi } from './login_ports';
 import type { LoginSteps } from './login_steps';
@@ -45,7 +46,8 @@ export interface LoginControllerDeps {
 
 export class LoginController {
   #state: StoreApi<LoginState> = createStore<LoginState>(() => LoginState.initial);
-  #flow: Promise<SignInFlow> | undefined;
+  /** The flow's code, loaded on its first step or when the form shows. */
+  readonly #signInFlow = loadOnce(() => import('./sign_in_flow').then(({ SignInFlow }) => new SignInFlow(this.#deps, this.#steps)));
   readonly #deps: LoginControllerDeps;
   readonly #steps: LoginSteps;
 
@@ -150,16 +152,6 @@ export class LoginController {
   }
 
   // ---- helpers ----
-
-  #signInFlow(): Promise<SignInFlow> {
-    if (!this.#flow) {
-      const flow = import('./sign_in_flow').then(({ SignInFlow }) => new SignInFlow(this.#deps, this.#steps));
-      // A failed load is tried again at the next step.
-      flow.catch(() => (this.#flow = undefined));
-      this.#flow = flow;
-    }
-    return this.#flow;
-  }
 
   /** Runs a step of the flow; a flow that cannot load fails the step as the general error of `api`. */
   async #inFlow(api: ApiName, step: (flow: SignInFlow) => Promise<void>): Promise<void> {

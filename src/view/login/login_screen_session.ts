@@ -12,13 +12,14 @@ import type { LoginController } from '../../providers/login/login_controller';
 import { IGNORE_FORCE_UPDATE, type LoginState } from '../../providers/login/login_state';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { emailPattern } from '../../utils/input_patterns';
+import { loadOnce } from '../../utils/load_once';
 import type { BiometricHelper } from '../../providers/biometric/biometric_helper';
 import { AuthType } from '../../providers/biometric/auth_type';
 import { splitLoginCredential } from '../../providers/biometric/login_credential';
 import type { Dialogs } from '../common/dialogs/dialogs';
 import type { ErrorReporter } from '../common/dialogs/error_reporter';
 import type { Navigator } from '../router/navigator_types';
-import type { LoginOutcomeHost, LoginOutcomes } from './login_screen_outcomes';
+import type { LoginOutcomeHost } from './login_screen_outcomes';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -92,7 +93,19 @@ export class LoginScreenSession {
   #started = false;
   #disposed = false;
   #stopListening: (() => void) | undefined;
-  #loadedOutcomes: Promise<LoginOutcomes> | undefined;
+  /** The outcomes' module with the texts their dialogs are worded in, loaded with the first outcome. */
+  readonly #outcomes = loadOnce(() => {
+    const host: LoginOutcomeHost = {
+      deps: this.#deps,
+      isDisposed: () => this.#disposed,
+      update: (patch) => this.#update(patch),
+      clearFields: () => this.#clearFields(),
+      showForm: () => this.#showForm(),
+      resume: (data) => this.#resume(data),
+      afterVersionCheck: () => this.#processAfterVersionCheck(),
+    };
+    return Promise.all([import('./login_screen_outcomes'), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
+  });
   readonly #deps: LoginScreenDeps;
 
   constructor(deps: LoginScreenDeps) {
@@ -328,26 +341,6 @@ export class LoginScreenSession {
   }
 
   // ---- small steps ----
-
-  /** The outcomes' module, loaded once; the form preloads it with the sign-in's steps. */
-  #outcomes(): Promise<LoginOutcomes> {
-    if (!this.#loadedOutcomes) {
-      const host: LoginOutcomeHost = {
-        deps: this.#deps,
-        isDisposed: () => this.#disposed,
-        update: (patch) => this.#update(patch),
-        clearFields: () => this.#clearFields(),
-        showForm: () => this.#showForm(),
-        resume: (data) => this.#resume(data),
-        afterVersionCheck: () => this.#processAfterVersionCheck(),
-      };
-      // With the texts the start leaves out: the outcomes' dialogs are worded in them.
-      const outcomes = Promise.all([import('./login_screen_outcomes'), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
-      outcomes.catch(() => (this.#loadedOutcomes = undefined));
-      this.#loadedOutcomes = outcomes;
-    }
-    return this.#loadedOutcomes;
-  }
 
   #probeBiometrics(): void {
     const helper = this.#deps.biometrics();

@@ -1,6 +1,7 @@
 // The app's one dialog controller, its operations and its error reporter.
 import { completeTexts } from '../../../i18n/localization';
 import { provider } from '../../../utils/app_container';
+import { loadOnce } from '../../../utils/load_once';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import { devLog } from '../../../utils/dev_log';
 import { navigatorProvider } from '../../router/navigator_provider';
@@ -28,16 +29,11 @@ export const dialogsProvider = provider<Dialogs>('dialogsProvider', (c) =>
  * with the next error.
  */
 export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvider', (c) => {
-  let reporter: Promise<ErrorReporter> | undefined;
-  const loaded = (): Promise<ErrorReporter> => {
-    // With the texts the start leaves out: the reporter's titles and messages are among them.
-    reporter ??= Promise.all([import('./app_error_reporter'), completeTexts()]).then(([{ appErrorReporter }]) => appErrorReporter(c));
-    reporter.catch(() => (reporter = undefined));
-    return reporter;
-  };
+  // With the texts the start leaves out: the reporter's titles and messages are among them.
+  const reporter = loadOnce(() => Promise.all([import('./app_error_reporter'), completeTexts()]).then(([{ appErrorReporter }]) => appErrorReporter(c)));
   return {
     onError: async (error, title) => {
-      const report = await loaded().catch((failure: unknown) => devLog(`the error reporter failed to load: ${String(failure)}`));
+      const report = await reporter().catch((failure: unknown) => devLog(`the error reporter failed to load: ${String(failure)}`));
       if (report) await report.onError(error, title);
     },
   };
