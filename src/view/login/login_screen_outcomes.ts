@@ -1,8 +1,8 @@
-// What the login screen does with the outcomes past its start: an offered
-// update, the sign-in's success (the account's language, the biometric PIN
-// offer), the end of an enrollment, the logouts the checks decide, and the
-// failures past the version check. Loaded with the sign-in's own steps once
-// the form shows, or with the first of these outcomes.
+// What the login screen does past its start: an offered update, the way to a
+// forgotten password, the sign-in's success (the account's language, the
+// biometric PIN offer), the end of an enrollment, the logouts the checks
+// decide, and the failures past the version check. Loaded with the sign-in's
+// own steps once the form shows, or with the first of these.
 import type { TranslationKey } from '../../i18n/localization';
 import type { VersionResult } from '../../model/login/version_result';
 import type { LoginFailure, LogoutReason } from '../../providers/login/login_state';
@@ -113,6 +113,20 @@ export class LoginOutcomes {
   async #systemExit(): Promise<void> {
     await (this.#deps.wait ?? defaultWait)(EXIT_DELAY_MS);
     await this.#deps.exitApp();
+  }
+
+  /** Asks first, then opens the backend's forgotten-password page in the current language. */
+  async forgotPassword(): Promise<void> {
+    const { dialogs, translate } = this.#deps;
+    const agreed = await dialogs.commonDialog<boolean>(
+      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
+      translate('msg_forgot_password'),
+      translate('title_forgot_password'),
+    );
+    if (agreed !== true) return;
+    const lang = this.#deps.currentLanguage() === 'en' ? '0' : '1';
+    const opened = await this.#deps.openUrl(`${this.#deps.backendBaseUrl}forgotpw?lang=${lang}`);
+    if (!opened) this.#deps.log?.('forgot password: the browser could not be opened');
   }
 
   /** The sign-in succeeded: the account's language, the biometric PIN offer, then the profile check. */

@@ -152,10 +152,12 @@ describe('the form', () => {
   it('opens the forgot-password page in the current language only after OK', async () => {
     const { session, dialogController, deps } = await started();
     const cancelled = session.forgotPassword();
+    await settle();
     tapButton(dialogController, translate('text_cancel'));
     await cancelled;
     expect(deps.openUrl).not.toHaveBeenCalled();
     const agreed = session.forgotPassword();
+    await settle();
     tapButton(dialogController, translate('text_ok'));
     await agreed;
     expect(deps.openUrl).toHaveBeenCalledWith('https://backend.example/forgotpw?lang=0');

@@ -209,17 +209,9 @@ export class LoginScreenSession {
     this.doLogin();
   }
 
+  /** Asks first, then opens the backend's forgotten-password page in the current language. */
   async forgotPassword(): Promise<void> {
-    const { dialogs, translate } = this.#deps;
-    const agreed = await dialogs.commonDialog<boolean>(
-      [dialogs.actionButton(translate('text_cancel'), (close) => close(false)), dialogs.actionButton(translate('text_ok'), (close) => close(true))],
-      translate('msg_forgot_password'),
-      translate('title_forgot_password'),
-    );
-    if (agreed !== true) return;
-    const lang = this.#deps.currentLanguage() === 'en' ? '0' : '1';
-    const opened = await this.#deps.openUrl(`${this.#deps.backendBaseUrl}forgotpw?lang=${lang}`);
-    if (!opened) this.#log('forgot password: the browser could not be opened');
+    return (await this.#outcomes()).forgotPassword();
   }
 
   register(): void {
