@@ -33,7 +33,7 @@ function chromiumPath() {
 /** The route names, in the table's order. */
 function routeNames() {
   const table = readFileSync('src/view/router/route_table.ts', 'utf8');
-  const names = [...table.matchAll(/\{ name: '([^']+)'/g)].map((match) => match[1]);
+  const names = [...table.matchAll(/(?:\{ name: |laterRoute\()'([^']+)'/g)].map((match) => match[1]);
   return names.filter((name) => !SKIPPED.has(name) && (only.length === 0 || only.includes(name)));
 }
 
