@@ -111,3 +111,16 @@ test('only the start texts of the active language load at start; the switch load
   await expect(page.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
 });
+
+test('a dialog of the login page worded in the texts the start leaves out fetches them first', async ({ page }) => {
+  const scripts = await startToLogin(page, APP_URL);
+  const rest = /^\/assets\/en-US-rest-[\w-]+\.js$/;
+  expect(scripts.filter((path) => rest.test(path))).toEqual([]);
+  const fetched = page.waitForRequest((request) => rest.test(new URL(request.url()).pathname));
+  await page.getByRole('button', { name: 'Forgot password?', exact: true }).click();
+  await fetched;
+  const dialog = page.getByRole('alertdialog', { name: 'Forgot password' });
+  await expect(dialog).toContainText('You will be taken to a web page to reset your password. Continue?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+});
