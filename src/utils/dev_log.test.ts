@@ -80,10 +80,11 @@ describe('devLog', () => {
     const lines: string[] = [];
     restore = setDevLogSink((line) => lines.push(line));
     devLog('[REQ] x');
-    expect(lines).toEqual(['[REQ] x']);
+    devLog(() => '[RESP] y');
+    expect(lines).toEqual(['[REQ] x', '[RESP] y']);
   });
 
-  it('writes nothing in a production build', async () => {
+  it('writes nothing in a production build, and never makes a line handed as a function', async () => {
     vi.stubEnv('PROD', true);
     vi.resetModules();
     try {
@@ -91,7 +92,12 @@ describe('devLog', () => {
       const lines: string[] = [];
       restore = production.setDevLogSink((line) => lines.push(line));
       production.devLog('[REQ] x');
-      expect(lines).toEqual([]);
+      let made = false;
+      production.devLog(() => {
+        made = true;
+        return '[RESP] y';
+      });
+      expect([lines, made]).toEqual([[], false]);
     } finally {
       vi.unstubAllEnvs();
       vi.resetModules();

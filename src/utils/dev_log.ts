@@ -138,10 +138,14 @@ export function setDevLogSink(next: DevLogSink): () => void {
 
 const production = isProductionBuild();
 
-/** Writes one developer-log line as given; mask values first (see `maskedTextForm`). */
-export function devLog(line: string): void {
+/**
+ * Writes one developer-log line as given; mask values first (see `maskedTextForm`).
+ * A line that costs work to make (a masked body) is handed as a function: a
+ * production build, whose log is silent, never makes it.
+ */
+export function devLog(line: string | (() => string)): void {
   if (production) return;
-  sink(line);
+  sink(typeof line === 'string' ? line : line());
 }
 
 /** The fixed line prefixes of the request and answer log. */

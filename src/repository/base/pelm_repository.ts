@@ -310,10 +310,10 @@ export class PelmRepository {
     if (transactionId !== undefined && KEPT_TRANSACTION_OPERATIONS.has(api)) this.transactionId = transactionId;
     if (transactionId !== undefined && PROFILE_TRANSACTION_OPERATIONS.has(api)) this.profileTransactionId = transactionId;
     await this.writeGeneration(answerHeader(answer.headers, 'gentype'));
-    devLog(`${LOG_PREFIX.responseHeader}${maskedTextForm(answer.headers)}`);
+    devLog(() => `${LOG_PREFIX.responseHeader}${maskedTextForm(answer.headers)}`);
     try {
       const text = utf8Decoder.decode(answer.body);
-      devLog(`${LOG_PREFIX.responseBody}${maskedTextForm(text)}`);
+      devLog(() => `${LOG_PREFIX.responseBody}${maskedTextForm(text)}`);
       return { kind: 'json', value: await readJsonText(text) };
     } catch (error) {
       devLog(errorText(error));
@@ -353,7 +353,7 @@ export class PelmRepository {
     // "error" wins over a "result" in the same answer.
     if (isPresent(envelope.error)) return { kind: 'serverError', error: envelope.error };
     const value = envelope[plan.valueKey];
-    devLog(`${LOG_PREFIX.responseData}${maskedTextForm(value ?? null)}`);
+    devLog(() => `${LOG_PREFIX.responseData}${maskedTextForm(value ?? null)}`);
     try {
       return { kind: 'success', value: plan.read(value) };
     } catch (error) {
