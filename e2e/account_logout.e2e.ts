@@ -74,9 +74,20 @@ test.describe('the logout screen', () => {
 
   test('shows only the loading overlay while the logout runs', async ({ page }) => {
     let release: () => void = () => undefined;
-    await logoutWith(page, (route) => new Promise<void>((resolve) => (release = () => void json({})(route).then(resolve))));
+    let reached: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => (reached = resolve));
+    await logoutWith(
+      page,
+      (route) =>
+        new Promise<void>((resolve) => {
+          release = () => void json({})(route).then(resolve);
+          reached();
+        }),
+    );
     await expect(page.locator('[data-route-layer="/logout"] [role="progressbar"]')).toBeVisible();
     expect(await stackNames(page)).toEqual(['/help/tutorial', '/logout']);
+    // The overlay shows before the call goes out: the answer is released once the server has the call.
+    await requested;
     release();
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
   });

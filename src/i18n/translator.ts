@@ -7,6 +7,8 @@
 // show ("start"), and the rest. The start loads the start part of its language
 // alone; `completeTexts` adds the rest before any later screen shows, and a
 // change of language loads both parts of the new one.
+import { loadOnce } from '../utils/load_once';
+
 export type Texts = Readonly<Record<string, string>>;
 export type TextArgs = Readonly<Record<string, string | number>>;
 export type TextPart = 'start' | 'rest';
@@ -28,7 +30,8 @@ export class Translator {
   /** Bumped by every change a view must redraw for: a language, or texts added. */
   private changes = 0;
   private readonly texts = new Map<string, Texts>();
-  private readonly completions = new Map<string, Promise<void>>();
+  /** Per language, the load of its whole texts: shared, and tried again after a failure. */
+  private readonly completions = new Map<string, () => Promise<void>>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -89,12 +92,10 @@ export class Translator {
   private completed(language: string): Promise<void> {
     let completion = this.completions.get(language);
     if (!completion) {
-      completion = this.loadWhole(language);
-      // A failed load may be tried again.
-      completion.catch(() => this.completions.delete(language));
+      completion = loadOnce(() => this.loadWhole(language));
       this.completions.set(language, completion);
     }
-    return completion;
+    return completion();
   }
 
   private async loadWhole(language: string): Promise<void> {

@@ -88,6 +88,8 @@ export function canSignIn(state: Pick<LoginScreenState, 'userId' | 'password'>):
   return isUserIdValid(state.userId) && state.password !== '';
 }
 
+const loadOutcomesModule = () => import('./login_screen_outcomes');
+
 export class LoginScreenSession {
   readonly state: StoreApi<LoginScreenState>;
   #started = false;
@@ -104,7 +106,7 @@ export class LoginScreenSession {
       resume: (data) => this.#resume(data),
       afterVersionCheck: () => this.#processAfterVersionCheck(),
     };
-    return Promise.all([import('./login_screen_outcomes'), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
+    return Promise.all([loadOutcomesModule(), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
   });
   readonly #deps: LoginScreenDeps;
 
@@ -190,7 +192,7 @@ export class LoginScreenSession {
   preloadSignIn(): void {
     this.#deps.controller.preloadSignIn();
     // Their code only: the texts they word their dialogs in follow with their first use.
-    import('./login_screen_outcomes').catch((error: unknown) => this.#log(`the sign-in outcomes failed to load: ${String(error)}`));
+    loadOutcomesModule().catch((error: unknown) => this.#log(`the sign-in outcomes failed to load: ${String(error)}`));
   }
 
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
