@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
 import { LOCK_TRANSACTION, startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 
 const LOCKED = "Your vehicle's doors have been locked.";
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
@@ -90,4 +90,21 @@ test('with “Keep me signed in”, a reload while the door lock is pending show
   backend.carAnswers();
   await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('demo: Enter pressed five times on the focused lock tile opens one PIN sheet, whose PIN sends one lock', async ({ page }) => {
+  await routeBackendTo(page, backend.url);
+  await openLoginForm(page);
+  await demoSignIn(page);
+  await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
+  const lock = page.getByRole('button', { name: 'DOOR LOCK', exact: true });
+  await lock.focus();
+  for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
+  await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(1);
+  for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // No second sheet was waiting behind the first.
+  await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
 });
