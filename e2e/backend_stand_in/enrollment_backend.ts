@@ -6,6 +6,8 @@ import { startStandInBackend, type ReceivedRequest, type StandInAnswer } from '.
 
 /** A vehicle of a signed-in account whose enrollment is still to be finished (status "2"). */
 export const HALF_ENROLLED = { vehicleId: 'V2', nickName: 'Cottage car', vin: 'KNDJ23AU5N7000042', fuelKindCode: 'E', enrollmentStatus: '2', subscriptionStatus: 'A' } as const;
+/** A vehicle still to be enrolled whose record came without a VIN. */
+export const WITHOUT_VIN = { vehicleId: 'V3', nickName: 'Farm truck', fuelKindCode: 'G', enrollmentStatus: '1', subscriptionStatus: 'A' } as const;
 
 export const ROAD = {
   vin: 'KM8J3CA46JU000001',
@@ -119,7 +121,7 @@ function answer(path: string, body: string): StandInAnswer {
     case 'ivscmpltn':
       return { body: { responseHeader: OK_HEADER, enrollmentStatus: '9' } };
     case 'vhcllst':
-      return ok({ vehicles: [HALF_ENROLLED] });
+      return ok({ vehicles: [HALF_ENROLLED, WITHOUT_VIN] });
     default:
       return failure('9999', `No stand-in answer for ${path}`);
   }
