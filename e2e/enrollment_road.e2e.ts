@@ -130,11 +130,34 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   const dealers = onView(page, 'dealer');
   await settled(page);
   await expect(dealers.getByText(fr ? '2,4 km' : '2.4 km')).toBeVisible();
+  // The keyboard's search key only ends the editing; the button searches, and an answer without dealers says nothing.
+  const near = dealers.getByRole('textbox', { name: fr ? 'Code postal pour la recherche' : 'Postal code to search near' });
+  const searchButton = dealers.getByRole('button', { name: fr ? 'Rechercher' : 'Search', exact: true });
+  const searches = () => backend.paths().filter((p) => p === 'gtnrbydlr').length;
+  const searched = searches();
+  await expect(near).toHaveAttribute('enterkeyhint', 'search');
+  await near.fill('');
+  await near.pressSequentially(ROAD.noDealerPostalCode.replace(' ', ''));
+  await expect(near).toHaveValue(ROAD.noDealerPostalCode);
+  await near.press('Enter');
+  await expect(near).not.toBeFocused();
+  await searchButton.click();
+  await settled(page);
+  await expect(dealers.getByRole('button', { name: /Capital Motors/ })).toHaveCount(0);
+  await expect(dealers.locator('.enr-page-list')).toHaveText('');
+  expect(searches()).toBe(searched + 1);
+  await near.fill('');
+  await near.pressSequentially(ROAD.postalCode.replace(' ', ''));
+  await searchButton.click();
+  await settled(page);
   await dealers.getByRole('button', { name: /Capital Motors/ }).click();
   await shot(page, '5_dealer', language);
   await next('dealer').click();
 
   const confirm = onView(page, 'confirm');
+  // Thirteen asterisks, then the VIN's last four characters.
+  await confirm.getByRole('button', { name: fr ? 'Véhicule' : 'Vehicle', exact: true }).click();
+  await expect(confirm.getByText(`*************${ROAD.vin.slice(-4)}`, { exact: true })).toBeVisible();
   await confirm.getByRole('button', { name: fr ? 'Compte' : 'Account' }).click();
   await expect(confirm.getByText('*********', { exact: true })).toBeVisible();
   await shot(page, '6_confirm', language);
@@ -192,20 +215,30 @@ test('the French road reads French on every page', async ({ page }) => {
   await shot(page, '9_complete', 'fr');
 });
 
-test('a registration link opens the wizard with its code, which is taken only once', async ({ page }) => {
-  await routeBackendTo(page, backend.url);
-  // A later start: the first one resets the store while it starts.
-  await openLoginForm(page);
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-  await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
-  const code = onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ });
-  await expect(code).toHaveValue(ROAD.code);
+// A fresh browser profile: the link is the app's very first start, whose store
+// reset of a new version runs while the link is being recorded.
+for (const [language, locale] of [['en', 'en-US'], ['fr', 'fr-CA']] as const) {
+  test.describe(`a fresh profile in ${locale}`, () => {
+    test.use({ locale });
 
-  await page.getByRole('button', { name: 'Quit' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
-  await page.getByTestId('login-register').click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
-  await expect(onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ })).toHaveValue('');
-});
+    test(`a registration link opens the wizard with its code on the first start, and the code is taken only once (${language})`, async ({ page }) => {
+      const fr = language === 'fr';
+      await routeBackendTo(page, backend.url);
+      await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
+      await page.getByRole('button', { name: fr ? 'Autoriser' : 'Allow', exact: true }).click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
+      const vehicle = onView(page, 'vehicle');
+      // In the browser's language.
+      await expect(vehicle.getByRole('textbox', { name: fr ? 'Numéro d’identification du véhicule (NIV)' : 'Vehicle identification number (VIN)' })).toBeVisible();
+      const code = vehicle.getByRole('textbox', { name: fr ? /Code d’inscription/ : /Registration code/ });
+      await expect(code).toHaveValue(ROAD.code);
+
+      await page.getByRole('button', { name: fr ? 'Quitter' : 'Quit' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
+      await page.getByTestId('login-register').click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
+      await expect(onView(page, 'vehicle').getByRole('textbox', { name: fr ? /Code d’inscription/ : /Registration code/ })).toHaveValue('');
+    });
+  });
+}

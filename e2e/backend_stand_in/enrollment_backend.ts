@@ -16,6 +16,8 @@ export const ROAD = {
   /** The postal code the backend holds for the vehicle's owner. */
   postalCode: 'K1A 0A1',
   ratePlanId: 501,
+  /** A postal code with no dealer near it. */
+  noDealerPostalCode: 'X0X 0X0',
 } as const;
 
 export interface EnrollmentBackend {
@@ -111,7 +113,7 @@ function answer(path: string, body: string): StandInAnswer {
     case 'gtntfsttngtyps':
       return ok(NOTIFICATION_TYPES);
     case 'gtnrbydlr':
-      return ok(DEALERS);
+      return ok(json(body).postalCode === ROAD.noDealerPostalCode ? [] : DEALERS);
     case 'billing/product':
       return ok(PRODUCTS);
     case 'gttcnd':
