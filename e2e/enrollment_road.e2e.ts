@@ -209,6 +209,76 @@ test('a new owner registers a vehicle by VIN and code, and goes back to sign-in'
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
 });
 
+test('a second registration on the same phone, with another code and no dealer tapped, sends nothing of the first', async ({ page }) => {
+  await roadTo(page, 'en');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
+  const firstRequests = backend.requests.length;
+  const next = (kind: string) => onView(page, kind).getByRole('button', { name: 'Next' });
+
+  // This code is accepted without a profile: the owner types their own.
+  await page.getByTestId('login-register').click();
+  const vehicle = onView(page, 'vehicle');
+  await expect(page.getByTestId('register-vin')).toHaveValue('');
+  await page.getByTestId('register-vin').fill(ROAD.vin);
+  await vehicle.getByRole('textbox', { name: /Registration code/ }).fill('DEALER-8');
+  await next('vehicle').click();
+
+  const account = onView(page, 'account');
+  await settled(page);
+  await expect(account).not.toHaveAttribute('inert');
+  await account.getByRole('textbox', { name: 'Email (your user ID)' }).fill('sam@example.com');
+  await account.getByRole('textbox', { name: 'Confirm your email' }).fill('sam@example.com');
+  await account.getByLabel('Password', { exact: true }).fill('other4567');
+  await account.getByLabel('Confirm your password').fill('other4567');
+  await account.getByLabel('PIN', { exact: true }).fill('8520');
+  await account.getByLabel('Confirm your PIN').fill('8520');
+  await choose(page, 1, 'In what city were you born?');
+  await choose(page, 2, 'What was your first car?');
+  await choose(page, 3, 'What is your favourite book?');
+  await next('account').click();
+
+  const profile = onView(page, 'profile');
+  const firstName = profile.getByRole('textbox', { name: 'First name', exact: true });
+  await expect(firstName).toHaveValue('');
+  await expect(firstName).not.toHaveAttribute('readonly');
+  await firstName.fill('Sam');
+  await profile.getByRole('textbox', { name: 'Last name', exact: true }).fill('Stone');
+  await page.getByTestId('register-phone').pressSequentially('6135550199');
+  await profile.getByRole('textbox', { name: 'Street address' }).fill('2 Elm St');
+  await profile.getByRole('textbox', { name: 'Postal code' }).pressSequentially(ROAD.postalCode.replace(' ', ''));
+  await next('profile').click();
+
+  await expect(onView(page, 'notification')).not.toHaveAttribute('inert');
+  await settled(page);
+  await next('notification').click();
+  const dealers = onView(page, 'dealer');
+  await settled(page);
+  await expect(dealers.getByRole('button', { name: /Capital Motors/ })).toHaveAttribute('aria-pressed', 'false');
+  await next('dealer').click();
+  await next('confirm').click();
+  await settled(page);
+  await next('product').click();
+  const terms = onView(page, 'terms');
+  await expect(terms.locator('iframe').first()).toHaveAttribute('srcdoc', /Terms of use/);
+  await settled(page);
+  await tap(terms.getByRole('checkbox', { name: 'I agree to the terms and conditions.' }));
+  await tap(terms.getByRole('checkbox', { name: 'I agree to the privacy policy.' }));
+  await terms.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('register-completion')).toContainText('Registration complete');
+
+  const bodies = backend.requests.slice(firstRequests).map((request) => request.body);
+  for (const leftover of [ROAD.code, 'dana@example.com', 'Dana', 'Driver', 'D100', 'secret123', '2580']) {
+    expect(bodies.filter((body) => body.includes(leftover)), leftover).toEqual([]);
+  }
+  const sent = backend.lastBody('rgacct') as Record<string, unknown>;
+  expect(sent).not.toHaveProperty('preferredDealer');
+  expect(sent).toMatchObject({ account: { email: 'sam@example.com' }, pin: '8520', rdrToken: 'DEALER-8' });
+  expect(backend.lastBody('datavalidator')).toMatchObject({
+    requestData: [{ key: 'firstName', value: 'Sam' }, { key: 'lastName', value: 'Stone' }, { key: 'postalCode', value: ROAD.postalCode }, { key: 'vin', value: ROAD.vin }, { key: 'vehicleId' }],
+  });
+});
+
 test('the French road reads French on every page', async ({ page }) => {
   await roadTo(page, 'fr');
   await expect(page.getByTestId('register-completion')).toContainText('Inscription terminée');
