@@ -377,6 +377,9 @@ describe('after the sign-in', () => {
     ['a default vehicle of status 5 still subscribed', defaultVehicle(vehicle('V1', '5', 'A')), LoginState.gotoTutorial],
     ['one usable vehicle without a status', vehicleList(vehicle('V1')), LoginState.gotoTutorial],
     ['no active vehicle among several', vehicleList(vehicle('V1', '5'), vehicle('V2')), LoginState.logout('noActive')],
+    // The wizard is never opened for a vehicle it could neither show nor check.
+    ['one vehicle of status 1 without a VIN', vehicleList(vehicle('V1', '1', 'A', { vin: undefined })), LoginState.logout('enrollWithoutVin')],
+    ['one vehicle of status 2 without a VIN', vehicleList(vehicle('V1', '2', 'A', { vin: undefined })), LoginState.logout('enrollWithoutVin')],
   ])('%s', async (_case, answer, expected) => {
     answers[PATH.myVehicle] = { body: answer };
     const fixture = await signedIn();

@@ -11,6 +11,7 @@ import type { Token } from '../../model/login/token';
 import { loginRequest } from '../../model/request/login_request';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
+import type { VehiclePresetInfo } from '../../model/enrollment/vehicle_preset_info';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { ApiName } from '../../repository/base/endpoints';
 import { DEFAULT_TOKEN_LIFETIME_S } from '../../repository/base/pelm_repository';
@@ -209,7 +210,7 @@ export class SignInFlow {
         this.#steps.next(() => this.verifyTnc());
         return;
       case 'enroll':
-        this.#prepareEnroll(verdict.vehicle, verdict.registerMode);
+        this.#prepareEnroll(verdict.preset, verdict.registerMode);
         return;
       case 'logout':
         this.#steps.setState(LoginState.logout(verdict.reason));
@@ -227,13 +228,9 @@ export class SignInFlow {
     else this.#steps.setState(LoginState.gotoTutorial);
   }
 
-  #prepareEnroll(vehicle: VehicleInfo, registerMode: number): void {
+  #prepareEnroll(preset: VehiclePresetInfo, registerMode: number): void {
     const { container } = this.#deps;
-    writeValue(container, vehiclePresetInfoProvider, {
-      ...(vehicle.vehicleId !== undefined && { vehicleId: vehicle.vehicleId }),
-      fuelKindCode: vehicle.fuelKindCode,
-      ...(vehicle.vin !== undefined && { vin: vehicle.vin }),
-    });
+    writeValue(container, vehiclePresetInfoProvider, preset);
     writeValue(container, registerModeProvider, registerMode);
     container.read(ivePasswordProvider).set(this.#loginPassword ?? '');
     this.#steps.setState(LoginState.gotoEnroll);

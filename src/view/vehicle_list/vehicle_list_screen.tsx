@@ -183,8 +183,10 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
   };
 
   const checkIncompleteVehicle = async (vehicle: VehicleInfo, registerMode: 2 | 3 | null): Promise<void> => {
+    if (registerMode === null) return;
     const preset = vehiclePresetInfoOf(vehicle);
-    if (registerMode === null || preset === undefined) return;
+    // The wizard shows and checks the vehicle by its VIN: without one the list stays, and says so.
+    if (preset === undefined) return dialogs.notiDialog('msg_error_general', 'select_vehicle');
     writeValue(container, vehiclePresetInfoProvider, preset);
     writeValue(container, registerModeProvider, registerMode);
     await container.read(navigatorProvider).pushNamed('/register');
