@@ -91,7 +91,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
 
   const remove = async (linked: CalendarLink): Promise<void> => {
     const confirmed = await dialogs.selectionDialog(translate('calendar_connect_remove_message'), translate('setting_calendar'));
-    if (confirmed === true) void controller.deleteCalendarAccount({ calendarCp: linked.calendarCp, calendarAccount: linked.calendarAccount, calendarUserId: linked.calendarUserId });
+    if (confirmed === true) await controller.deleteCalendarAccount({ calendarCp: linked.calendarCp, calendarAccount: linked.calendarAccount, calendarUserId: linked.calendarUserId });
   };
 
   /** The terms question; reading the terms comes back to it. */
@@ -145,7 +145,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
         )}
         <div className="st-divider cal-gap" />
         <div className="st-page-bottom">
-          {link ? <BottomButtonFull text={t('calendar_remove')} enabled={!isPending(link)} onTap={() => void remove(link)} /> : <BottomButtonFull text={t('calendar_add')} enabled onTap={() => void add()} />}
+          {link ? <BottomButtonFull text={t('calendar_remove')} enabled={!isPending(link)} onTap={() => remove(link)} /> : <BottomButtonFull text={t('calendar_add')} enabled onTap={add} />}
         </div>
       </div>
       {loading && <LoadingSpinner />}
