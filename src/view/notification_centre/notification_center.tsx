@@ -128,14 +128,17 @@ export function NtcScreen(): React.JSX.Element {
 
   const toggle = (id: string): void => setSelection((current) => (current.includes(id) ? current.filter((s) => s !== id) : [...current, id]));
   const selectAll = (): void => setSelection(selection.length === messages.length ? [] : messages.map((m) => m.id));
-  const markRead = (): void => {
-    void controller.ntcUpdate(selection);
+  // Each returns its write, so the buttons take no second tap before it has been answered.
+  const markRead = (): Promise<void> => {
+    const update = controller.ntcUpdate(selection);
     setMode('list');
+    return update;
   };
   const remove = async (): Promise<void> => {
     const confirmed = await askDeleteMessages(container.read(dialogsProvider), container.read(localStoreProvider), doNotAsk);
-    if (confirmed) void controller.ntcDelete(selection);
+    const deletion = confirmed ? controller.ntcDelete(selection) : undefined;
     setMode('list');
+    await deletion;
   };
 
   const editAction = (
@@ -197,7 +200,7 @@ export function NtcScreen(): React.JSX.Element {
           )}
         />
       )}
-      <div className="ntc-bottom">{WidgetProvider.floatingTwoButton(selection.length > 0, t('ntc_markasread'), markRead, t('text_delete'), () => void remove())}</div>
+      <div className="ntc-bottom">{WidgetProvider.floatingTwoButton(selection.length > 0, t('ntc_markasread'), markRead, t('text_delete'), remove)}</div>
       {loading && <LoadingSpinner />}
     </div>
   );

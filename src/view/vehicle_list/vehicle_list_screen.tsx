@@ -200,7 +200,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
       translate('vehicle_default'),
     );
     endEdit();
-    if (confirmed === true && edit.setDefaultChoice !== null) void controller.setDefaultVehicle(edit.setDefaultChoice);
+    if (confirmed === true && edit.setDefaultChoice !== null) await controller.setDefaultVehicle(edit.setDefaultChoice);
   };
 
   const showRemovePopup = async (vehicleId: string): Promise<void> => {
@@ -211,7 +211,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
     );
     endEdit();
     // The removal poller writes the removal's marks before it sends the request.
-    if (confirmed === true) void controller.removeVehicle(vehicleId);
+    if (confirmed === true) await controller.removeVehicle(vehicleId);
   };
 
   // A vehicle change or a removal while an operation is pending would drop that operation's outcome:
@@ -280,13 +280,13 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
         {edit.mode === ShowType.setDefault && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('text_save').toUpperCase()} onTap={() => void saveDefault()} enabled={edit.setDefaultChoice !== knownDefault} highlighted />
+            <MultiBottomButton text={t('text_save').toUpperCase()} onTap={saveDefault} enabled={edit.setDefaultChoice !== knownDefault} highlighted />
           </div>
         )}
         {edit.mode === ShowType.remove && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('calendar_remove').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
+            <MultiBottomButton text={t('calendar_remove').toUpperCase()} onTap={startRemoval} enabled highlighted />
           </div>
         )}
         {edit.mode === null && vehicles.length >= 2 && (

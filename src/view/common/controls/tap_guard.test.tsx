@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SwipeRow } from '../../start_setting/swipe_row';
 import { OptionButton } from '../../user_profile/profile_screen_kit';
 import { WidgetProvider } from '../widget_provider/widget_provider';
 import { BottomButton, BottomButtonFull, MultiBottomButton } from './bottom_buttons';
@@ -34,6 +35,14 @@ const CONTROLS: readonly { readonly name: string; readonly render: (onTap: () =>
   { name: 'floating button', render: (onTap) => WidgetProvider.floatingButton('Save', true, onTap) },
   { name: 'floating pair, right button', render: (onTap) => WidgetProvider.floatingTwoButton(true, 'Cancel', () => undefined, 'Save', onTap) },
   { name: 'profile option button', render: (onTap) => <OptionButton label="Save" onTap={onTap} /> },
+  {
+    name: 'favourite row action',
+    render: (onTap) => (
+      <SwipeRow open onOpenChange={() => undefined} onTap={() => undefined} actions={[{ label: 'Save', icon: null, tone: 'blue', onTap }]} actionsShare={0.4}>
+        Favourite
+      </SwipeRow>
+    ),
+  },
 ];
 
 describe.each(CONTROLS)('the $name', ({ render: draw }) => {
