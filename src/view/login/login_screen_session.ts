@@ -13,6 +13,7 @@ import { IGNORE_FORCE_UPDATE, type LoginState } from '../../providers/login/logi
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { emailPattern } from '../../utils/input_patterns';
 import { loadOnce } from '../../utils/load_once';
+import { singleFlight } from '../../utils/single_flight';
 import type { BiometricHelper } from '../../providers/biometric/biometric_helper';
 import { AuthType } from '../../providers/biometric/auth_type';
 import { splitLoginCredential } from '../../providers/biometric/login_credential';
@@ -196,9 +197,12 @@ export class LoginScreenSession {
   }
 
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
+  /** One sign-in at a time: a second press (or Enter) before the first one's answer sends nothing. */
+  readonly #signIn = singleFlight((signIn: () => Promise<void>) => signIn());
+
   doLogin(): void {
     const { userId, password } = this.#get();
-    void this.#deps.controller.login(userId, password);
+    this.#signIn(() => this.#deps.controller.login(userId, password));
   }
 
   async biometricSignIn(): Promise<void> {
@@ -222,7 +226,7 @@ export class LoginScreenSession {
   }
 
   demo(): void {
-    void this.#deps.controller.loginAsDemo();
+    this.#signIn(() => this.#deps.controller.loginAsDemo());
   }
 
   support(): void {
