@@ -14,6 +14,7 @@ import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
+import { useSingleFlight } from '../../common/controls/use_single_flight';
 import { dialogsProvider, errorReporterProvider } from '../../common/dialogs/dialogs_provider';
 import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
@@ -119,10 +120,11 @@ export function CalendarSettingScreen(): React.JSX.Element {
     read();
   };
 
-  const toggle = (linked: CalendarLink): void => {
+  // One switch at a time: a second flip before the answer would send the same change again.
+  const toggle = useSingleFlight(async (linked: CalendarLink): Promise<void> => {
     wasEnabled.current = isLinkEnabled(linked);
-    void controller.enableDisableCalendarAccount({ calendarUserId: linked.calendarUserId, enableYn: isLinkEnabled(linked) ? 'N' : 'Y' });
-  };
+    await controller.enableDisableCalendarAccount({ calendarUserId: linked.calendarUserId, enableYn: isLinkEnabled(linked) ? 'N' : 'Y' });
+  });
 
   return (
     <div className={pageFrame('st-page')} data-testid="calendar-setting">
