@@ -1,7 +1,10 @@
 // The app's translator: a synchronous t() over the texts of the languages
 // loaded so far, exists(), the current language, and one change signal for the
 // views' hook. The texts are flat keys ("." and ":" belong to the key) whose
-// {{name}} placeholders take the arguments; that is all the app's texts need.
+// {{name}} placeholders take the arguments, and whose
+// {{name, plural, one {# thing} other {# things}}} placeholders pick the form
+// the language's plural rule gives for the number (# stands for it); that is
+// all the app's texts need.
 //
 // A language's texts come in two parts: the few the splash and the sign-in page
 // show ("start"), and the rest. The start loads the start part of its language
@@ -15,11 +18,24 @@ export type TextPart = 'start' | 'rest';
 export type TextLoader = (language: string, part: TextPart) => Promise<Texts>;
 
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+const PLURAL = /\{\{\s*([^{}\s,]+)\s*,\s*plural\s*,((?:\s*[a-z]+\s*\{[^{}]*\})+)\s*\}\}/g;
+const PLURAL_FORM = /([a-z]+)\s*\{([^{}]*)\}/g;
 
-/** Fills the {{name}} placeholders; one without an argument stays as written. */
-export function interpolate(text: string, args?: TextArgs): string {
+/** The form of `forms` ("one {…} other {…}") that `language`'s rule gives for `value`; "other" when it has none of that name. */
+function pluralForm(forms: string, value: string | number, language: string): string | undefined {
+  const byName = new Map([...forms.matchAll(PLURAL_FORM)].map(([, name, form]) => [name, form] as const));
+  const count = Number(value);
+  const rule = Number.isFinite(count) ? new Intl.PluralRules(language || undefined).select(count) : 'other';
+  return (byName.get(rule) ?? byName.get('other'))?.replaceAll('#', String(value));
+}
+
+/** Fills the placeholders (plural ones by `language`'s rule); one without an argument stays as written. */
+export function interpolate(text: string, args?: TextArgs, language = 'en'): string {
   if (!args) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(args, name) ? String(args[name]) : whole));
+  const has = (name: string): boolean => Object.prototype.hasOwnProperty.call(args, name);
+  return text
+    .replace(PLURAL, (whole, name: string, forms: string) => (has(name) ? (pluralForm(forms, args[name]!, language) ?? whole) : whole))
+    .replace(PLACEHOLDER, (whole, name: string) => (has(name) ? String(args[name]) : whole));
 }
 
 export class Translator {
@@ -76,7 +92,8 @@ export class Translator {
   }
 
   t(key: string, args?: TextArgs): string {
-    return interpolate(this.lookUp(key) ?? key, args);
+    const found = this.lookUp(key);
+    return interpolate(found?.text ?? key, args, found?.language ?? this.current);
   }
 
   exists(key: string): boolean {
@@ -114,11 +131,11 @@ export class Translator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The language's text, else the fallback language's (once loaded), else undefined. */
-  private lookUp(key: string): string | undefined {
+  /** The language's text, else the fallback language's (once loaded), else undefined; with the language it is in. */
+  private lookUp(key: string): { readonly text: string; readonly language: string } | undefined {
     for (const language of [this.current, this.fallback]) {
       const texts = this.texts.get(language);
-      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return texts[key];
+      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return { text: texts[key]!, language };
     }
     return undefined;
   }
