@@ -407,11 +407,13 @@ describe('demo mode', () => {
     expect(store.get('accessToken')).toBe('access-2');
   });
 
-  it('gives the general error for a member without answer, and still sends the version check', async () => {
+  it('tells a member without answer is not available in demo mode, after the one repeat, and still sends the version check', async () => {
     const { repository, store, demoCalls } = await fixture({ demoAnswers });
     await store.put('guestLogin', true);
-    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: generalError() });
+    const unavailable = responseNetworkError('demo', translate('msg_demo_unavailable'));
+    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: unavailable });
     expect(demoCalls).toEqual(['photoUpload', 'photoUpload']);
+    expect(await repository.getRequestForFod({}, (item) => item)).toEqual({ type: 'netError', netError: unavailable });
     answerAll(() => ({ body: { result: { name: 'live' } } }));
     expect(await repository.postRequestVersionCheck({}, {}, readName)).toEqual({ type: 'success', result: { name: 'live' } });
     expect(backend.requests.map((r) => r.path)).toEqual([`/${API_PATHS.appVersionCheck}`]);
