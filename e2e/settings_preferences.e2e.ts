@@ -85,7 +85,9 @@ test('demo: the PIN change refuses a weak PIN, then sends a strong one typed twi
   await type('2468');
   await expect(sheet.getByRole('heading')).toHaveText('Enter the new PIN again');
   await type('2468');
-  await expect(page.getByText('Your PIN has been changed.')).toBeVisible();
+  const done = page.getByRole('alertdialog', { name: 'Change PIN' });
+  await expect(done).toHaveAccessibleDescription('Your PIN has been changed.');
+  await expect(done.getByText('Your PIN has been changed.')).toBeVisible();
   await expect(page.getByLabel('Enter your password')).toHaveValue('');
 });
 
