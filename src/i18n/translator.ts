@@ -17,25 +17,20 @@ export type TextArgs = Readonly<Record<string, string | number>>;
 export type TextPart = 'start' | 'rest';
 export type TextLoader = (language: string, part: TextPart) => Promise<Texts>;
 
-const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
-const PLURAL = /\{\{\s*([^{}\s,]+)\s*,\s*plural\s*,((?:\s*[a-z]+\s*\{[^{}]*\})+)\s*\}\}/g;
-const PLURAL_FORM = /([a-z]+)\s*\{([^{}]*)\}/g;
+// {{name}}, or {{name, plural, one {…} other {…}}} with the forms in braces.
+const PLACEHOLDER = /\{\{\s*([^{}\s,]+)\s*(?:,\s*plural\s*,((?:[^{}]|\{[^{}]*\})*))?\}\}/g;
 
-/** The form of `forms` ("one {…} other {…}") that `language`'s rule gives for `value`; "other" when it has none of that name. */
-function pluralForm(forms: string, value: string | number, language: string): string | undefined {
-  const byName = new Map([...forms.matchAll(PLURAL_FORM)].map(([, name, form]) => [name, form] as const));
-  const count = Number(value);
-  const rule = Number.isFinite(count) ? new Intl.PluralRules(language || undefined).select(count) : 'other';
-  return (byName.get(rule) ?? byName.get('other'))?.replaceAll('#', String(value));
-}
-
-/** Fills the placeholders (plural ones by `language`'s rule); one without an argument stays as written. */
+/** Fills the placeholders, a plural one with the form `language`'s rule gives (else "other"); one without an argument stays as written. */
 export function interpolate(text: string, args?: TextArgs, language = 'en'): string {
   if (!args) return text;
-  const has = (name: string): boolean => Object.prototype.hasOwnProperty.call(args, name);
-  return text
-    .replace(PLURAL, (whole, name: string, forms: string) => (has(name) ? (pluralForm(forms, args[name]!, language) ?? whole) : whole))
-    .replace(PLACEHOLDER, (whole, name: string) => (has(name) ? String(args[name]) : whole));
+  return text.replace(PLACEHOLDER, (whole, name: string, forms?: string) => {
+    if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
+    const value = String(args[name]);
+    if (forms === undefined) return value;
+    const form = (rule: string) => new RegExp(`\\b${rule}\\s*\\{([^{}]*)\\}`).exec(forms)?.[1];
+    const chosen = form(new Intl.PluralRules(language).select(Number(value))) ?? form('other');
+    return chosen === undefined ? whole : chosen.replaceAll('#', value);
+  });
 }
 
 export class Translator {
