@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { readerOf } from '../../model/json/record';
+import { keyOrderOf } from '../../model/json/ordered_json';
+import { readFodStatus } from '../../model/fod/fod_status';
 import { responseError } from '../../model/response/response_error';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import { translate } from '../../i18n/localization';
@@ -461,6 +463,29 @@ describe('demo mode', () => {
     answerAll(() => ({ body: { result: { name: 'live' } } }));
     expect(await repository.postRequestVersionCheck({}, {}, readName)).toEqual({ type: 'success', result: { name: 'live' } });
     expect(backend.requests.map((r) => r.path)).toEqual([`/${API_PATHS.appVersionCheck}`]);
+  });
+});
+
+describe('large and deep answers', () => {
+  it('reads a 10 MB answer holding integer-like keys, in the text order', async () => {
+    const { repository } = await fixture();
+    const blob = 'x'.repeat(10_000_000);
+    answerAll(() => ({ body: `{"result":{"20":"b","10":"a","blob":"${blob}"}}` }));
+    const response = await repository.postRequest('profileVehicleList', {}, undefined, (json) => json as Record<string, string>);
+    if (response.type !== 'success') throw new Error(`expected a success, got ${response.type}`);
+    const result = response.result!;
+    expect([keyOrderOf(result), result['20'], result.blob?.length]).toEqual([['20', '10', 'blob'], 'b', 10_000_000]);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('gives the general error, sent once, for a digital-store status with a purchase 30,000 levels deep', async () => {
+    const { repository } = await fixture();
+    const deep = `${'{"next":'.repeat(30_000)}{}${'}'.repeat(30_000)}`;
+    answerAll(() => ({ body: `{"data":[{"isSoldWithVehicle":false,"isActivated":true,"purchaseInfo":${deep}}]}` }));
+    expect(await repository.postRequestForFod({}, { vin: 'V' }, readFodStatus)).toEqual({ type: 'netError', netError: generalError() });
+    expect(backend.requests).toHaveLength(1);
+    expect(logLines.some((line) => line.includes('RecordDecodeError'))).toBe(true);
+    expect(logLines.some((line) => line.includes('RangeError'))).toBe(false);
   });
 });
 
