@@ -67,6 +67,7 @@ describe('maskText', () => {
     ['errorCode=7406, code: F1, postalCode=A1A', 'errorCode=7406, code: F1, postalCode=A1A'],
     ['Cookie: sid=abc123; theme=dark', `Cookie: ${M}`],
     ['{cookie: sid=abc123; theme=dark, accept: application/json}', `{cookie: ${M}, accept: application/json}`],
+    ['{"set-cookie":"sid=abc123; Path=/; HttpOnly","Cookie":"a=1"}', `{"set-cookie":"${M}","Cookie":"${M}"}`],
     ['{"body":"{\\"pin\\":\\"1234\\",\\"vehicleId\\":\\"V1\\"}"}', `{"body":"{\\"pin\\":\\"${M}\\",\\"vehicleId\\":\\"V1\\"}"}`],
     ['{"link":"https://app/?token=abc&mode=login","note":"password=hunter2 kept","code":"7406"}', `{"link":"https://app/?token=${M}&mode=login","note":"password=${M} kept","code":"7406"}`],
   ])('masks %s', (text, expected) => {

@@ -43,6 +43,7 @@ export const SECRET_KEYS: readonly string[] = Object.freeze([
   'aToken',
   'id_token',
   'cookie',
+  'set-cookie',
 ]);
 
 /** Nesting beyond which a logged value is written as the placeholder: a log line never overflows the stack. */
