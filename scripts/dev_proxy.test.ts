@@ -47,7 +47,8 @@ async function send(port: number, path: string, method = 'GET', headers: Record<
 let backend: Upstream;
 let calDav: Upstream;
 let cacheDir: string;
-const saved = { ...process.env };
+const SETTINGS = ['VITE_BACKEND_BASE_URL', 'VITE_CALDAV_URL', 'VITE_CALDAV_PATH'] as const;
+const saved = SETTINGS.map((name) => [name, process.env[name]] as const);
 
 beforeAll(async () => {
   [backend, calDav] = await Promise.all([upstream(), upstream()]);
@@ -58,7 +59,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  process.env = saved;
+  for (const [name, value] of saved) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
   await Promise.all([backend, calDav].map((up) => new Promise((done) => up.server.close(done))));
   rmSync(cacheDir, { recursive: true, force: true });
 });
