@@ -8,13 +8,13 @@ const errorText = (error: unknown): string => `AppLink Error: ${maskedTextForm(S
 // A stack repeats the error's message, so it is masked the same way.
 const stackText = (error?: unknown): string => maskedTextForm((error instanceof Error ? error.stack : new Error().stack) ?? '');
 
-/** Applies one link: its token, then at most one mode by plain, case-sensitive substring tests on the path. */
 /** The local-store writes an app link makes. */
 export interface AppLinkStore {
   put(key: 'rdrToken', value: string): Promise<void>;
   put(key: 'rdrRegisterMode' | 'rdrLoginMode' | 'invitationMode', value: boolean): Promise<void>;
 }
 
+/** Applies one link: its token, then at most one mode by plain, case-sensitive substring tests on the path. */
 export async function processLinkParam(uri: URL, store: AppLinkStore): Promise<void> {
   const token = uri.searchParams.get('token');
   if (token) await store.put('rdrToken', token);
