@@ -12,6 +12,7 @@ import { recordsEqual } from '../../model/json/record_equality';
 import type { ApiFailure, ApiResponse } from '../../model/response/api_response';
 import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/response_network_error';
 import type { ApiName } from '../../repository/base/endpoints';
+import type { LocalStore } from '../../repository/local/local_store_types';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
 import { loadOnce } from '../../utils/load_once';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
@@ -20,6 +21,11 @@ import type { LoginSteps } from './login_steps';
 import type { SignInFlow } from './sign_in_flow';
 
 export const VERSION_CHECK_PLATFORM = 'Android';
+
+/** Whether the stored tokens may open the session again without the password (remember-me, no logout since). */
+export function isStoredSignInResumable(store: Pick<LocalStore, 'get'>): boolean {
+  return store.get('accessToken') !== '' && store.get('rememberMe') && !store.get('logoutIntent');
+}
 
 export class LoginController {
   #state: StoreApi<LoginState> = createStore<LoginState>(() => LoginState.initial);
@@ -69,9 +75,7 @@ export class LoginController {
   }
 
   async prepareLogin(): Promise<void> {
-    const { store } = this.#deps;
-    const resumable = store.get('accessToken') !== '' && store.get('rememberMe');
-    if (resumable && !store.get('logoutIntent')) {
+    if (isStoredSignInResumable(this.#deps.store)) {
       this.setState(LoginState.autoLogin);
       this.#next(() => this.startAutoLogin());
       return;
