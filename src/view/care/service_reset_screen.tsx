@@ -18,6 +18,7 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { FormattedTextField } from '../common/controls/formatted_text_field';
 import type { CalendarDate } from '../common/dialogs/dialog_types';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { currentDateLanguage, wholeNumberFormat } from './care_locale';
@@ -90,7 +91,7 @@ export function ServiceReset(): React.JSX.Element {
 
   const open = current > lastService;
   return (
-    <div className="care-screen" data-testid="service-reset-screen">
+    <div className={pageFrame('care-screen')} data-testid="service-reset-screen">
       {WidgetProvider.appBar(translate('home_reset_maintenance'))}
       <main className="care-screen-body care-reset-body">
         <p className="care-reset-desc">{translate('home_reset_maintenance_desc')}</p>
