@@ -191,6 +191,16 @@ describe('DkController: pairing and the wallet', () => {
     expect(Object.keys(channel.calls.at(-1)?.args ?? {})).toEqual(['password', 'pairingType', 'graphicsIdentifier']);
   });
 
+  it.each([
+    ['no primary phone', { ...ACCOUNT, phones: {} }, '{"profileInfo":{"profileId":"dana@example.com","profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+    ['no notification e-mail', { ...ACCOUNT, notificationEmail: undefined }, '{"profileInfo":{"phoneNum":"5145550199","profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+    ['neither, nor a phone list', { firstName: 'Dana', lastName: 'Tremblay' }, '{"profileInfo":{"profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+  ])('leaves what the account lacks out of the pairing body: %s', async (_case, account, body) => {
+    writeValue(container, accountInfoProvider, readAccountInfo(account));
+    await container.read(dkContoller).requestPairingPassword();
+    expect(backend.requests[0]?.body).toBe(body);
+  });
+
   it('without account data nothing is sent and the state stays', async () => {
     writeValue(container, accountInfoProvider, null);
     const controller = container.read(dkContoller);

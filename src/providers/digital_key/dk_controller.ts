@@ -108,8 +108,8 @@ export class DkController {
     const account = this.deps.account();
     if (!account) return;
     const profileInfo = {
-      phoneNum: account.phones?.primary ?? null,
-      profileId: account.notificationEmail ?? null,
+      phoneNum: account.phones?.primary,
+      profileId: account.notificationEmail,
       profileName: `${account.firstName ?? ''} ${account.lastName ?? ''}`,
     };
     let brand: string;
