@@ -60,3 +60,13 @@ test('demo: back from the key status lands on the hub', async ({ page }) => {
   await page.goBack();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 });
+
+test('demo: the key opened at once after coming back from the EV tab shows its status', async ({ page }) => {
+  await page.getByRole('button', { name: 'EV', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/ev');
+  await page.getByTestId('ev-main').getByRole('button', { name: 'HOME', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await page.getByRole('button', { name: 'Digital key', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/digitalkey');
+  await expect(page.getByTestId('dk-status')).toBeVisible();
+});
