@@ -28,6 +28,10 @@ test('demo: from the hub card to the key status, the tutorial and the end of the
   await expect(status.locator('[data-row="digital_key_shared_device_name"] .dk-row-value')).toHaveText("Alex's Key");
   // The scripted phone holds the owner key, so the wallet is offered.
   await expect(page.getByRole('button', { name: 'MANAGE IN WALLET' })).toBeVisible();
+  // A browser has no wallet to open: the button says so instead of doing nothing.
+  await page.getByRole('button', { name: 'MANAGE IN WALLET' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('The wallet cannot be opened in this browser.');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   // Nothing of the pairing password reaches the screen.
   await expect(page.locator('body')).not.toContainText('k3v9q2m7x4p');

@@ -244,4 +244,14 @@ describe('DkController: pairing and the wallet', () => {
     ]);
     expect(valueOf(container, dkHaveOwnerKey)).toBe(true);
   });
+
+  it('tells whether the wallet opened: not where the phone has none, nothing asked without a key', async () => {
+    const controller = container.read(dkContoller);
+    expect(await controller.openWallet()).toBeNull();
+    writeValue(container, vehicleDkey, { vehicleId: 'DKV1', ownerKeyInformation: OWNER_KEY });
+    expect(await controller.openWallet()).toBe(true);
+    channel.answers.walletOpens = false;
+    expect(await controller.openWallet()).toBe(false);
+    expect(channel.calls.filter((call) => call.method === 'openWalletWithKeyId')).toHaveLength(2);
+  });
 });
