@@ -122,6 +122,18 @@ describe('SettingsController', () => {
     expect(valueOf(container, billingAccountOverview)).toEqual(overview);
   });
 
+  it('announces every state it sets: two reads started together give loading, loading, then both outcomes, equal ones too', async () => {
+    const item = { notificationName: 'Door lock', notificationType: 'NOTI-RMT-C0301', email: true, push: false };
+    backend.answerWith(() => ok([item]));
+    const seen = watch();
+    const controller = container.read(settingsProvider);
+    await Promise.all([controller.getNotificationSetting({ vehicleId: 'V1' }), controller.getNotificationSetting({ vehicleId: 'V1' })]);
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'loading' }, { kind: 'success', api: 'getNotificationSetting', data: [item] }, { kind: 'success', api: 'getNotificationSetting', data: [item] }]);
+    await controller.deleteAccount();
+    await controller.deleteAccount();
+    expect(seen.slice(4).map((s) => s.kind)).toEqual(['loading', 'success', 'loading', 'success']);
+  });
+
   it('goes loading then to the latest answer, and starts again in init when refreshed or the vehicle changes', async () => {
     const seen = watch();
     const first = container.read(settingsProvider);
