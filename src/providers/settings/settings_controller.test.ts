@@ -180,10 +180,19 @@ describe('account erasure', () => {
     await store.put('biometricPinCode', '2468');
     await store.put('languageCode', 1);
     const authenticator = new FakeBiometricAuthenticator();
-    await eraseAccountFromDevice({ store, authenticator, log: () => undefined });
+    expect(await eraseAccountFromDevice({ store, authenticator, log: () => undefined })).toBe(true);
     expect(store.has('accessToken')).toBe(false);
     expect(store.has('biometricPinCode')).toBe(false);
     expect(store.get('languageCode')).toBe(0);
     expect(authenticator.credentialForgotten).toBe(true);
+  });
+
+  it('tells a box that could not be erased, and forgets the credential all the same', async () => {
+    const authenticator = new FakeBiometricAuthenticator();
+    const lines: string[] = [];
+    const locked = { erase: () => Promise.reject(new Error('the box is locked')) } as unknown as LocalStore;
+    expect(await eraseAccountFromDevice({ store: locked, authenticator, log: (line) => lines.push(line) })).toBe(false);
+    expect(authenticator.credentialForgotten).toBe(true);
+    expect(lines).toEqual(['store not erased: Error: the box is locked']);
   });
 });
