@@ -44,6 +44,11 @@ export interface LoginControllerDeps {
   readonly log?: (line: string) => void;
 }
 
+/** Whether the stored tokens may open the session again without the password (remember-me, no logout since). */
+export function isStoredSignInResumable(store: Pick<LocalStore, 'get'>): boolean {
+  return store.get('accessToken') !== '' && store.get('rememberMe') && !store.get('logoutIntent');
+}
+
 export class LoginController {
   #state: StoreApi<LoginState> = createStore<LoginState>(() => LoginState.initial);
   /** The flow's code, loaded on its first step or when the form shows. */
@@ -92,9 +97,7 @@ export class LoginController {
   }
 
   async prepareLogin(): Promise<void> {
-    const { store } = this.#deps;
-    const resumable = store.get('accessToken') !== '' && store.get('rememberMe');
-    if (resumable && !store.get('logoutIntent')) {
+    if (isStoredSignInResumable(this.#deps.store)) {
       this.setState(LoginState.autoLogin);
       this.#next(() => this.startAutoLogin());
       return;

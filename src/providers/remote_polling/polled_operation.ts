@@ -27,6 +27,11 @@ export interface PollingMarks {
   deadline(): Date | null;
   /** Whether a poll found in the marks can be followed (it names its transaction). */
   resumable(): boolean;
+  /**
+   * Whether the marked operation was sent for this poller's vehicle; a poller
+   * resumes only its own vehicle's operation (none given: every one is).
+   */
+  isOwnVehicle?(): boolean;
   /** Stores the deadline (now + 140 s) with what a resumed poll needs; completes when written. */
   writeDeadline(now: Date): Promise<void>;
   /** Hands the stored transaction (and whatever else the query sends) back to the repository. */
@@ -60,6 +65,8 @@ export interface PolledOperationDeps {
   readonly log: (line: string) => void;
   /** The remote operations' marks when not given. */
   readonly marks?: PollingMarks;
+  /** The vehicle the poller queries for (the remote operations' marks keep it beside the deadline). */
+  readonly vehicleId?: string;
 }
 
 export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
@@ -79,7 +86,7 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
 
 export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
   const { clock, log } = deps;
-  const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository);
+  const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository, deps.vehicleId ?? '');
   const state = createStore<RemotePollingState<S>>()(() => PollingIdle);
   let disposed = false;
   // Each chain of cycles carries the run it was started in; a stop or a new
@@ -195,6 +202,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     setPollingState: announce,
     resume() {
       if (ownedApi() === null || marks.deadline() === null) return;
+      // Another vehicle's operation (the sign-in has not set its vehicle yet, or set another): not ours to follow or end.
+      if (marks.isOwnVehicle && !marks.isOwnVehicle()) return;
       if (!marks.resumable()) {
         // Its transaction cannot be named any more: querying would ask for no transaction at all.
         const ofRun = (run += 1);

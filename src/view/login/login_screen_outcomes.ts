@@ -35,6 +35,7 @@ const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKe
   enrollWAPending: ['title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
   enrollIVSPending: ['title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
   deactivatedVIN: ['title_login', 'billing_not_free_eligible'],
+  enrollWithoutVin: ['title_login', 'msg_error_general'],
 };
 
 // The titles of failures that are reported through the one error reporter.
