@@ -27,6 +27,12 @@ export interface PolledOperation<S> {
   readonly resultOf: (answer: S | undefined) => string | undefined;
   /** Runs with a settled answer before its final state is announced. */
   readonly onSettled?: (answer: S) => void;
+  /**
+   * True: an outcome reached after the marks were cleared (a stop while the
+   * query ran) ends the poll without a state. Otherwise a stopped poll still
+   * reports the answer it gets.
+   */
+  readonly outcomeNeedsMarks?: boolean;
 }
 
 export interface PolledOperationDeps {
@@ -90,6 +96,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   }
 
   async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
+    if (operation.outcomeNeedsMarks && marks.api() === null) return;
     // A poll stopped while its query ran still reports the outcome, unless
     // another operation holds the marks by now: its marks are not ours to clear.
     if (ofRun !== run && marks.api() !== null) return;

@@ -237,7 +237,9 @@ function useStateListener(subscribe: (listener: (state: SettingsState) => void) 
     };
     const onDeleted = async (): Promise<void> => {
       await dialogs.commonDialog([ok()], translate('delete_account_complete'), translate('delete_account_title'));
-      await eraseAccountFromDevice({ store, authenticator: container.read(biometricAuthenticatorProvider), log: devLog });
+      const erased = await eraseAccountFromDevice({ store, authenticator: container.read(biometricAuthenticatorProvider), log: devLog });
+      // The account is gone either way: say something went wrong, then leave its screens as after any deletion.
+      if (!erased) await dialogs.commonDialog([ok()], translate('msg_error_general'), translate('delete_account_title'));
       void navigator.pushNamedAndRemoveUntil('/login', removeAll);
     };
     const onPinLocked = async (description: string | undefined): Promise<void> => {
