@@ -41,10 +41,11 @@ function recordMarks() {
     true,
   );
   new MutationObserver(() => {
-    if (marks.tap !== undefined && marks.dealers === undefined && document.querySelectorAll('.map-pin-dealer, .map-pin-dealerSel').length === 9) {
+    // The pins are painted on the map's pin canvas, which tells how many it holds.
+    if (marks.tap !== undefined && marks.dealers === undefined && document.querySelector('.map-screen [data-pins="9"]')) {
       requestAnimationFrame(() => (marks.dealers ??= performance.now()));
     }
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-pins'] });
 }
 
 /** One visit: the tab, the dealer tile, the nine pins; then back to the hub. */
@@ -58,7 +59,7 @@ async function dealersFromTab(page) {
   await page.locator('.map-screen .map-pin-current').waitFor();
   await page.getByRole('button', { name: 'Map modes' }).click();
   await page.getByRole('dialog', { name: 'Map modes' }).getByRole('button', { name: 'Dealer locator' }).click();
-  await page.waitForFunction((count) => window.__mapMarks.dealers !== undefined && document.querySelectorAll('.map-pin-dealer, .map-pin-dealerSel').length === count, DEALERS, { timeout: 30_000 });
+  await page.waitForFunction((count) => window.__mapMarks.dealers !== undefined && document.querySelector(`.map-screen [data-pins="${count}"]`), DEALERS, { timeout: 30_000 });
   const { tap, dealers } = await page.evaluate(() => window.__mapMarks);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.locator('.telematics-app[data-route="/home"]').waitFor();
@@ -78,7 +79,8 @@ const DRAG_STEP_PX = 6;
 // first one selected, spread over about three screens each way.
 const PINS_PAGE = `
 import { createRoot } from 'react-dom/client';
-import { LeafletMap, type MarkerSpec } from '../../../src/view/map/leaflet_map';
+import { LeafletMap } from '../../../src/view/map/leaflet_map';
+import type { MarkerSpec } from '../../../src/view/map/map_specs';
 declare global { interface Window { __pinMarks: { start: number; longest: number } } }
 const center = { lat: 47.5615, lng: -52.7126 };
 const markers: MarkerSpec[] = Array.from({ length: ${PINS} }, (_, i) => ({
@@ -105,11 +107,9 @@ async function buildPinsPage() {
   await build({ root: resolve(PINS_SRC), configFile: false, plugins: [react()], logLevel: 'warn', build: { target: 'es2022', outDir: resolve(PINS_DIR), emptyOutDir: true } });
 }
 
-// In the page: every pin drawn, whether as elements of their own or on a canvas.
+// In the page: every pin painted on the map's pin canvas.
 function pinsDrawn(count) {
-  const elements = document.querySelectorAll('.map-pin-dealer, .map-pin-dealerSel').length;
-  const painted = Number(document.querySelector('[data-pins]')?.getAttribute('data-pins') ?? 0);
-  return elements + painted >= count;
+  return Number(document.querySelector('[data-pins]')?.getAttribute('data-pins') ?? 0) >= count;
 }
 
 // In the page: the length of every frame from now until `window.__stopFrames` is set.

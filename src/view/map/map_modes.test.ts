@@ -111,14 +111,14 @@ describe('the dealer locator', () => {
     ['k1a0b', 'K1 A0B', []],
   ])('typing %s shows %s and searches %j', async (typed, shown, searches) => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     expect(edit(mode, typed)).toBe(shown);
     expect(k.calls).toEqual(searches);
   });
 
   it('moves the preferred mark only after the save succeeded', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     k.host.view.setCurrentPosition({ lat: 45, lng: -75 });
     mode.onPreferredDealer(dealer('A', 45.01));
     await mode.populateDealerInfo([dealer('A', 45.01), dealer('B', 45.02)]);
@@ -137,7 +137,7 @@ describe('the dealer locator', () => {
 
   it('shows unknown distances before the phone position and measures them when it arrives', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     await mode.populateDealerInfo([dealer('far', 46), dealer('none'), dealer('near', 45.05)]);
     expect(mode.current.dealerInfoList?.map((e) => e.distance)).toEqual([null, -1, null].sort((a, b) => (a ?? 0) - (b ?? 0)));
     mode.onSelectDealer(2);
