@@ -128,6 +128,10 @@ test('dealer locator: nine dealers nearest first, the list, the hours, a postal-
   await page.getByRole('button', { name: 'Show list' }).click();
   const rows = page.getByTestId('dealer-list').getByRole('button');
   await expect(rows).toHaveCount(9);
+  // The list lies over the map buttons: a tap where the layers button is reaches the list.
+  const layers = (await page.getByRole('button', { name: 'Map layers' }).boundingBox())!;
+  const reached = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="dealer-list"]') !== null, [layers.x + layers.width / 2, layers.y + layers.height / 2]);
+  expect(reached).toBe(true);
   await expect(rows.first()).toContainText('Avalon Motors');
   await expect(rows.nth(1)).toContainText('Conception Bay Auto');
   await rows.nth(1).click();
