@@ -166,7 +166,9 @@ async function pinsFigures(browser) {
     const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
     console.log(`\nThe map with ${PINS.toLocaleString('en')} pins`);
     row('the map with 1,000 pins (drag frame p95)', `${median(runs.map((r) => r.p95)).toFixed(1)} ms`);
-    row('drawing them: longest task', `${median(runs.map((r) => r.longest)).toFixed(0)} ms`);
+    // Only tasks over 50 ms are reported by the browser: 0 means none was that long.
+    const longest = median(runs.map((r) => r.longest));
+    row('drawing them: longest task', longest === 0 ? 'none > 50 ms' : `${longest.toFixed(0)} ms`);
     console.log(`Medians of ${RUNS} runs; a phone-sized page (3 px per CSS px), a touch drag of ${DRAG_STEPS} steps of ${DRAG_STEP_PX} px (16.7 ms is one frame at 60 Hz).`);
   } finally {
     site.close();
