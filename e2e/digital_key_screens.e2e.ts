@@ -57,37 +57,40 @@ test('in a browser the key service is not ready: the supported phones, and OK en
   await expect.poll(() => screens(page).stack()).toEqual(['/home']);
 });
 
-test('an owner not enrolled yet is sent to the enrolment; a refused enrolment goes home after the general error', async ({ page }) => {
-  const calls = await answer(page, {
-    'dkc/app/reqvehicledkeyinfo': { error: { errorCode: 'E14202', errorDesc: 'not enrolled' } },
-    'dkc/enrolldkey': { responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: false },
-  });
-  await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
-  // The browser's own channel is not ready: this test plays a phone that is.
-  await page.evaluate(
-    async ([channelPath, fakePath, dkPath]) => {
-      const { nativeChannelProvider } = (await import(channelPath)) as typeof import('../src/platform/native_channel/provider');
-      const { createFakeNativeChannel } = (await import(fakePath)) as typeof import('../src/platform/native_channel/fake');
-      const { dkChannelProvider } = (await import(dkPath)) as typeof import('../src/providers/digital_key/dk_provider');
-      const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
-      mounted.container.override(nativeChannelProvider, createFakeNativeChannel());
-      mounted.container.invalidate(dkChannelProvider);
-      mounted.push('/digitalkey');
-    },
-    ['/src/platform/native_channel/provider.ts', '/src/platform/native_channel/fake.ts', '/src/providers/digital_key/dk_provider.ts'] as const,
-  );
-  await expect(page.getByTestId('dk-enroll')).toBeVisible();
-  await expect.poll(() => screens(page).stack()).toEqual(['/help/tutorial', '/digitalkey/enroll']);
-  await page.getByRole('button', { name: 'REGISTER' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Digital Key');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => screens(page).stack()).toEqual(['/home']);
+// Both codes by which the key service says the owner is not enrolled yet.
+for (const code of ['E14202', 'E14208']) {
+  test(`an owner not enrolled yet (${code}) is sent to the enrolment; a refused enrolment goes home after the general error`, async ({ page }) => {
+    const calls = await answer(page, {
+      'dkc/app/reqvehicledkeyinfo': { error: { errorCode: code, errorDesc: 'not enrolled' } },
+      'dkc/enrolldkey': { responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: false },
+    });
+    await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
+    // The browser's own channel is not ready: this test plays a phone that is.
+    await page.evaluate(
+      async ([channelPath, fakePath, dkPath]) => {
+        const { nativeChannelProvider } = (await import(channelPath)) as typeof import('../src/platform/native_channel/provider');
+        const { createFakeNativeChannel } = (await import(fakePath)) as typeof import('../src/platform/native_channel/fake');
+        const { dkChannelProvider } = (await import(dkPath)) as typeof import('../src/providers/digital_key/dk_provider');
+        const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
+        mounted.container.override(nativeChannelProvider, createFakeNativeChannel());
+        mounted.container.invalidate(dkChannelProvider);
+        mounted.push('/digitalkey');
+      },
+      ['/src/platform/native_channel/provider.ts', '/src/platform/native_channel/fake.ts', '/src/providers/digital_key/dk_provider.ts'] as const,
+    );
+    await expect(page.getByTestId('dk-enroll')).toBeVisible();
+    await expect.poll(() => screens(page).stack()).toEqual(['/help/tutorial', '/digitalkey/enroll']);
+    await page.getByRole('button', { name: 'REGISTER' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Digital Key');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => screens(page).stack()).toEqual(['/home']);
 
-  const enrol = calls.find((call) => call.path.endsWith('dkc/enrolldkey'));
-  expect(enrol?.body).toBe('{"firstName":"Dana","lastName":"Tremblay","phoneNumber":"5145550199","tncAcceptYn":true,"userType":"O"}');
-  expect(enrol?.headers.vehicleid).toBe('ZGVtby1sb2dpbi1ldi0wMQ==');
-});
+    const enrol = calls.find((call) => call.path.endsWith('dkc/enrolldkey'));
+    expect(enrol?.body).toBe('{"firstName":"Dana","lastName":"Tremblay","phoneNumber":"5145550199","tncAcceptYn":true,"userType":"O"}');
+    expect(enrol?.headers.vehicleid).toBe('ZGVtby1sb2dpbi1ldi0wMQ==');
+  });
+}
 
 test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
   await mountDkSvm(page, { demo: true, routes: [['/help/tutorial']] });

@@ -20,6 +20,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { createTabController } from '../common/controls/tab_controller';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { currentDateLanguage, currentLanguageCode, currentLocale } from './care_locale';
 import { getDayOrdinalText } from './care_util';
@@ -209,7 +210,7 @@ export function MonthlyReportScreen(): React.JSX.Element {
   );
 
   return (
-    <div className="care-screen" data-testid="monthly-report-screen" data-status={data.status}>
+    <div className={pageFrame('care-screen')} data-testid="monthly-report-screen" data-status={data.status}>
       {WidgetProvider.appBar(title)}
       <main className="care-screen-body care-report-body">
         {screenType === 'noTabErrView' && <WarningCard text={translate('mvr_driving_empty')} />}

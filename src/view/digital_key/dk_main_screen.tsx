@@ -21,6 +21,7 @@ import { createTabController } from '../common/controls/tab_controller';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { OnlineStatus } from '../../providers/connectivity/online_status';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
@@ -222,7 +223,7 @@ export function DkMainScreen(): React.JSX.Element {
   }
 
   return (
-    <div className="dk-screen" data-testid="dk-main">
+    <div className={pageFrame('dk-screen')} data-testid="dk-main">
       {WidgetProvider.appBar(title, { onBack: goHome })}
       {content}
       {loading && <LoadingSpinner />}

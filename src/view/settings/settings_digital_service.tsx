@@ -16,6 +16,7 @@ import type { AppContainer } from '../../utils/app_container';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { landingAddress, landingAddressForLog, type LandingParts } from './digital_store_address';
 import './settings.css';
@@ -75,7 +76,7 @@ export function DigitalServiceScreen(): React.JSX.Element {
     </button>
   );
   return (
-    <div className="st-page" data-testid="digital-store">
+    <div className={pageFrame('st-page')} data-testid="digital-store">
       {WidgetProvider.appBar(t('orvek_connect_store'), { actions: openWindow })}
       {landing !== '' && <iframe className="st-store-frame" title={t('orvek_connect_store')} src={landing} referrerPolicy="no-referrer" sandbox={storeFrameSandbox(landing, location.origin)} data-testid="digital-store-frame" />}
       {loading && <LoadingSpinner />}

@@ -9,6 +9,7 @@ import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useProfileController, useProfileStates } from './profile_screen_kit';
@@ -59,7 +60,7 @@ export function UserProfileInviteDriver(): React.JSX.Element {
   };
 
   return (
-    <div className="up-screen" data-testid="user-profile-invite-driver">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-invite-driver">
       {WidgetProvider.appBar(t('secondary_driver'))}
       <form
         className="up-invite"

@@ -90,10 +90,11 @@ export function marksOf(store: LocalStore) {
     executingApi: store.get('executingApi'),
     pollingExpiration: store.get('pollingExpiration'),
     pollingTransactionId: store.get('pollingTransactionId'),
+    pollingVehicleId: store.get('pollingVehicleId'),
   };
 }
 
-export const NO_MARKS = { remoteProgress: null, executingApi: null, pollingExpiration: null, pollingTransactionId: null };
+export const NO_MARKS = { remoteProgress: null, executingApi: null, pollingExpiration: null, pollingTransactionId: null, pollingVehicleId: null };
 
 /** The system clock (Vitest fakes its timers) that also tells when each wait is armed. */
 export interface WatchedClock extends PollingClock {
