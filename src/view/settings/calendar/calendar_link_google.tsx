@@ -13,6 +13,7 @@ import { useAppContainer } from '../../app_context';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
 import { demoGated } from '../../common/demo_unavailable/demo_unavailable';
 import { dialogsProvider } from '../../common/dialogs/dialogs_provider';
+import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
@@ -54,7 +55,7 @@ function GoogleLink({ link }: { readonly link: CalendarLink | null }): React.JSX
   }, []);
 
   return (
-    <div className="st-page" data-testid="calendar-google">
+    <div className={pageFrame('st-page')} data-testid="calendar-google">
       {WidgetProvider.appBar(t('setting_calendar'))}
       <div className="st-page-body" />
       {loading && <LoadingSpinner />}
