@@ -92,10 +92,11 @@ for (const code of ['E14202', 'E14208']) {
   });
 }
 
-test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
+/** Over the tutorial, "/digitalkey" with scriptable permissions and connection; `refusal` is the Bluetooth request's answer. */
+async function openKeyWithFakes(page: Page, refusal: 'denied' | 'permanentlyDenied'): Promise<void> {
   await mountDkSvm(page, { demo: true, routes: [['/help/tutorial']] });
   await page.evaluate(
-    async ([permissionsPath, fakePermissionsPath, connectivityPath, fakeConnectivityPath, onlinePath]) => {
+    async ([permissionsPath, fakePermissionsPath, connectivityPath, fakeConnectivityPath, onlinePath, answer]) => {
       const { permissionPortProvider, permissionHandlerProvider } = (await import(permissionsPath)) as typeof import('../src/platform/permissions/provider');
       const { FakePermissions } = (await import(fakePermissionsPath)) as typeof import('../src/platform/permissions/fake');
       const { connectivityProvider } = (await import(connectivityPath)) as typeof import('../src/platform/connectivity/provider');
@@ -103,6 +104,7 @@ test('a refused Bluetooth permission and a lost connection say why and leave no 
       const { onlineCheckerProvider } = (await import(onlinePath)) as typeof import('../src/view/common/online_checker');
       const mounted = (globalThis as { screens?: DkSvmScreens & { permissions?: InstanceType<typeof FakePermissions>; connection?: InstanceType<typeof FakeConnectivity> } }).screens!;
       mounted.permissions = new FakePermissions();
+      for (const permission of ['bluetoothConnect', 'bluetoothScan'] as const) mounted.permissions.answers.set(permission, answer);
       mounted.connection = new FakeConnectivity('none');
       mounted.container.override(permissionPortProvider, mounted.permissions);
       mounted.container.invalidate(permissionHandlerProvider);
@@ -110,8 +112,23 @@ test('a refused Bluetooth permission and a lost connection say why and leave no 
       mounted.container.invalidate(onlineCheckerProvider);
       mounted.push('/digitalkey');
     },
-    ['/src/platform/permissions/provider.ts', '/src/platform/permissions/fake.ts', '/src/platform/connectivity/provider.ts', '/src/platform/connectivity/fake.ts', '/src/view/common/online_checker.ts'] as const,
+    ['/src/platform/permissions/provider.ts', '/src/platform/permissions/fake.ts', '/src/platform/connectivity/provider.ts', '/src/platform/connectivity/fake.ts', '/src/view/common/online_checker.ts', refusal] as const,
   );
+}
+
+test('a Bluetooth permission refused for good: Settings says where a browser allows it, then the screen closes', async ({ page }) => {
+  await openKeyWithFakes(page, 'permanentlyDenied');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Access was refused');
+  await dialog.getByRole('button', { name: 'Settings' }).click();
+  await expect(dialog).toContainText('site settings (the icon to the left of the web address)');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial']);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
+  await openKeyWithFakes(page, 'denied');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The digital key needs access to Bluetooth');
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);

@@ -25,7 +25,7 @@ import { clearEnrollmentSecrets } from '../enrollment/enrollment_secrets';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
 import { LoginState } from './login_state';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
-import type { LoginControllerDeps } from './login_controller';
+import type { LoginControllerDeps } from './login_ports';
 import type { AccountLoginResult } from './login_ports';
 import type { LoginSteps } from './login_steps';
 import { verifyVehicleList } from './vehicle_enrollment_rules';

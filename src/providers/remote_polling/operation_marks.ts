@@ -7,7 +7,7 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
-import type { PollingMarks, TransactionKeeper } from './polled_operation';
+import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 /** Seconds between a pending answer and the next status query. */
 export const POLLING_INTERVAL_S = 5;
