@@ -1,7 +1,7 @@
 // The process entry: the start-up order. Each awaited step finishes before the
 // next starts; the app-link reading runs beside the later steps.
 import { createRoot } from 'react-dom/client';
-import { translator, initLocalization, localeOfLanguageCode, translate } from './i18n/localization';
+import { translator, initLocalization, localeOfLanguageCode, prefetchStartTexts, translate } from './i18n/localization';
 import { handleAppLink } from './platform/app_links/app_link_handler';
 import { appLinksProvider } from './platform/app_links/provider';
 import { localNotificationsProvider } from './platform/notifications/provider';
@@ -35,6 +35,8 @@ async function main(): Promise<void> {
   // 2. The UI binding needs nothing before platform calls in a browser.
   // The provider log writes to the developer log, which a production build keeps silent.
   const container = import.meta.env.DEV ? new ObservedAppContainer() : new AppContainer();
+  // The texts of step 4 are most often the phone's language: their fetch runs beside step 3.
+  prefetchStartTexts(navigator.language);
   // 3. The local store.
   const store = await openLocalStore({ box: await openIndexedDbBox(STORE_BOX), cipher: await openWebCryptoCipher() });
   container.override(localStoreProvider, store);

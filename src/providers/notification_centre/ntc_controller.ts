@@ -40,17 +40,39 @@ function cursorOf(lastMessageId: string): number | null {
   return /^-?\d+$/.test(lastMessageId.trim()) ? Number.parseInt(lastMessageId, 10) : null;
 }
 
-/** The first listed message of each id, changed by `change` (or removed when it gives null). */
+/**
+ * The first listed message of each id, changed by `change` (or removed when it
+ * gives null), in one pass over the list. An id named n times removes the first
+ * n messages with that id, as n removals in turn would; a change applies once.
+ */
 function withEachFirst(list: readonly NtcMessage[], ids: readonly string[], change: (message: NtcMessage) => NtcMessage | null): readonly NtcMessage[] {
-  const next = [...list];
-  for (const id of ids) {
-    const index = next.findIndex((message) => message.id === id);
-    if (index < 0) continue;
-    const changed = change(next[index] as NtcMessage);
-    if (changed) next[index] = changed;
-    else next.splice(index, 1);
+  const pending = new Map<string, number>();
+  for (const id of ids) pending.set(id, (pending.get(id) ?? 0) + 1);
+  const next: NtcMessage[] = [];
+  for (const message of list) {
+    const left = pending.get(message.id) ?? 0;
+    if (left === 0) {
+      next.push(message);
+      continue;
+    }
+    const changed = change(message);
+    if (changed) {
+      next.push(changed);
+      pending.delete(message.id);
+    } else pending.set(message.id, left - 1);
   }
   return next;
+}
+
+/** The listed messages by id, so that a page is checked against the few of its ids, not the whole list. */
+function byId(list: readonly NtcMessage[]): Map<string, NtcMessage[]> {
+  const index = new Map<string, NtcMessage[]>();
+  for (const message of list) {
+    const same = index.get(message.id);
+    if (same) same.push(message);
+    else index.set(message.id, [message]);
+  }
+  return index;
 }
 
 const markRead = (message: NtcMessage): NtcMessage => copyNtcMessage(message, { status: READ_STATUS });
@@ -134,7 +156,8 @@ export class NtcController {
     this.holders.lastMessageId.getState().set(cursor);
     const listed = this.holders.list.getState().value;
     // Compared with what was listed before this page only: two equal rows inside one page both stay.
-    const fresh = page.messages.filter((message) => !listed.some((known) => recordsEqual(known, message)));
+    const index = byId(listed);
+    const fresh = page.messages.filter((message) => !index.get(message.id)?.some((known) => recordsEqual(known, message)));
     this.holders.list.getState().set([...listed, ...fresh]);
   }
 
