@@ -64,15 +64,37 @@ function withEachFirst(list: readonly NtcMessage[], ids: readonly string[], chan
   return next;
 }
 
-/** The listed messages by id, so that a page is checked against the few of its ids, not the whole list. */
-function byId(list: readonly NtcMessage[]): Map<string, NtcMessage[]> {
-  const index = new Map<string, NtcMessage[]>();
-  for (const message of list) {
-    const same = index.get(message.id);
-    if (same) same.push(message);
-    else index.set(message.id, [message]);
+/** Listed messages by id, for the list object it was built on: a page is checked against the few rows of its ids. */
+class ListIndex {
+  #list: readonly NtcMessage[] = [];
+  readonly #byId = new Map<string, NtcMessage[]>();
+
+  /** The index of `list`: kept and extended while the list only grows by the pages appended here, else built afresh. */
+  of(list: readonly NtcMessage[]): this {
+    if (list === this.#list) return this;
+    this.#byId.clear();
+    this.#add(list);
+    this.#list = list;
+    return this;
   }
-  return index;
+
+  has(message: NtcMessage): boolean {
+    return this.#byId.get(message.id)?.some((known) => recordsEqual(known, message)) ?? false;
+  }
+
+  /** `list` is the indexed list followed by `added`. */
+  appended(list: readonly NtcMessage[], added: readonly NtcMessage[]): void {
+    this.#add(added);
+    this.#list = list;
+  }
+
+  #add(messages: readonly NtcMessage[]): void {
+    for (const message of messages) {
+      const same = this.#byId.get(message.id);
+      if (same) same.push(message);
+      else this.#byId.set(message.id, [message]);
+    }
+  }
 }
 
 const markRead = (message: NtcMessage): NtcMessage => copyNtcMessage(message, { status: READ_STATUS });
@@ -82,6 +104,7 @@ export class NtcController {
   /** Bumped by each fresh listing: a page asked for an earlier listing must not land in this one. */
   #listing = 0;
   #disposed = false;
+  readonly #index = new ListIndex();
 
   constructor(
     private readonly repository: NtcApi,
@@ -156,9 +179,12 @@ export class NtcController {
     this.holders.lastMessageId.getState().set(cursor);
     const listed = this.holders.list.getState().value;
     // Compared with what was listed before this page only: two equal rows inside one page both stay.
-    const index = byId(listed);
-    const fresh = page.messages.filter((message) => !index.get(message.id)?.some((known) => recordsEqual(known, message)));
-    this.holders.list.getState().set([...listed, ...fresh]);
+    const index = this.#index.of(listed);
+    const fresh = page.messages.filter((message) => !index.has(message));
+    const next = [...listed, ...fresh];
+    this.holders.list.getState().set(next);
+    // The holder keeps its own value when the new one equals it (a page of duplicates only).
+    if (this.holders.list.getState().value === next) index.appended(next, fresh);
   }
 
   #changeList(ids: readonly string[], change: (message: NtcMessage) => NtcMessage | null): void {
