@@ -142,3 +142,4 @@ try {
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });
 execSync('node bench/notification_list.mjs', { stdio: 'inherit' });
+execSync('node bench/vehicle_list.mjs', { stdio: 'inherit' });
