@@ -140,6 +140,7 @@ try {
 
 // The main road's figures, on the app just built.
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
+execSync('node bench/sign_in_flow.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });
 execSync('node bench/notification_list.mjs', { stdio: 'inherit' });
 execSync('node bench/vehicle_list.mjs', { stdio: 'inherit' });

@@ -6,8 +6,8 @@ import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { PendingEnrollment } from './vehicle_list_rules';
 
-// The rows' fixed heights (vehicle_list.css gives the same): the list draws only
-// the rows in view and spaces out the others by these.
+// The rows' heights (vehicle_list.css gives the same as their least): the list
+// draws only the rows in view and spaces out the others by these.
 export const REGULAR_ROW_HEIGHT = 111;
 export const PENDING_ROW_HEIGHT = 76;
 
