@@ -105,5 +105,8 @@ test('the install keeps the start screens\' files only; the later screens\' foll
   await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(page.locator('.login-form')).toBeVisible();
   await expect.poll(async () => keepsLaterScreens(await keptPaths(page)), { timeout: 20_000 }).toBe(true);
-  expect((await keptPaths(page)).some((path) => /pdf\.worker/.test(path))).toBe(true);
+  const kept = await keptPaths(page);
+  expect(kept.some((path) => /pdf\.worker/.test(path))).toBe(true);
+  // The demo's pictures are picture files of their own, not text inside scripts.
+  expect(kept.filter((path) => /\/assets\/(svm_strip_\d|ntc_promotion)-[\w-]+\.(jpg|png)$/.test(path))).toHaveLength(4);
 });
