@@ -28,6 +28,11 @@ declare global {
 const TOTAL = 10_000;
 const PAGE = 10;
 
+// One function for every drawing of the list, as the screen memoises its own.
+const renderRow = (message: NtcMessage): React.JSX.Element => (
+  <MessageRow message={message} language="en" mode="list" selected={false} onTap={() => undefined} onLongPress={() => undefined} />
+);
+
 const messageOf = (n: number): NtcMessage =>
   Object.freeze({ id: String(n), title: `[Message ${n}]`, content: 'Your vehicle reported a low tire pressure.', priority: n % 7 === 0 ? 'Urgent' : 'Normal', status: 'U', date: '20240105' });
 
@@ -63,7 +68,7 @@ export function startPaging(root: HTMLElement): void {
           messages={messages}
           label="messages"
           onEndReached={() => undefined}
-          renderRow={(message) => <MessageRow message={message} language="en" mode="list" selected={false} onTap={() => undefined} onLongPress={() => undefined} />}
+          renderRow={renderRow}
         />
       </div>
     );
