@@ -8,7 +8,7 @@ import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_b
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 import { openHarness } from './support/harness';
 
-const tile = (page: Page, key: string) => page.locator(`.care-main .grid-cell[data-key="${key}"]`);
+const tile = (page: Page, key: string) => page.locator(`[data-testid="care-main"] .grid-cell[data-key="${key}"]`);
 /** After the screen's transition (the tabs fade in over 700 ms). */
 async function photograph(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(900);
@@ -54,7 +54,7 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   await expect(page.getByTestId('vehicle-health-popup').locator('.care-system-row')).toHaveCount(3);
   await dragSheetAway(page);
   await openCare(page);
-  await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
+  await expect(page.locator('[data-testid="care-main"] .grid-cell')).toHaveCount(4);
   await shot(page, 'en_care_tab');
 
   // The service-schedule sheet: figures from the demo schedule (km, due date long past).
@@ -179,7 +179,7 @@ for (const [locale, look] of Object.entries(LOOKS)) {
       await mountCareScreens(locale);
     }, ['/e2e/care_screens_mount.tsx', locale as 'fr-CA' | 'en-US'] as const);
     await expect(page.getByTestId('care-main')).toBeVisible();
-    await expect(page.locator('.care-main .grid-cell')).toHaveCount(4);
+    await expect(page.locator('[data-testid="care-main"] .grid-cell')).toHaveCount(4);
     await shot(page, 'care_tab');
 
     await tile(page, 'home_next_maintenance').getByRole('button').click();

@@ -18,7 +18,7 @@ test.afterEach(async () => {
 
 const CLIMATE_STARTED = 'Climate control has been started.';
 // A tab left a moment ago is still drawn, inert, while it fades out: only the entering one counts.
-const tile = (page: Page, key: string) => page.locator(`.route-entering .ev-main .grid-cell[data-key="${key}"]`);
+const tile = (page: Page, key: string) => page.locator(`.route-entering [data-testid="ev-main"] .grid-cell[data-key="${key}"]`);
 
 async function typePin(page: Page, pin = '1234'): Promise<void> {
   await expect(page.locator('.pin-pad')).toBeVisible();
@@ -45,7 +45,7 @@ async function expectOutcome(page: Page, text: string | RegExp, tileKey: string)
 
 test('demo: the climate is stopped, then started from a favourite and from a custom setting with seat levels', async ({ page }) => {
   await openEvTab(page);
-  await expect(page.locator('.ev-main .grid-cell')).toHaveCount(4);
+  await expect(page.locator('[data-testid="ev-main"] .grid-cell')).toHaveCount(4);
 
   // The demo car reports its climate on: the running options and the stop.
   await tile(page, 'remote_climate_settings').click();

@@ -7,7 +7,7 @@ import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_b
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 
 const root = appRoot;
-const tile = (page: Page, key: string) => page.locator(`.remote-main .grid-cell[data-key="${key}"]`);
+const tile = (page: Page, key: string) => page.locator(`[data-testid="remote-main"] .grid-cell[data-key="${key}"]`);
 
 const routeBackend = (page: Page, backend: LoginBackend) => routeBackendTo(page, backend.url);
 

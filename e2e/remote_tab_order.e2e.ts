@@ -6,7 +6,7 @@ import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/ap
 import { dragTile } from './support/drag';
 
 const root = appRoot;
-const shownOrder = (page: Page) => page.locator('.remote-main .grid-cell').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-key')));
+const shownOrder = (page: Page) => page.locator('[data-testid="remote-main"] .grid-cell').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-key')));
 
 let backend: LoginBackend;
 
@@ -20,7 +20,7 @@ test.afterEach(async () => {
 });
 
 async function drag(page: Page, fromKey: string, toKey: string): Promise<void> {
-  await dragTile(page, page.locator(`.remote-main .grid-cell[data-key="${fromKey}"]`), page.locator(`.remote-main .grid-cell[data-key="${toKey}"]`));
+  await dragTile(page, page.locator(`[data-testid="remote-main"] .grid-cell[data-key="${fromKey}"]`), page.locator(`[data-testid="remote-main"] .grid-cell[data-key="${toKey}"]`));
 }
 
 test('a tile dragged to the first place is still first after leaving and reopening the tab', async ({ page }) => {
@@ -28,7 +28,7 @@ test('a tile dragged to the first place is still first after leaving and reopeni
   await demoSignIn(page);
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
   await expect(root(page)).toHaveAttribute('data-route', '/remote');
-  await expect(page.locator('.remote-main .grid-cell').first()).toBeVisible();
+  await expect(page.locator('[data-testid="remote-main"] .grid-cell').first()).toBeVisible();
   const built = await shownOrder(page);
   expect(built.slice(0, 4)).toEqual(['remote_cmd_door_lock', 'remote_cmd_door_unlock', 'remote_cmd_horn_light', 'remote_cmd_light_only']);
 

@@ -27,7 +27,8 @@
  * when its stored expiry has passed; send (in demo mode: answer from the
  * canned table, nothing leaves the page); pause 500 ms; validate the HTTP
  * answer; decode the envelope. An attempt without outcome is made once more,
- * except for the kept operations (remote commands and kin).
+ * except for the kept operations (remote commands and kin) and the other
+ * operations that change state on the backend (`isRepeatable`).
  */
 import { readToken, type Token } from '../../model/login/token';
 import { apiNetworkError, apiServerError, apiSuccess, type ApiResponse } from '../../model/response/api_response';
@@ -45,6 +46,7 @@ import type { ApiClient, ClientChannel } from './api_client';
 import type { ApiName } from './endpoints';
 import { answerHeader, mergeHeaders, setHeader, type HeaderMap } from './header_map';
 import { KEPT_TRANSACTION_OPERATIONS, PROFILE_TRANSACTION_OPERATIONS } from './kept_operations';
+import { isRepeatable } from './state_changing_operations';
 import { envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
 import { utcOffsetHoursText, type PipelineClock } from './pipeline_clock';
 import type { UrlProvider } from './url_provider';
@@ -252,8 +254,8 @@ export class PelmRepository {
       // One map for the whole call: a refresh writes the new token into it, and a repeat sends that.
       const headers = mergeHeaders(plan.headers);
       let outcome = await this.callOnce(plan, headers);
-      // A kept operation's first answer may have been acted on by the car: never send it twice.
-      if (outcome.kind === 'none' && plan.full && !KEPT_TRANSACTION_OPERATIONS.has(plan.api)) {
+      // A command's or a write's first attempt may have been carried out: never send it twice.
+      if (outcome.kind === 'none' && plan.full && isRepeatable(plan.api)) {
         outcome = await this.callOnce(plan, headers);
       }
       return this.decode(plan, outcome);

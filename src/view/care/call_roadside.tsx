@@ -10,6 +10,7 @@ import { useAppContainer } from '../app_context';
 import type { CloseDialog } from '../common/dialogs/dialog_types';
 import { lookUpText } from '../common/dialogs/look_up_text';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { callAction, callGuardDeps } from './call_action';
@@ -81,7 +82,7 @@ export function CallRoadsideSheet({ close }: { readonly close: CloseDialog<void>
 export function CallRoadside(): React.JSX.Element {
   const container = useAppContainer();
   return (
-    <div className="care-screen" data-testid="call-roadside-screen">
+    <div className={pageFrame('care-screen')} data-testid="call-roadside-screen">
       {WidgetProvider.appBar(translate('call_roadside'))}
       <main className="care-screen-body care-sheet">
         <RoadsideButtons close={() => container.read(navigatorProvider).pop()} />

@@ -16,11 +16,10 @@ import { useAppContainer } from '../app_context';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import type { ReportableError } from '../common/dialogs/error_reporter';
 import type { GridItem } from '../common/grid_menu/grid_item';
-import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { useBackToHome } from '../common/home_tab/use_back_to_home';
-import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { TAB_TILE_ICON, TabFrame } from '../common/tab_frame/tab_frame';
 import { createTileGlow, type TileGlow } from '../remote/remote_tile_glow';
 import { navigatorProvider } from '../router/navigator_provider';
 import { CallRoadsideSheet } from './call_roadside';
@@ -101,7 +100,7 @@ export function Care(): React.JSX.Element {
     return careTilesFor((feature) => container.read(hasFeature(feature)).getState().value).map((tile) => ({
       key: tile.key,
       label: translate(tile.key).toUpperCase(),
-      icon: <img className="care-tile-icon" src={TILE_ICONS[tile.key]} alt="" />,
+      icon: <img className={TAB_TILE_ICON} src={TILE_ICONS[tile.key]} alt="" />,
       ...(tile.key === 'home_next_maintenance' && { blinkController: glow.blink }),
       onTap: () => {
         actions[tile.key]().catch((error: unknown) => devLog(`care tile ${tile.key}: ${String(error)}`));
@@ -112,14 +111,5 @@ export function Care(): React.JSX.Element {
   useMaintenanceFailures(container);
   useBackToHome(container);
 
-  return (
-    <div className="care-main" data-testid="care-main">
-      {WidgetProvider.appBar(translate('tab_title_care').toUpperCase(), { backgroundWhite: false })}
-      <main className="care-main-body">
-        {WidgetProvider.gridHeader(name, WidgetProvider.largeVehicleImage(picture))}
-        <ReorderableGrid items={grid.items} onReorder={grid.onReorder} columns={2} />
-      </main>
-      {bottomBar}
-    </div>
-  );
+  return <TabFrame testId="care-main" title={translate('tab_title_care')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
 }

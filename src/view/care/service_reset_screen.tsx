@@ -18,6 +18,7 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { FormattedTextField } from '../common/controls/formatted_text_field';
 import type { CalendarDate } from '../common/dialogs/dialog_types';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { currentDateLanguage, wholeNumberFormat } from './care_locale';
@@ -80,6 +81,8 @@ export function ServiceReset(): React.JSX.Element {
   const processReset = async (): Promise<void> => {
     const confirmed = await dialogs.selectionDialog('msg_maintenance_reset_confirm', 'title_reset_odometer_reading');
     if (!confirmed || picked === null) return;
+    // Like a remote command, the reset waits for any operation still pending (the screen stays for a later try).
+    if (!dialogs.checkInIdle()) return;
     const notifier = container.read(maintenanceProvider);
     startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch((error: unknown) => devLog(`service reset: ${String(error)}`));
     // The save goes on in the notifier and the result poller; its outcome is reported app-wide.
@@ -88,7 +91,7 @@ export function ServiceReset(): React.JSX.Element {
 
   const open = current > lastService;
   return (
-    <div className="care-screen" data-testid="service-reset-screen">
+    <div className={pageFrame('care-screen')} data-testid="service-reset-screen">
       {WidgetProvider.appBar(translate('home_reset_maintenance'))}
       <main className="care-screen-body care-reset-body">
         <p className="care-reset-desc">{translate('home_reset_maintenance_desc')}</p>

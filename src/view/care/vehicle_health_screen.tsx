@@ -11,6 +11,7 @@ import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { dealerDialogDeps } from './care_sheet_deps';
 import { showDealerDialog, showDealerLocatorDialog } from './dealer_dialogs';
@@ -103,7 +104,7 @@ export function VehicleHealthScreen(): React.JSX.Element {
   }, [status]);
   const bad = data.dtcCount !== 0;
   return (
-    <div className="care-screen" data-testid="vehicle-health-screen" data-status={status}>
+    <div className={pageFrame('care-screen')} data-testid="vehicle-health-screen" data-status={status}>
       {WidgetProvider.appBar(translate('home_quick_vehicle_health'))}
       <main className="care-screen-body care-health-body">
         {shown === 'dataView' && (

@@ -8,6 +8,7 @@ import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
 import { useRouteMount } from '../router/use_route_mount';
@@ -37,7 +38,7 @@ export function DkActivateScreen(): React.JSX.Element {
   }, mount !== 'leaving');
 
   return (
-    <div className="dk-screen" data-testid="dk-activate">
+    <div className={pageFrame('dk-screen')} data-testid="dk-activate">
       {WidgetProvider.appBar(t('digital_key_pairing_title'), { onBack: goHome })}
       <div className="dk-scroll">
         <DkPicture />

@@ -10,6 +10,7 @@ import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useGoHome } from '../router/use_back_to_home';
@@ -51,7 +52,7 @@ export function DkEnrollScreen(): React.JSX.Element {
   }, mount !== 'leaving');
 
   return (
-    <div className="dk-screen" data-testid="dk-enroll">
+    <div className={pageFrame('dk-screen')} data-testid="dk-enroll">
       {WidgetProvider.appBar(t('digital_key'))}
       <div className="dk-scroll">
         <DkPicture />

@@ -1,6 +1,7 @@
 // "/digitalkey/notSupport": this phone cannot hold the key; the phones that can.
 import { useTranslation } from '../../i18n/use_translation';
 import { BottomButton } from '../common/controls/bottom_buttons';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
 import { DK_ROUTES, DkPicture } from './dk_parts';
@@ -11,7 +12,7 @@ export function DkNotSupportScreen(): React.JSX.Element {
   const goHome = useGoHome();
   useBackToHome(DK_ROUTES.notSupport);
   return (
-    <div className="dk-screen" data-testid="dk-not-support">
+    <div className={pageFrame('dk-screen')} data-testid="dk-not-support">
       {WidgetProvider.appBar(t('digital_key'), { onBack: goHome })}
       <div className="dk-scroll">
         <DkPicture />

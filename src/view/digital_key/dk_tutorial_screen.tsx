@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import tutorialEn from '../../assets/docs/dk_tutorial_en.pdf?url';
 import tutorialFr from '../../assets/docs/dk_tutorial_fr.pdf?url';
 import { LoadingSpinnerClip } from '../common/controls/loading_spinner';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { renderPdfInto } from './dk_pdf_document';
 import './digital_key.css';
@@ -48,7 +49,7 @@ export function DkTutorialScreen(): React.JSX.Element {
   }, [name]);
 
   return (
-    <div className="dk-screen" data-testid="dk-tutorial" data-document={name} data-status={status}>
+    <div className={pageFrame('dk-screen')} data-testid="dk-tutorial" data-document={name} data-status={status}>
       {WidgetProvider.appBar(t('digital_key'))}
       <div className="dk-pdf" tabIndex={0} role="document" aria-label={t('digital_key_tutorial')}>
         {status === 'loading' && <LoadingSpinnerClip />}

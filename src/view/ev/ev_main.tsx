@@ -15,12 +15,11 @@ import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import type { GridItem } from '../common/grid_menu/grid_item';
-import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { useBackToHome } from '../common/home_tab/use_back_to_home';
 import { useStopPollingOnRefusal } from '../remote/follow_vehicle_control';
-import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { TAB_TILE_ICON, TabFrame } from '../common/tab_frame/tab_frame';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useHolderValue } from '../start_setting/use_holder';
 import { evTileGlowsProvider, type GlowOf } from './ev_tile_glows';
@@ -59,7 +58,7 @@ export function EvMain(): React.JSX.Element {
     return tiles.current.map((tile) => ({
       key: tile.key,
       label: translate(tile.key).toUpperCase(),
-      icon: <img className="ev-tile-icon" src={TILE_ICONS[tile.icon]} data-picture={tile.icon} alt="" />,
+      icon: <img className={TAB_TILE_ICON} src={TILE_ICONS[tile.icon]} data-picture={tile.icon} alt="" />,
       blinkController: glowOf(tile.code).blink,
       onTap: () => {
         openTile(container, tile, glowOf).catch((error: unknown) => devLog(`EV tile ${tile.key}: ${String(error)}`));
@@ -78,14 +77,5 @@ export function EvMain(): React.JSX.Element {
   useStopPollingOnRefusal(container);
   useBackToHome(container);
 
-  return (
-    <div className="ev-main" data-testid="ev-main">
-      {WidgetProvider.appBar(translate('tab_title_ev').toUpperCase(), { backgroundWhite: false })}
-      <main className="ev-main-body">
-        {WidgetProvider.gridHeader(name, WidgetProvider.largeVehicleImage(picture))}
-        <ReorderableGrid items={grid.items} onReorder={grid.onReorder} columns={2} />
-      </main>
-      {bottomBar}
-    </div>
-  );
+  return <TabFrame testId="ev-main" title={translate('tab_title_ev')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
 }

@@ -11,6 +11,7 @@ import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { scheduleEditingProviderDRANX } from '../../providers/vehicle_control/vehicle_control_values';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PeriodRow } from './period_row';
@@ -32,7 +33,7 @@ export function ScheduleChargeTimeScreen(): React.JSX.Element {
   };
 
   return (
-    <div className="evs-screen" data-testid="ev-schedule-charge-time">
+    <div className={pageFrame('evs-screen')} data-testid="ev-schedule-charge-time">
       {WidgetProvider.appBar(CHARGE_TIME_TITLE)}
       <main className="evs-body">
         <PeriodRow window={window} onChange={setWindow} testId="charge-window" />

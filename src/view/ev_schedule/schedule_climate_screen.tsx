@@ -11,6 +11,7 @@ import { scheduleEditingProvider } from '../../providers/vehicle_control/vehicle
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { ClimateBlock } from './climate_block';
@@ -39,7 +40,7 @@ export function ScheduleClimateScreen(): React.JSX.Element {
   };
 
   return (
-    <div className="evs-screen" data-testid="ev-schedule-climate">
+    <div className={pageFrame('evs-screen')} data-testid="ev-schedule-climate">
       {WidgetProvider.appBar(translate('remote_schedule_climate'))}
       <main className="evs-body">
         <SettingRow label={translate('remote_schedule_climate')} bold trailing={<ToggleSwitch label={translate('remote_schedule_climate')} value={values.climateOn} onChanged={turnClimate} testId="schedule-climate" />} />

@@ -10,6 +10,7 @@ import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { scheduleEditingProvider } from '../../providers/vehicle_control/vehicle_control_values';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PeriodRow } from './period_row';
@@ -36,7 +37,7 @@ export function ScheduleOffpeakScreen(): React.JSX.Element {
   };
 
   return (
-    <div className="evs-screen" data-testid="ev-schedule-offpeak">
+    <div className={pageFrame('evs-screen')} data-testid="ev-schedule-offpeak">
       {WidgetProvider.appBar(translate('remote_schedule_peaktime'))}
       <main className="evs-body">
         {!vehicle.offPeakSelectMode && <h2 className="evs-label">{translate('remote_schedule_offpeak_weekday')}</h2>}

@@ -10,6 +10,7 @@ import { useAppContainer } from '../app_context';
 import { CheckBoxCircle } from '../common/controls/check_box_circle';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useControlBusy } from './schedule_hooks';
 import './ev_schedule.css';
@@ -181,7 +182,7 @@ export interface ScheduleFrameProps {
 export function ScheduleFrame({ testId, status, refresh, submit, tabbed = false, children }: ScheduleFrameProps): React.JSX.Element {
   const busy = useControlBusy();
   return (
-    <div className="evs-screen" data-testid={testId}>
+    <div className={pageFrame('evs-screen')} data-testid={testId}>
       {WidgetProvider.appBar(translate('remote_cmd_schedule'), { actions: <RefreshButton onTap={refresh} /> })}
       <main className={tabbed ? 'evs-body evs-tabbed' : 'evs-body'}>{status === 'failed' ? <ReadFailedPanel onRetry={refresh} /> : children}</main>
       {status === 'read' && <div className="evs-floating">{WidgetProvider.floatingButton(translate('remote_engine_submit_cmd'), true, submit)}</div>}

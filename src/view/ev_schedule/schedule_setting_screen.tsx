@@ -11,6 +11,7 @@ import { temperatureScaleOf } from '../../providers/ev_schedule/schedule_scale';
 import { scheduleVehicleOf } from '../../providers/ev_schedule/schedule_vehicle';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { scheduleEditingProvider } from '../../providers/vehicle_control/vehicle_control_values';
+import { pageFrame } from '../common/page_frame/page_frame';
 import type { ScreenProps } from '../router/route_table';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
@@ -72,7 +73,7 @@ export function ScheduleSettingScreen({ args }: ScreenProps): React.JSX.Element 
   );
 
   return (
-    <div className="evs-screen" data-testid="ev-schedule-setting">
+    <div className={pageFrame('evs-screen')} data-testid="ev-schedule-setting">
       {WidgetProvider.appBar(translate(number === 1 ? 'remote_schedule1' : 'remote_schedule2'))}
       <main className="evs-body">
         <SettingRow label={chargeLabel} bold trailing={<ToggleSwitch label={chargeLabel} value={charge} onChanged={turnCharge} testId="schedule-charge" />} />

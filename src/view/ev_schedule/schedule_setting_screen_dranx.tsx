@@ -15,6 +15,7 @@ import { scheduleEditingProviderDRANX } from '../../providers/vehicle_control/ve
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
@@ -45,7 +46,7 @@ export function ScheduleSettingScreenDRANX({ args }: ScreenProps): React.JSX.Ele
 
   const title = translate(number === 1 ? 'remote_schedule_dranx_departure_climate_1' : 'remote_schedule_dranx_departure_climate_2');
   return (
-    <div className="evs-screen" data-testid="ev-schedule-dranx-setting">
+    <div className={pageFrame('evs-screen')} data-testid="ev-schedule-dranx-setting">
       {WidgetProvider.appBar(title)}
       <main className="evs-body">
         <SettingRow label={translate('remote_schedule_onoff')} bold trailing={<ToggleSwitch label={translate('remote_schedule_onoff')} value={on} onChanged={(next) => setValues({ ...values, on: next })} testId="departure-on" />} />

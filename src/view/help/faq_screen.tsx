@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { loadFaq } from '../../providers/help/help_documents';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useHelpValue } from './use_help_value';
 import './help.css';
@@ -12,7 +13,7 @@ export function FaqScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const faq = useHelpValue(loadFaq, translate('help_faq'));
   return (
-    <div className="help-screen" data-testid="help-faq">
+    <div className={pageFrame('help-screen')} data-testid="help-faq">
       {WidgetProvider.appBar(t('help_faq'))}
       {faq === null && <LoadingSpinner />}
       {faq?.kind === 'value' && (

@@ -10,6 +10,7 @@ import type { InformationRepository } from '../../repository/pelm/information_re
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinnerClip } from '../common/controls/loading_spinner';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { TNC_FRAME_SANDBOX } from '../tnc/login_tnc_screen';
 import frameStylesheet from '../tnc/tnc_frame.css?url';
@@ -56,7 +57,7 @@ function HelpDocument<T>({ kind }: { readonly kind: DocumentKind<T> }): React.JS
       );
   }
   return (
-    <div className="help-screen" data-testid="help-document">
+    <div className={pageFrame('help-screen')} data-testid="help-document">
       {WidgetProvider.appBar(t(kind.title))}
       {content}
     </div>

@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import { installedAppVersion } from '../../utils/app_version';
 import { useAppContainer } from '../app_context';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import './help.css';
@@ -23,7 +24,7 @@ export function HelpScreen(): React.JSX.Element {
   // The titles are those of the language current when the menu opened.
   const [titles] = useState(() => ENTRIES.map(([key]) => translate(key)));
   return (
-    <div className="help-screen" data-testid="help-menu">
+    <div className={pageFrame('help-screen')} data-testid="help-menu">
       {WidgetProvider.appBar(t('help'))}
       <ul className="help-menu">
         {ENTRIES.map(([key, route], index) => (

@@ -18,6 +18,7 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { CommonTab } from '../common/controls/common_tab';
 import { createTabController } from '../common/controls/tab_controller';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { ScreenProps } from '../router/route_table';
@@ -197,7 +198,7 @@ export function SupportScreen({ args }: ScreenProps): React.JSX.Element {
   };
 
   return (
-    <div className="help-screen" data-testid="support-screen">
+    <div className={pageFrame('help-screen')} data-testid="support-screen">
       {WidgetProvider.appBar(t('help_support'))}
       {callOnly ? (
         <CallView />

@@ -17,6 +17,7 @@ import { useAppContainer } from '../app_context';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { EvStatusView } from '../common/ev_status_panel/ev_status_view';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { MenuFactory } from '../drawer/menu_factory';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { Navigator } from '../router/navigator_types';
@@ -103,7 +104,7 @@ function HomeHub({ session }: { readonly session: HomeHubSession }): React.JSX.E
   const quickStart: QuickStartKind | null = hasStartFeature ? quickStartKindOf(ev) : null;
 
   return (
-    <div className="home-hub" data-testid="home-hub">
+    <div className={pageFrame('home-hub')} data-testid="home-hub">
       <HomeAppBar
         demo={store.get('guestLogin')}
         showHistory={history}

@@ -14,6 +14,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { CheckBox } from '../common/controls/check_box';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPages } from '../router/plain_pages';
 import { trackerProvider } from '../../providers/tracker/tracker';
@@ -164,7 +165,7 @@ export function NtcScreen(): React.JSX.Element {
   );
   const empty = listed && messages.length === 0 && !loading;
   const screen = (
-    <div className="ntc-screen" data-testid="ntc-screen" data-mode={mode}>
+    <div className={pageFrame('ntc-screen')} data-testid="ntc-screen" data-mode={mode}>
       {WidgetProvider.appBar(t('noti_center'), { actions: mode === 'list' ? editAction : undefined })}
       {mode === 'edit' && (
         <div className="ntc-toolbar">

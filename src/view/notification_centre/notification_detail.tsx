@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { Linkable } from '../common/link_text/linkable';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import deleteIcon from './images/ic_ntc_detail_delete.svg';
@@ -64,7 +65,7 @@ export function NtcDetailScreen({ messageId }: { readonly messageId: string }): 
 
   const unread = isUnread(message);
   return (
-    <div className="ntc-screen" data-testid="ntc-detail">
+    <div className={pageFrame('ntc-screen')} data-testid="ntc-detail">
       {WidgetProvider.appBar(t('noti_center'))}
       <div className="ntc-detail-header">
         <div className="ntc-detail-heading">

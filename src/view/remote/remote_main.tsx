@@ -17,11 +17,10 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import type { GridItem } from '../common/grid_menu/grid_item';
-import { ReorderableGrid } from '../common/grid_menu/reorderable_grid';
 import { useGridMenu } from '../common/grid_menu/use_grid_menu';
 import { useHomeTabWidget } from '../common/home_tab/home_tab_widget';
 import { useBackToHome } from '../common/home_tab/use_back_to_home';
-import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { TAB_TILE_ICON, TabFrame } from '../common/tab_frame/tab_frame';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useStopPollingOnRefusal } from './follow_vehicle_control';
 import ic_doorlock from './images/ic_doorlock.svg';
@@ -33,7 +32,6 @@ import ic_lightonly from './images/ic_lightonly.svg';
 import { createTileGlow, type TileGlow } from './remote_tile_glow';
 import { ENGINE_START_SETTINGS_ROUTE, tapRemoteTile, type RemoteTileTapDeps } from './remote_tile_tap';
 import { ENGINE_START_FEATURE, remoteTilesFor, type RemoteTile, type TileIconName } from './remote_tiles';
-import './remote_main.css';
 
 const TILE_ICONS: Readonly<Record<TileIconName, string>> = { ic_doorlock, ic_doorunlock, ic_hornlight, ic_lightonly, ic_enginestart, ic_enginestop };
 
@@ -98,7 +96,7 @@ export function RemoteMain(): React.JSX.Element {
     return tiles.current.map((tile) => ({
       key: tile.key,
       label: translate(tile.key).toUpperCase(),
-      icon: <img className="remote-tile-icon" src={TILE_ICONS[tile.icon]} data-picture={tile.icon} alt="" />,
+      icon: <img className={TAB_TILE_ICON} src={TILE_ICONS[tile.icon]} data-picture={tile.icon} alt="" />,
       blinkController: glowOf(tile).blink,
       onTap: () => {
         tapRemoteTile(deps, tile).catch((error: unknown) => devLog(`remote tile ${tile.key}: ${String(error)}`));
@@ -117,14 +115,5 @@ export function RemoteMain(): React.JSX.Element {
   useStopPollingOnRefusal(container);
   useBackToHome(container);
 
-  return (
-    <div className="remote-main" data-testid="remote-main">
-      {WidgetProvider.appBar(translate('tab_title_remote').toUpperCase(), { backgroundWhite: false })}
-      <main className="remote-main-body">
-        {WidgetProvider.gridHeader(name, WidgetProvider.largeVehicleImage(picture))}
-        <ReorderableGrid items={grid.items} onReorder={grid.onReorder} columns={2} />
-      </main>
-      {bottomBar}
-    </div>
-  );
+  return <TabFrame testId="remote-main" title={translate('tab_title_remote')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
 }

@@ -3,7 +3,7 @@
 // names every screen's chunk, loads once the login form shows, and each
 // screen's chunk with its route's first opening. Keep both in the same order.
 import { completeTexts } from '../../i18n/localization';
-import type { ScreenComponent, ScreenLoader } from './route_table';
+import type { ScreenComponent, ScreenLoader } from './screen_types';
 
 /** A later screen's loader: it also waits for the texts the start left out, fetched beside the screen. */
 function screenExport<K extends string, M extends Record<K, ScreenComponent>>(load: () => Promise<M>, key: K): ScreenLoader {

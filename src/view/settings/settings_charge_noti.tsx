@@ -10,6 +10,7 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import { ALARM_CODES, alarmsOn, sameCodes, switchAlarms, tickAlarm } from './charge_alarm_list';
@@ -54,7 +55,7 @@ export function ChargeNotificationScreen(): React.JSX.Element {
   };
 
   return (
-    <div className="st-page" data-testid="charge-notification">
+    <div className={pageFrame('st-page')} data-testid="charge-notification">
       {WidgetProvider.appBar(t('setting_charge_notification'))}
       <div className="st-page-body">
         <div className="st-row">

@@ -34,7 +34,7 @@ beforeEach(async () => {
   await translator.changeLanguage('en-US');
   kit = await kitTestContainer(['/home', '/settings/']);
   // Every write, in order, on the store the screen and the repositories share.
-  store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
+  store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), erase: fixture.store.erase.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
   writes.length = 0;
   kit.container.override(localStoreProvider, store);
   kit.container.override(accountRepositoryProvider, fixture.repositories.account);
@@ -92,6 +92,28 @@ describe('the settings screen', () => {
     await changePin('my password', '2468');
     await waitFor(() => expect(store.get('biometricPinCode')).toBe('2468'));
     expect(screen.queryByLabelText('Enter your password')).toHaveProperty('value', '');
+  });
+
+  it.each([
+    ['the store is erased', false, []],
+    ['erasing the store fails', true, ['Something went wrong. Please try again later.']],
+  ] as const)('after a deletion where %s, the user lands on the sign-in page with every route removed', async (_case, eraseFails, extraMessages) => {
+    if (eraseFails) store.erase = () => Promise.reject(new Error('the box is locked'));
+    const authenticator = kit.container.read(biometricAuthenticatorProvider) as FakeBiometricAuthenticator;
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    await pressDialog('OK');
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith('rmuservin'))).toBe(true));
+    const messages: string[] = [];
+    for (let i = 0; i <= extraMessages.length; i++) {
+      await waitFor(() => expect((topDialog()?.content as MessageDialogContent | undefined)?.title).toBe('Delete account'));
+      messages.push((topDialog()!.content as MessageDialogContent).message);
+      await pressDialog('OK');
+    }
+    expect(messages.slice(1)).toEqual(extraMessages);
+    await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/login']));
+    expect(authenticator.credentialForgotten).toBe(true);
   });
 
   it('resets the four tile menus in order', async () => {

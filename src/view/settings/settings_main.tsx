@@ -22,6 +22,7 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
@@ -161,7 +162,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
   // A failed load offers no save: defaults must never overwrite the real preferences.
   const showSave = !loadFailed && isPreferenceChanged(accountInfo, selected);
   const screen = (
-    <div className="st-screen" data-testid="settings-screen">
+    <div className={pageFrame('st-screen')} data-testid="settings-screen">
       {WidgetProvider.appBar(t('settings'))}
       <div className="st-body">
         <h2 className="st-heading">{t('setting_user_settings')}</h2>
@@ -236,7 +237,9 @@ function useStateListener(subscribe: (listener: (state: SettingsState) => void) 
     };
     const onDeleted = async (): Promise<void> => {
       await dialogs.commonDialog([ok()], translate('delete_account_complete'), translate('delete_account_title'));
-      await eraseAccountFromDevice({ store, authenticator: container.read(biometricAuthenticatorProvider), log: devLog });
+      const erased = await eraseAccountFromDevice({ store, authenticator: container.read(biometricAuthenticatorProvider), log: devLog });
+      // The account is gone either way: say something went wrong, then leave its screens as after any deletion.
+      if (!erased) await dialogs.commonDialog([ok()], translate('msg_error_general'), translate('delete_account_title'));
       void navigator.pushNamedAndRemoveUntil('/login', removeAll);
     };
     const onPinLocked = async (description: string | undefined): Promise<void> => {

@@ -14,6 +14,7 @@ import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import { isLocked, isShownOn, isUrgent, requestRowsOf, requestTypeOf, rowsOf, selectAllValue, setForAll, toggled, type Channel, type NotificationGroup, type NotificationItem } from './notification_rows';
@@ -91,7 +92,7 @@ export function NotificationSettingScreen({ title, group }: { readonly title: st
   };
 
   return (
-    <div className="st-page" data-testid={`notification-setting-${group}`}>
+    <div className={pageFrame('st-page')} data-testid={`notification-setting-${group}`}>
       {WidgetProvider.appBar(title)}
       {loading ? (
         <LoadingSpinner />

@@ -13,6 +13,7 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useOperationStates } from './use_operation_states';
 import { featureLines, isActiveStatus, mapOtaDate, mapOtaTexts, packageDate } from './subscription_texts';
@@ -75,7 +76,7 @@ export function SubscriptionOverview(): React.JSX.Element {
 
   const info = overview?.currentPackage;
   return (
-    <div className="st-page" data-testid="subscription-overview">
+    <div className={pageFrame('st-page')} data-testid="subscription-overview">
       {WidgetProvider.appBar(t('billing_menu_title'))}
       <div className="st-page-body st-scroll">
         <p className="st-disclaimer">{t('billing_subscription_disclaimer')}</p>

@@ -9,6 +9,7 @@ import { svmProvider } from '../../providers/svm/svm_providers';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PushWarningIcon } from './svm_icons';
@@ -52,7 +53,7 @@ export function SvmRequest(): React.JSX.Element {
   };
 
   return (
-    <div className="svm-screen" data-testid="svm-request">
+    <div className={pageFrame('svm-screen')} data-testid="svm-request">
       {WidgetProvider.appBar(title.toUpperCase())}
       <div className="svm-scroll">
         <div className="svm-text-block">

@@ -10,6 +10,7 @@ import { writeValue } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
 import { useRouteMount } from '../router/use_route_mount';
@@ -46,7 +47,7 @@ export function SvmScreen(): React.JSX.Element {
   }, [container, mount]);
 
   return (
-    <div className="svm-screen" data-testid="svm-screen" data-mode={mode}>
+    <div className={pageFrame('svm-screen')} data-testid="svm-screen" data-mode={mode}>
       {WidgetProvider.appBar(t('parking_svm_title'), { onBack: goHome })}
       {mode === 'about' && <SvmAbout controller={controller} fetchNow={mount === 'opening'} />}
       {mode === 'newImage' && <SvmNewImage controller={controller} />}

@@ -7,6 +7,7 @@ import { translate } from '../../i18n/localization';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
@@ -39,7 +40,7 @@ export function SvmSentResult({ args }: ScreenProps): React.JSX.Element {
   }, [refusal?.code]);
 
   return (
-    <div className="svm-screen" data-testid="svm-sent-result" data-refused={refusal !== null}>
+    <div className={pageFrame('svm-screen')} data-testid="svm-sent-result" data-refused={refusal !== null}>
       {WidgetProvider.appBar(translate('parking_svm_title').toUpperCase())}
       <div className="svm-scroll">
         <div className="svm-text-block">

@@ -2,6 +2,7 @@
 import { useTranslation } from '../../i18n/use_translation';
 import { svmImageListProvider, svmPositionProvider } from '../../providers/svm/svm_providers';
 import { useAppContainer } from '../app_context';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { DownloadIcon, ShareIcon } from './svm_icons';
 import { CAMERA_TABS } from './svm_monitor_view';
@@ -16,7 +17,7 @@ export function SvmShareScreen(): React.JSX.Element {
   const { download, share } = useSaveAndShare();
   const picture = views?.[position];
   return (
-    <div className="svm-screen" data-testid="svm-share" data-position={position}>
+    <div className={pageFrame('svm-screen')} data-testid="svm-share" data-position={position}>
       {WidgetProvider.appBar(t('parking_svm_title'))}
       <div className="svm-scroll">
         <div className="svm-picture-area">

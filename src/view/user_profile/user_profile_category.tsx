@@ -7,6 +7,7 @@ import { translate } from '../../i18n/localization';
 import type { UserProfile } from '../../model/user_profile/user_profile';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { filterMetaData } from '../../model/user_profile/profile_meta';
@@ -57,7 +58,7 @@ export function UserProfileCategory(): React.JSX.Element {
   };
 
   return (
-    <div className="up-screen" data-testid="user-profile-category">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-category">
       {WidgetProvider.appBar(categoryTitle(profile), { actions: syncInfo || undefined })}
       {profile?.syncState !== NOT_SET && (
         <>

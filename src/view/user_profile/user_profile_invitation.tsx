@@ -12,6 +12,7 @@ import { useAppContainer } from '../app_context';
 import { MultiBottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import frameStylesheet from './invitation_frame.css?url';
@@ -53,7 +54,7 @@ export function UserProfileInvitation(): React.JSX.Element {
   const canAccept = inviterVehicleId(invitation) !== undefined;
 
   return (
-    <div className="up-screen" data-testid="user-profile-invitation">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-invitation">
       {WidgetProvider.appBar(t('user_profile_invitation'))}
       <div className="up-frame-box">
         {page !== null && <iframe className="up-frame" title={t('user_profile_invitation')} sandbox={INVITATION_FRAME_SANDBOX} srcDoc={page} />}

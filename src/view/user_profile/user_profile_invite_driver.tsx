@@ -9,6 +9,7 @@ import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useProfileController, useProfileStates } from './profile_screen_kit';
@@ -59,7 +60,7 @@ export function UserProfileInviteDriver(): React.JSX.Element {
   };
 
   return (
-    <div className="up-screen" data-testid="user-profile-invite-driver">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-invite-driver">
       {WidgetProvider.appBar(t('secondary_driver'))}
       <form
         className="up-invite"
@@ -71,12 +72,16 @@ export function UserProfileInviteDriver(): React.JSX.Element {
         <label className="up-invite-text" htmlFor="up-invite-email">
           {t('user_profile_invite_driver')}
         </label>
+        {/* A text field with the e-mail keyboard: an e-mail field strips blanks, so "a@b.ca " would pass the check. */}
         <input
           id="up-invite-email"
           className="up-invite-email"
-          type="email"
+          type="text"
           inputMode="email"
           autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           placeholder={t('invite_email_address')}
           value={email}
           onChange={(event) => edit(event.target.value)}

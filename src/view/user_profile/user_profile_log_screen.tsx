@@ -4,6 +4,7 @@
 import { useTranslation } from '../../i18n/use_translation';
 import type { ProfileLog } from '../../model/user_profile/profile_log';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useAfterFirstFrame, useHolderValue, useProfileController, useProfileHolders, useProfileStates } from './profile_screen_kit';
 
@@ -26,7 +27,7 @@ export function UserProfileLogScreen(): React.JSX.Element {
     </button>
   );
   return (
-    <div className="up-screen" data-testid="user-profile-log">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-log">
       {WidgetProvider.appBar(t('user_profile_invitation_history'), { actions: refresh })}
       <ol className="up-log">
         {(entries ?? []).map((entry, index) => (

@@ -13,6 +13,7 @@ import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
@@ -185,7 +186,7 @@ export function UserProfileScreen(): React.JSX.Element {
   );
 
   return (
-    <div className="up-screen" data-testid="user-profile">
+    <div className={pageFrame('up-screen')} data-testid="user-profile">
       {WidgetProvider.appBar(title, { actions: history, onBack: back })}
       <div className="up-body">
         <ProfileRow

@@ -6,6 +6,7 @@ import type { Element } from '../../model/user_profile/element';
 import type { Value } from '../../model/user_profile/value';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useProfileMeta, type ProfileMetaAccess } from './meta_util/use_profile_meta';
 import { useHolderValue, useProfileHolders } from './profile_screen_kit';
@@ -111,7 +112,7 @@ export function UserProfileSetting(): React.JSX.Element {
   const itemIndex = useHolderValue(holders.itemIndex);
   const group = tree?.elements?.[categoryIndex]?.elements?.[itemIndex];
   return (
-    <div className="up-screen" data-testid="user-profile-setting">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-setting">
       {WidgetProvider.appBar(group?.categoryName ?? '')}
       <ul className="up-list">
         {(group?.elements ?? []).map((element, index) => (

@@ -9,6 +9,7 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { checkChanged } from '../../model/user_profile/profile_meta';
@@ -56,7 +57,7 @@ export function UserProfileSettingList(): React.JSX.Element {
   };
 
   return (
-    <div className="up-screen" data-testid="user-profile-list">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-list">
       {WidgetProvider.appBar(title, { onBack: back })}
       <ul className="up-list">
         {(category?.elements ?? []).map((group, index) => (

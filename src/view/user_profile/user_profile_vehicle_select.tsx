@@ -16,6 +16,7 @@ import { useAppContainer } from '../app_context';
 import { MultiBottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
@@ -81,7 +82,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
   };
 
   return (
-    <div className="up-screen" data-testid="user-profile-vehicle-select">
+    <div className={pageFrame('up-screen')} data-testid="user-profile-vehicle-select">
       {WidgetProvider.appBar(t('select_vehicle'))}
       <div className="up-select">
         {canAccept ? (

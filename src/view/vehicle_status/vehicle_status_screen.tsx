@@ -22,6 +22,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { EvStatusView } from '../common/ev_status_panel/ev_status_view';
 import { onlineCheckerProvider } from '../common/online_checker';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
 import { StatusBoxView } from './status_box';
@@ -164,7 +165,7 @@ export function VehicleStatusScreen(): React.JSX.Element {
   const date = getStringFormatDateTime(status?.lastStatusDate ?? '', isEnglish(store) ? 'en' : 'fr');
   const preconditioning = preconditioningText(status);
   return (
-    <div className="vehicle-status" data-testid="vehicle-status">
+    <div className={pageFrame('vehicle-status')} data-testid="vehicle-status">
       {WidgetProvider.appBar(translate('remote_vehicle_status'), { actions: <RefreshButton onTap={refresh} /> })}
       <div className="vs-last-update">{translate('remote_last_update_desc') + date}</div>
       <div className="vs-identity">

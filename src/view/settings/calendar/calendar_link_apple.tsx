@@ -14,6 +14,7 @@ import { useAppContainer } from '../../app_context';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
 import { dialogsProvider } from '../../common/dialogs/dialogs_provider';
+import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
@@ -55,7 +56,7 @@ export function CalendarLinkAppleScreen({ link }: { readonly link: CalendarLink 
   };
 
   return (
-    <div className="st-page" data-testid="calendar-apple">
+    <div className={pageFrame('st-page')} data-testid="calendar-apple">
       {WidgetProvider.appBar(t('setting_calendar'))}
       <form
         className="st-page-body"

@@ -12,6 +12,7 @@ import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
 import { dialogsProvider } from '../../common/dialogs/dialogs_provider';
+import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
@@ -53,7 +54,7 @@ export function CalendarLinkGoogleScreen({ link }: { readonly link: CalendarLink
   }, []);
 
   return (
-    <div className="st-page" data-testid="calendar-google">
+    <div className={pageFrame('st-page')} data-testid="calendar-google">
       {WidgetProvider.appBar(t('setting_calendar'))}
       <div className="st-page-body" />
       {loading && <LoadingSpinner />}

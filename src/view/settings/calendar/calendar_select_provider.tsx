@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from '../../../i18n/use_translation';
 import { CALENDAR_CP_GOOGLE, CALENDAR_CP_ICLOUD } from '../../../model/calendar/calendar_link';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
+import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose, usePlainPagePush } from '../../router/plain_pages';
 import { CalendarLinkAppleScreen } from './calendar_link_apple';
@@ -40,7 +41,7 @@ export function CalendarSelectProviderScreen({ googleAvailable = false }: Calend
   );
 
   return (
-    <div className="st-page" data-testid="calendar-select">
+    <div className={pageFrame('st-page')} data-testid="calendar-select">
       {WidgetProvider.appBar(t('setting_calendar'))}
       <div className="st-page-body">
         <InfoDisclaimer text={t('calendar_add_disclaimer')} />

@@ -15,6 +15,7 @@ import { useAppContainer } from '../../app_context';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../../common/dialogs/dialogs_provider';
+import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPagePush } from '../../router/plain_pages';
 import { calendarRefreshController } from '../../telematics_app_events';
@@ -124,7 +125,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
   };
 
   return (
-    <div className="st-page" data-testid="calendar-setting">
+    <div className={pageFrame('st-page')} data-testid="calendar-setting">
       {WidgetProvider.appBar(t('setting_calendar'))}
       <div className="st-page-body">
         <InfoDisclaimer text={t('calendar_text_disclaimer')} />
