@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { completeTexts, initLocalization } from '../../src/i18n/localization';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
+import { pageFrame } from '../../src/view/common/page_frame/page_frame';
 import { MessageList } from '../../src/view/notification_centre/message_list';
 import { MessageRow } from '../../src/view/notification_centre/notification_center';
 import '../../src/view/common/theme/theme.css';
@@ -33,7 +34,7 @@ const root = document.getElementById('root');
 if (root && location.search === '?paging') startPaging(root);
 else if (root) {
   createRoot(root).render(
-    <div className="ntc-screen">
+    <div className={pageFrame('ntc-screen')}>
       <MessageList
         messages={messages}
         label="messages"

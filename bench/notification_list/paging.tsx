@@ -8,6 +8,7 @@ import { apiSuccess } from '../../src/model/response/api_response';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
 import { NtcController, type NtcApi, type NtcHolders } from '../../src/providers/notification_centre/ntc_controller';
 import { createHolder } from '../../src/providers/vehicle/holder';
+import { pageFrame } from '../../src/view/common/page_frame/page_frame';
 import { MessageList } from '../../src/view/notification_centre/message_list';
 import { MessageRow } from '../../src/view/notification_centre/notification_center';
 
@@ -63,7 +64,7 @@ export function startPaging(root: HTMLElement): void {
   function Screen(): React.JSX.Element {
     const messages = useStore(holders.list, (s) => s.value);
     return (
-      <div className="ntc-screen">
+      <div className={pageFrame('ntc-screen')}>
         <MessageList
           messages={messages}
           label="messages"
