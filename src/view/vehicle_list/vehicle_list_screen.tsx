@@ -1,7 +1,7 @@
 // The screen of "/selectVehicle": the account's vehicles, to make one current,
 // to choose the default, to remove one, or to go back into the enrollment of
 // a vehicle whose enrollment is unfinished.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
@@ -30,7 +30,8 @@ import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { trackerProvider } from '../../providers/tracker/tracker';
-import { PendingRow, RegularRow } from './vehicle_list_rows';
+import { useVisibleRows } from '../common/windowed_rows/use_visible_rows';
+import { PENDING_ROW_HEIGHT, PendingRow, REGULAR_ROW_HEIGHT, RegularRow } from './vehicle_list_rows';
 import { pendingEnrollmentOf, pushVehicleCheck, removalCheck } from './vehicle_list_rules';
 import './vehicle_list.css';
 
@@ -242,6 +243,11 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
   const title = edit.mode === ShowType.setDefault ? 'vehicle_set_default' : edit.mode === ShowType.remove ? 'vehicle_remove' : 'select_vehicle';
   const countKey = vehicles.length < 2 ? 'vehicle_list_count_single' : 'vehicle_list_count';
 
+  // Only the rows in view are drawn: an account with hundreds of vehicles opens as quickly as one with two.
+  const listElement = useRef<HTMLDivElement>(null);
+  const rowHeights = useMemo(() => vehicles.map((vehicle) => (pendingEnrollmentOf(vehicle) ? PENDING_ROW_HEIGHT : REGULAR_ROW_HEIGHT)), [vehicles]);
+  const drawn = useVisibleRows(listElement, rowHeights);
+
   const row = (vehicle: VehicleInfo): React.JSX.Element => {
     const pending = pendingEnrollmentOf(vehicle);
     if (pending) {
@@ -275,7 +281,11 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
           </button>
         )}
       </div>
-      <ul className="vl-list">{vehicles.map(row)}</ul>
+      <div ref={listElement} className="vl-list-scroller">
+        <ul className="vl-list" style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
+          {vehicles.slice(drawn.first, drawn.end).map(row)}
+        </ul>
+      </div>
       <div className="vl-bottom">
         {edit.mode === ShowType.setDefault && (
           <div className="vl-button-pair">
