@@ -18,7 +18,8 @@ const BLANK_DIR = 'dist-blank';
 const CPU_RATES = [1, 4];
 // The Parts' fixed waits before the login form: the splash's two 1 s waits and
 // the 500 ms pause after the version check's answer.
-const FIXED_WAITS_MS = 1000 + 1000 + 500;
+const SPLASH_WAIT_MS = 1000;
+const FIXED_WAITS_MS = SPLASH_WAIT_MS + SPLASH_WAIT_MS + 500;
 
 function gzippedSize(dir, path) {
   return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
@@ -29,10 +30,12 @@ function recordMilestones() {
   const marks = {};
   window.__benchMarks = marks;
   const paintedAt = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
-  // The splash's first wait: where the start-up ends and the fixed waits begin.
+  // The splash's second wait, the last 1 s timer before the form: the first
+  // wait ended just before it (the version read lies between them). The first
+  // wait may count from the splash's paint, so its own timer can be shorter.
   const setTimer = window.setTimeout;
   window.setTimeout = function (handler, ms, ...rest) {
-    if (ms === 1000) marks.firstWait ??= performance.now();
+    if (ms === 1000 && !marks.login) marks.secondWait = performance.now();
     return setTimer.call(this, handler, ms, ...rest);
   };
   new MutationObserver(() => {
@@ -114,8 +117,10 @@ async function runAt(browser, app, blank, cpuRate) {
   row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
   const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
-  beyond('  of it, start-up to first wait', median(appRuns.map((r) => r.marks.firstWait)));
-  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - r.marks.firstWait - FIXED_WAITS_MS)));
+  // Where the fixed waits began: the second wait's start less the first wait.
+  const waitsBegan = (r) => r.marks.secondWait - SPLASH_WAIT_MS;
+  beyond('  of it, start-up to first wait', median(appRuns.map(waitsBegan)));
+  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - waitsBegan(r) - FIXED_WAITS_MS)));
   return appRuns.at(-1);
 }
 
