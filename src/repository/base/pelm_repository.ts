@@ -316,10 +316,11 @@ export class PelmRepository {
     if (transactionId !== undefined && KEPT_TRANSACTION_OPERATIONS.has(api)) this.transactionId = transactionId;
     if (transactionId !== undefined && PROFILE_TRANSACTION_OPERATIONS.has(api)) this.profileTransactionId = transactionId;
     await this.writeGeneration(answerHeader(answer.headers, 'gentype'));
-    devLog(() => `${LOG_PREFIX.responseHeader}${maskedForLog(answer.headers)}`);
+    // Masked lines exist in a development build only; a production build, whose log is silent, leaves them out.
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseHeader}${maskedForLog(answer.headers)}`);
     try {
       const text = utf8Decoder.decode(answer.body);
-      devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
+      if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
       return { kind: 'json', value: await readJsonText(text) };
     } catch (error) {
       devLog(errorText(error));
@@ -360,7 +361,7 @@ export class PelmRepository {
     // "error" wins over a "result" in the same answer.
     if (isPresent(envelope.error)) return { kind: 'serverError', error: envelope.error };
     const value = envelope[plan.valueKey];
-    devLog(() => `${LOG_PREFIX.responseData}${maskedForLog(value ?? null)}`);
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseData}${maskedForLog(value ?? null)}`);
     try {
       return { kind: 'success', value: plan.read(value) };
     } catch (error) {
