@@ -30,12 +30,11 @@ function recordMilestones() {
   const marks = {};
   window.__benchMarks = marks;
   const paintedAt = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
-  // The splash's second wait, the last 1 s timer before the form: the first
-  // wait ended just before it (the version read lies between them). The first
-  // wait may count from the splash's paint, so its own timer can be shorter.
+  // Every timer set before the form, to find the splash's waits (waitsBegan).
+  marks.timers = [];
   const setTimer = window.setTimeout;
   window.setTimeout = function (handler, ms, ...rest) {
-    if (ms === 1000 && !marks.login) marks.secondWait = performance.now();
+    if (!marks.login) marks.timers.push([performance.now(), Number(ms) || 0]);
     return setTimer.call(this, handler, ms, ...rest);
   };
   new MutationObserver(() => {
@@ -118,7 +117,13 @@ async function runAt(browser, app, blank, cpuRate) {
   const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
   // Where the fixed waits began: the second wait's start less the first wait.
-  const waitsBegan = (r) => r.marks.secondWait - SPLASH_WAIT_MS;
+  // The second wait is the first 1 s timer set as an earlier timer ran out (the
+  // version read lies between them); the first wait's own timer may be shorter
+  // than 1 s, since it may count from the splash's paint.
+  const waitsBegan = ({ marks: { timers } }) => {
+    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && at - (earlier + wait) >= 0 && at - (earlier + wait) < 50));
+    return second ? second[0] - SPLASH_WAIT_MS : NaN;
+  };
   beyond('  of it, start-up to first wait', median(appRuns.map(waitsBegan)));
   beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - waitsBegan(r) - FIXED_WAITS_MS)));
   return appRuns.at(-1);
