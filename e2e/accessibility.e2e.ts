@@ -2,13 +2,15 @@
 // app, in English and in French (switched in the settings, as a user would):
 // the sign-in page, the hub with its drawer and PIN sheet, every route of the
 // route table opened on top of the hub, and the sheets, dialogs, pickers and
-// list modes the features open. Serious and critical axe findings, and targets
-// under 48 x 48 CSS px, fail the test; so does a state that does not open.
+// list modes the features open. Serious and critical axe findings, targets
+// under 48 x 48 CSS px, controls in another type face, and (in French) English
+// strings left over fail the test; so does a state that does not open.
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { checkState, type Finding } from './support/a11y_checks';
 import { demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { englishLeftovers } from './support/english_leftovers';
 import { installRouteProbe, openOnHub, type RouteProbe } from './support/route_probe';
 import { switchToFrench } from './support/settings_flow';
 
@@ -192,7 +194,15 @@ async function backToHub(page: Page): Promise<void> {
   await expect(page.locator('.telematics-app')).toHaveAttribute('data-route', '/home');
 }
 
-async function openState(page: Page, state: State, t: Text): Promise<Finding[]> {
+/** The checks of one state in `language`; a French page also shows no English string. */
+async function checkIn(page: Page, language: Language, where: string): Promise<Finding[]> {
+  const found = await checkState(page, where);
+  if (language !== 'fr') return found;
+  const leftovers = await englishLeftovers(page, where);
+  return leftovers.length === 0 ? found : [...found, { where, rule: 'english-leftover', targets: leftovers }];
+}
+
+async function openState(page: Page, language: Language, state: State, t: Text): Promise<Finding[]> {
   await backToHub(page);
   if (state.route !== '/home') await openOnHub(page, state.route);
   // The page transition and the screen's first answers from the demo table.
@@ -203,7 +213,9 @@ async function openState(page: Page, state: State, t: Text): Promise<Finding[]> 
     return [{ where: state.where, rule: 'state-not-opened', targets: [error instanceof Error ? error.message.split('\n')[0]! : String(error)] }];
   }
   await page.waitForTimeout(400);
-  return checkState(page, state.where);
+  // A11Y_SHOTS=1 keeps a picture of every state for people to look at.
+  if (process.env.A11Y_SHOTS) await page.screenshot({ path: `test-results/a11y/${language}/${state.where.replace(/[^a-z0-9]+/gi, '_')}.png` });
+  return checkIn(page, language, state.where);
 }
 
 /** The walk in parts that run side by side, each signed in on its own: the routes in two halves, then the features' states. */
@@ -218,10 +230,10 @@ async function signInAndCheckLogin(page: Page, language: Language, t: Text, foun
   await openLoginForm(page);
   if (withLogin) {
     if (language === 'fr') await page.getByRole('button', exactly('Fr')).click();
-    found.push(...(await checkState(page, '/login')));
+    found.push(...(await checkIn(page, language, '/login')));
     await page.getByRole('button', exactly(t('login_forgot_password'))).click();
     await expect(sheet(page)).toBeVisible();
-    found.push(...(await checkState(page, 'forgotten password')));
+    found.push(...(await checkIn(page, language, 'forgotten password')));
     await sheet(page).getByRole('button', exactly(t('text_cancel'))).click();
     await expect(page.locator('[role="alertdialog"]')).toHaveCount(0);
     if (language === 'fr') await page.getByRole('button', exactly('En')).click();
@@ -229,12 +241,12 @@ async function signInAndCheckLogin(page: Page, language: Language, t: Text, foun
   await demoSignIn(page);
   if (language === 'fr') await switchToFrench(page);
   await page.waitForTimeout(1200);
-  if (withLogin) found.push(...(await checkState(page, '/home')));
+  if (withLogin) found.push(...(await checkIn(page, language, '/home')));
 }
 
 for (const language of ['en', 'fr'] as const) {
   for (const part of PARTS) {
-    test(`no serious or critical accessibility finding, no small target, one type family, in ${language}: ${part.name}`, async ({ page }) => {
+    test(`no serious or critical accessibility finding, no small target, one type family${language === 'fr' ? ', no English string' : ''}, in ${language}: ${part.name}`, async ({ page }) => {
       test.setTimeout(240_000);
       // A state that cannot be reached is reported, not waited for.
       page.setDefaultTimeout(5000);
@@ -250,7 +262,7 @@ for (const language of ['en', 'fr'] as const) {
       await routeBackendTo(page, backend.url);
       const found: Finding[] = [];
       await signInAndCheckLogin(page, language, t, found, part.withLogin);
-      for (const state of part.states) found.push(...(await test.step(state.where, () => openState(page, state, t))));
+      for (const state of part.states) found.push(...(await test.step(state.where, () => openState(page, language, state, t))));
       expect(found, JSON.stringify(found, null, 2)).toEqual([]);
       expect(pageErrors).toEqual([]);
       expect(consoleErrors).toEqual([]);
