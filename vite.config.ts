@@ -1,9 +1,10 @@
-import { defineConfig, loadEnv, build, type Plugin, type ProxyOptions, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, build, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { proxyPathGuard, proxyRoutes, proxyTable } from './scripts/dev_proxy.ts';
 import { textParts } from './scripts/text_parts_plugin.ts';
 
 const SW_SOURCE = 'sw/sw.ts';
@@ -188,28 +189,17 @@ function noBackendStandIn(): Plugin {
 
 // The backend is reached same-origin: the dev and preview servers forward the
 // backend paths to the configured base URL, so custom request headers and the
-// answer headers the app reads pass without CORS.
+// answer headers the app reads pass without CORS (scripts/dev_proxy.ts).
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const backend = env.VITE_BACKEND_BASE_URL;
   const calDav = env.VITE_CALDAV_URL || 'https://caldav.invalid/';
   const calDavPath = env.VITE_CALDAV_PATH || '/caldav/';
-  const backendPaths: Record<string, ProxyOptions> = backend
-    ? {
-        '/pelm/api/': { target: backend, changeOrigin: true, secure: true },
-        '/fod/api/': { target: backend, changeOrigin: true, secure: true },
-        // The digital store's own pages, opened with the signed-in user's token.
-        '/fod/web': { target: backend, changeOrigin: true, secure: true },
-      }
-    : {};
-  const proxy = {
-    ...backendPaths,
-    // The iCloud credential check, forwarded to the CalDAV service's root.
-    [calDavPath]: { target: calDav, changeOrigin: true, secure: true, rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/' },
-  };
+  const routes = proxyRoutes({ backend, calDav, calDavPath });
+  const proxy = proxyTable(routes);
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {
-    plugins: [react(), textParts(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
+    plugins: [proxyPathGuard(routes), react(), textParts(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
     define,
     server: { proxy },
     preview: { proxy, headers: SECURITY_HEADERS },

@@ -3,11 +3,15 @@
 // loaded, and the time from the tap on the map tab to the markers of the demo's
 // nine dealers drawn (the map tab, then its menu's dealer tile, tapped as soon
 // as the map shows the phone's position), the first tap cold and the median of the later ones warm,
-// printed beside the fixed waits on that stretch. Tiles are a local picture.
-// A script, not a test.
+// printed beside the fixed waits on that stretch. Then the map itself with
+// 1,000 dealer pins, on a page of its own built here: the longest task of
+// drawing them, and the frames of a drag across the map (p95). Tiles are a
+// local picture. A script, not a test.
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath, demoSignIn, median, requireBuiltApp, RUNS, serve } from './bench_support.mjs';
 
@@ -37,10 +41,11 @@ function recordMarks() {
     true,
   );
   new MutationObserver(() => {
-    if (marks.tap !== undefined && marks.dealers === undefined && document.querySelectorAll('.map-pin-dealer, .map-pin-dealerSel').length === 9) {
+    // The pins are painted on the map's pin canvas, which tells how many it holds.
+    if (marks.tap !== undefined && marks.dealers === undefined && document.querySelector('.map-screen [data-pins="9"]')) {
       requestAnimationFrame(() => (marks.dealers ??= performance.now()));
     }
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-pins'] });
 }
 
 /** One visit: the tab, the dealer tile, the nine pins; then back to the hub. */
@@ -54,13 +59,120 @@ async function dealersFromTab(page) {
   await page.locator('.map-screen .map-pin-current').waitFor();
   await page.getByRole('button', { name: 'Map modes' }).click();
   await page.getByRole('dialog', { name: 'Map modes' }).getByRole('button', { name: 'Dealer locator' }).click();
-  await page.waitForFunction((count) => window.__mapMarks.dealers !== undefined && document.querySelectorAll('.map-pin-dealer, .map-pin-dealerSel').length === count, DEALERS, { timeout: 30_000 });
+  await page.waitForFunction((count) => window.__mapMarks.dealers !== undefined && document.querySelector(`.map-screen [data-pins="${count}"]`), DEALERS, { timeout: 30_000 });
   const { tap, dealers } = await page.evaluate(() => window.__mapMarks);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.locator('.telematics-app[data-route="/home"]').waitFor();
   // The hub fades in over 1 s; the next tap waits for it to settle.
   await page.waitForTimeout(1500);
   return dealers - tap;
+}
+
+const PINS = 1000;
+const PINS_SRC = 'node_modules/.cache/bench-map-pins-src';
+const PINS_DIR = 'node_modules/.cache/bench-map-pins';
+/** Drag steps, one per frame: left and back again. */
+const DRAG_STEPS = 120;
+const DRAG_STEP_PX = 6;
+
+// The page: the app's map view with 1,000 dealer pins around the phone, the
+// first one selected, spread over about three screens each way.
+const PINS_PAGE = `
+import { createRoot } from 'react-dom/client';
+import { LeafletMap } from '../../../src/view/map/leaflet_map';
+import type { MarkerSpec } from '../../../src/view/map/map_specs';
+declare global { interface Window { __pinMarks: { start: number; longest: number } } }
+const center = { lat: 47.5615, lng: -52.7126 };
+const markers: MarkerSpec[] = Array.from({ length: ${PINS} }, (_, i) => ({
+  id: String(i),
+  position: { lat: center.lat + (((i * 7919) % 1000) / 1000 - 0.5) * 0.04, lng: center.lng + (((i * 104729) % 997) / 997 - 0.5) * 0.028 },
+  image: i === 0 ? 'dealerSel' : 'dealer',
+  title: 'Dealer ' + i,
+  onTap: () => undefined,
+}));
+window.__pinMarks = { start: performance.now(), longest: 0 };
+new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__pinMarks.longest = Math.max(window.__pinMarks.longest, e.duration); }).observe({ type: 'longtask' });
+createRoot(document.getElementById('root')!).render(
+  <div style={{ position: 'relative', height: '100vh' }}>
+    <LeafletMap initialCenter={center} tileUrl="https://tile.openstreetmap.org/{z}/{x}/{y}.png" overlayUrl="" markers={markers} circles={[]} polylines={[]}
+      onCreated={() => undefined} onMoveStart={() => undefined} onMoveEnd={() => undefined} onUserMove={() => undefined} />
+  </div>,
+);
+`;
+
+async function buildPinsPage() {
+  mkdirSync(PINS_SRC, { recursive: true });
+  writeFileSync(join(PINS_SRC, 'index.html'), '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,#root{height:100%;margin:0}</style></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(join(PINS_SRC, 'main.tsx'), PINS_PAGE);
+  await build({ root: resolve(PINS_SRC), configFile: false, plugins: [react()], logLevel: 'warn', build: { target: 'es2022', outDir: resolve(PINS_DIR), emptyOutDir: true } });
+}
+
+// In the page: every pin painted on the map's pin canvas.
+function pinsDrawn(count) {
+  return Number(document.querySelector('[data-pins]')?.getAttribute('data-pins') ?? 0) >= count;
+}
+
+// In the page: the length of every frame from now until `window.__stopFrames` is set.
+function recordFrames() {
+  window.__frames = [];
+  let last = performance.now();
+  const loop = () => {
+    const now = performance.now();
+    window.__frames.push(now - last);
+    last = now;
+    if (!window.__stopFrames) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+}
+
+/** A one-finger drag across the middle of the map, left and back, sent as touch input; the p95 frame. */
+async function dragFrames(page, cdp) {
+  await page.evaluate(recordFrames);
+  const y = 422;
+  const x = (i) => 195 - DRAG_STEP_PX * (i < DRAG_STEPS / 2 ? i : DRAG_STEPS - i);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0), y }] });
+  for (let i = 1; i <= DRAG_STEPS; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(i), y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    // The first entry is the wait for the first frame, not a frame of the drag.
+    return window.__frames.slice(1).sort((a, b) => a - b);
+  });
+  return frames[Math.ceil(frames.length * 0.95) - 1];
+}
+
+async function pinsFigures(browser) {
+  await buildPinsPage();
+  const site = await serve(PINS_DIR);
+  try {
+    // A phone: its screen, its pixel density and a touch screen.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage();
+      await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+      await page.goto(site.origin);
+      await page.waitForFunction(pinsDrawn, PINS, { timeout: 30_000 });
+      // The tiles and the pins settled before the drag.
+      await page.waitForTimeout(500);
+      const { longest } = await page.evaluate(() => window.__pinMarks);
+      const cdp = await context.newCDPSession(page);
+      const p95 = await dragFrames(page, cdp);
+      await cdp.detach();
+      runs.push({ longest, p95 });
+      await page.close();
+    }
+    await context.close();
+    const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
+    console.log(`\nThe map with ${PINS.toLocaleString('en')} pins`);
+    row('the map with 1,000 pins (drag frame p95)', `${median(runs.map((r) => r.p95)).toFixed(1)} ms`);
+    // Only tasks over 50 ms are reported by the browser: 0 means none was that long.
+    const longest = median(runs.map((r) => r.longest));
+    row('drawing them: longest task', longest === 0 ? 'none > 50 ms' : `${longest.toFixed(0)} ms`);
+    console.log(`Medians of ${RUNS} runs; a phone-sized page (3 px per CSS px), a touch drag of ${DRAG_STEPS} steps of ${DRAG_STEP_PX} px (16.7 ms is one frame at 60 Hz).`);
+  } finally {
+    site.close();
+  }
 }
 
 requireBuiltApp(APP_DIR);
@@ -95,6 +207,7 @@ try {
   row('tap on MAPS → 9 dealer pins (cold)', cold, FIXED_TAP_TO_DEALERS_MS);
   row('tap on MAPS → 9 dealer pins (warm)', median(warm), FIXED_TAP_TO_DEALERS_MS);
   console.log(`\nWarm: median of ${RUNS} runs. Fixed: the 500 ms pause before each of the two demo answers.`);
+  await pinsFigures(browser);
 } finally {
   await browser.close();
   app.close();

@@ -28,6 +28,10 @@ test('demo: from the hub card to the key status, the tutorial and the end of the
   await expect(status.locator('[data-row="digital_key_shared_device_name"] .dk-row-value')).toHaveText("Alex's Key");
   // The scripted phone holds the owner key, so the wallet is offered.
   await expect(page.getByRole('button', { name: 'MANAGE IN WALLET' })).toBeVisible();
+  // A browser has no wallet to open: the button says so instead of doing nothing.
+  await page.getByRole('button', { name: 'MANAGE IN WALLET' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('The wallet cannot be opened in this browser.');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   // Nothing of the pairing password reaches the screen.
   await expect(page.locator('body')).not.toContainText('k3v9q2m7x4p');
@@ -59,4 +63,14 @@ test('demo: back from the key status lands on the hub', async ({ page }) => {
   await expect(page.getByTestId('dk-status')).toBeVisible();
   await page.goBack();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('demo: the key opened at once after coming back from the EV tab shows its status', async ({ page }) => {
+  await page.getByRole('button', { name: 'EV', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/ev');
+  await page.getByTestId('ev-main').getByRole('button', { name: 'HOME', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await page.getByRole('button', { name: 'Digital key', exact: true }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/digitalkey');
+  await expect(page.getByTestId('dk-status')).toBeVisible();
 });

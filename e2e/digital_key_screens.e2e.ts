@@ -57,42 +57,46 @@ test('in a browser the key service is not ready: the supported phones, and OK en
   await expect.poll(() => screens(page).stack()).toEqual(['/home']);
 });
 
-test('an owner not enrolled yet is sent to the enrolment; a refused enrolment goes home after the general error', async ({ page }) => {
-  const calls = await answer(page, {
-    'dkc/app/reqvehicledkeyinfo': { error: { errorCode: 'E14202', errorDesc: 'not enrolled' } },
-    'dkc/enrolldkey': { responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: false },
+// Both codes by which the key service says the owner is not enrolled yet.
+for (const code of ['E14202', 'E14208']) {
+  test(`an owner not enrolled yet (${code}) is sent to the enrolment; a refused enrolment goes home after the general error`, async ({ page }) => {
+    const calls = await answer(page, {
+      'dkc/app/reqvehicledkeyinfo': { error: { errorCode: code, errorDesc: 'not enrolled' } },
+      'dkc/enrolldkey': { responseHeader: { responseCode: 0, responseDesc: 'Success' }, result: false },
+    });
+    await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
+    // The browser's own channel is not ready: this test plays a phone that is.
+    await page.evaluate(
+      async ([channelPath, fakePath, dkPath]) => {
+        const { nativeChannelProvider } = (await import(channelPath)) as typeof import('../src/platform/native_channel/provider');
+        const { createFakeNativeChannel } = (await import(fakePath)) as typeof import('../src/platform/native_channel/fake');
+        const { dkChannelProvider } = (await import(dkPath)) as typeof import('../src/providers/digital_key/dk_provider');
+        const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
+        mounted.container.override(nativeChannelProvider, createFakeNativeChannel());
+        mounted.container.invalidate(dkChannelProvider);
+        mounted.push('/digitalkey');
+      },
+      ['/src/platform/native_channel/provider.ts', '/src/platform/native_channel/fake.ts', '/src/providers/digital_key/dk_provider.ts'] as const,
+    );
+    await expect(page.getByTestId('dk-enroll')).toBeVisible();
+    await expect.poll(() => screens(page).stack()).toEqual(['/help/tutorial', '/digitalkey/enroll']);
+    await page.getByRole('button', { name: 'REGISTER' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Digital Key');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => screens(page).stack()).toEqual(['/home']);
+
+    const enrol = calls.find((call) => call.path.endsWith('dkc/enrolldkey'));
+    expect(enrol?.body).toBe('{"firstName":"Dana","lastName":"Tremblay","phoneNumber":"5145550199","tncAcceptYn":true,"userType":"O"}');
+    expect(enrol?.headers.vehicleid).toBe('ZGVtby1sb2dpbi1ldi0wMQ==');
   });
-  await mountDkSvm(page, { demo: false, routes: [['/help/tutorial']] });
-  // The browser's own channel is not ready: this test plays a phone that is.
-  await page.evaluate(
-    async ([channelPath, fakePath, dkPath]) => {
-      const { nativeChannelProvider } = (await import(channelPath)) as typeof import('../src/platform/native_channel/provider');
-      const { createFakeNativeChannel } = (await import(fakePath)) as typeof import('../src/platform/native_channel/fake');
-      const { dkChannelProvider } = (await import(dkPath)) as typeof import('../src/providers/digital_key/dk_provider');
-      const mounted = (globalThis as { screens?: DkSvmScreens }).screens!;
-      mounted.container.override(nativeChannelProvider, createFakeNativeChannel());
-      mounted.container.invalidate(dkChannelProvider);
-      mounted.push('/digitalkey');
-    },
-    ['/src/platform/native_channel/provider.ts', '/src/platform/native_channel/fake.ts', '/src/providers/digital_key/dk_provider.ts'] as const,
-  );
-  await expect(page.getByTestId('dk-enroll')).toBeVisible();
-  await expect.poll(() => screens(page).stack()).toEqual(['/help/tutorial', '/digitalkey/enroll']);
-  await page.getByRole('button', { name: 'REGISTER' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText('Digital Key');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => screens(page).stack()).toEqual(['/home']);
+}
 
-  const enrol = calls.find((call) => call.path.endsWith('dkc/enrolldkey'));
-  expect(enrol?.body).toBe('{"firstName":"Dana","lastName":"Tremblay","phoneNumber":"5145550199","tncAcceptYn":true,"userType":"O"}');
-  expect(enrol?.headers.vehicleid).toBe('ZGVtby1sb2dpbi1ldi0wMQ==');
-});
-
-test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
+/** Over the tutorial, "/digitalkey" with scriptable permissions and connection; `refusal` is the Bluetooth request's answer. */
+async function openKeyWithFakes(page: Page, refusal: 'denied' | 'permanentlyDenied'): Promise<void> {
   await mountDkSvm(page, { demo: true, routes: [['/help/tutorial']] });
   await page.evaluate(
-    async ([permissionsPath, fakePermissionsPath, connectivityPath, fakeConnectivityPath, onlinePath]) => {
+    async ([permissionsPath, fakePermissionsPath, connectivityPath, fakeConnectivityPath, onlinePath, answer]) => {
       const { permissionPortProvider, permissionHandlerProvider } = (await import(permissionsPath)) as typeof import('../src/platform/permissions/provider');
       const { FakePermissions } = (await import(fakePermissionsPath)) as typeof import('../src/platform/permissions/fake');
       const { connectivityProvider } = (await import(connectivityPath)) as typeof import('../src/platform/connectivity/provider');
@@ -100,6 +104,7 @@ test('a refused Bluetooth permission and a lost connection say why and leave no 
       const { onlineCheckerProvider } = (await import(onlinePath)) as typeof import('../src/view/common/online_checker');
       const mounted = (globalThis as { screens?: DkSvmScreens & { permissions?: InstanceType<typeof FakePermissions>; connection?: InstanceType<typeof FakeConnectivity> } }).screens!;
       mounted.permissions = new FakePermissions();
+      for (const permission of ['bluetoothConnect', 'bluetoothScan'] as const) mounted.permissions.answers.set(permission, answer);
       mounted.connection = new FakeConnectivity('none');
       mounted.container.override(permissionPortProvider, mounted.permissions);
       mounted.container.invalidate(permissionHandlerProvider);
@@ -107,8 +112,23 @@ test('a refused Bluetooth permission and a lost connection say why and leave no 
       mounted.container.invalidate(onlineCheckerProvider);
       mounted.push('/digitalkey');
     },
-    ['/src/platform/permissions/provider.ts', '/src/platform/permissions/fake.ts', '/src/platform/connectivity/provider.ts', '/src/platform/connectivity/fake.ts', '/src/view/common/online_checker.ts'] as const,
+    ['/src/platform/permissions/provider.ts', '/src/platform/permissions/fake.ts', '/src/platform/connectivity/provider.ts', '/src/platform/connectivity/fake.ts', '/src/view/common/online_checker.ts', refusal] as const,
   );
+}
+
+test('a Bluetooth permission refused for good: Settings says where a browser allows it, then the screen closes', async ({ page }) => {
+  await openKeyWithFakes(page, 'permanentlyDenied');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Access was refused');
+  await dialog.getByRole('button', { name: 'Settings' }).click();
+  await expect(dialog).toContainText('site settings (the icon to the left of the web address)');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial']);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a refused Bluetooth permission and a lost connection say why and leave no overlay', async ({ page }) => {
+  await openKeyWithFakes(page, 'denied');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The digital key needs access to Bluetooth');
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);

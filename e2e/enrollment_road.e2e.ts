@@ -130,11 +130,34 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   const dealers = onView(page, 'dealer');
   await settled(page);
   await expect(dealers.getByText(fr ? '2,4 km' : '2.4 km')).toBeVisible();
+  // The keyboard's search key only ends the editing; the button searches, and an answer without dealers says nothing.
+  const near = dealers.getByRole('textbox', { name: fr ? 'Code postal pour la recherche' : 'Postal code to search near' });
+  const searchButton = dealers.getByRole('button', { name: fr ? 'Rechercher' : 'Search', exact: true });
+  const searches = () => backend.paths().filter((p) => p === 'gtnrbydlr').length;
+  const searched = searches();
+  await expect(near).toHaveAttribute('enterkeyhint', 'search');
+  await near.fill('');
+  await near.pressSequentially(ROAD.noDealerPostalCode.replace(' ', ''));
+  await expect(near).toHaveValue(ROAD.noDealerPostalCode);
+  await near.press('Enter');
+  await expect(near).not.toBeFocused();
+  await searchButton.click();
+  await settled(page);
+  await expect(dealers.getByRole('button', { name: /Capital Motors/ })).toHaveCount(0);
+  await expect(dealers.locator('.enr-page-list')).toHaveText('');
+  expect(searches()).toBe(searched + 1);
+  await near.fill('');
+  await near.pressSequentially(ROAD.postalCode.replace(' ', ''));
+  await searchButton.click();
+  await settled(page);
   await dealers.getByRole('button', { name: /Capital Motors/ }).click();
   await shot(page, '5_dealer', language);
   await next('dealer').click();
 
   const confirm = onView(page, 'confirm');
+  // Thirteen asterisks, then the VIN's last four characters.
+  await confirm.getByRole('button', { name: fr ? 'Véhicule' : 'Vehicle', exact: true }).click();
+  await expect(confirm.getByText(`*************${ROAD.vin.slice(-4)}`, { exact: true })).toBeVisible();
   await confirm.getByRole('button', { name: fr ? 'Compte' : 'Account' }).click();
   await expect(confirm.getByText('*********', { exact: true })).toBeVisible();
   await shot(page, '6_confirm', language);
@@ -186,26 +209,106 @@ test('a new owner registers a vehicle by VIN and code, and goes back to sign-in'
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
 });
 
+test('a second registration on the same phone, with another code and no dealer tapped, sends nothing of the first', async ({ page }) => {
+  await roadTo(page, 'en');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
+  const firstRequests = backend.requests.length;
+  const next = (kind: string) => onView(page, kind).getByRole('button', { name: 'Next' });
+
+  // This code is accepted without a profile: the owner types their own.
+  await page.getByTestId('login-register').click();
+  const vehicle = onView(page, 'vehicle');
+  await expect(page.getByTestId('register-vin')).toHaveValue('');
+  await page.getByTestId('register-vin').fill(ROAD.vin);
+  await vehicle.getByRole('textbox', { name: /Registration code/ }).fill('DEALER-8');
+  await next('vehicle').click();
+
+  const account = onView(page, 'account');
+  await settled(page);
+  await expect(account).not.toHaveAttribute('inert');
+  await account.getByRole('textbox', { name: 'Email (your user ID)' }).fill('sam@example.com');
+  await account.getByRole('textbox', { name: 'Confirm your email' }).fill('sam@example.com');
+  await account.getByLabel('Password', { exact: true }).fill('other4567');
+  await account.getByLabel('Confirm your password').fill('other4567');
+  await account.getByLabel('PIN', { exact: true }).fill('8520');
+  await account.getByLabel('Confirm your PIN').fill('8520');
+  await choose(page, 1, 'In what city were you born?');
+  await choose(page, 2, 'What was your first car?');
+  await choose(page, 3, 'What is your favourite book?');
+  await next('account').click();
+
+  const profile = onView(page, 'profile');
+  const firstName = profile.getByRole('textbox', { name: 'First name', exact: true });
+  await expect(firstName).toHaveValue('');
+  await expect(firstName).not.toHaveAttribute('readonly');
+  await firstName.fill('Sam');
+  await profile.getByRole('textbox', { name: 'Last name', exact: true }).fill('Stone');
+  await page.getByTestId('register-phone').pressSequentially('6135550199');
+  await profile.getByRole('textbox', { name: 'Street address' }).fill('2 Elm St');
+  await profile.getByRole('textbox', { name: 'Postal code' }).pressSequentially(ROAD.postalCode.replace(' ', ''));
+  await next('profile').click();
+
+  await expect(onView(page, 'notification')).not.toHaveAttribute('inert');
+  await settled(page);
+  await next('notification').click();
+  const dealers = onView(page, 'dealer');
+  await settled(page);
+  await expect(dealers.getByRole('button', { name: /Capital Motors/ })).toHaveAttribute('aria-pressed', 'false');
+  await next('dealer').click();
+  await next('confirm').click();
+  await settled(page);
+  await next('product').click();
+  const terms = onView(page, 'terms');
+  await expect(terms.locator('iframe').first()).toHaveAttribute('srcdoc', /Terms of use/);
+  await settled(page);
+  await tap(terms.getByRole('checkbox', { name: 'I agree to the terms and conditions.' }));
+  await tap(terms.getByRole('checkbox', { name: 'I agree to the privacy policy.' }));
+  await terms.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expect(page.getByTestId('register-completion')).toContainText('Registration complete');
+
+  const bodies = backend.requests.slice(firstRequests).map((request) => request.body);
+  for (const leftover of [ROAD.code, 'dana@example.com', 'Dana', 'Driver', 'D100', 'secret123', '2580']) {
+    expect(bodies.filter((body) => body.includes(leftover)), leftover).toEqual([]);
+  }
+  const sent = backend.lastBody('rgacct') as Record<string, unknown>;
+  expect(sent).not.toHaveProperty('preferredDealer');
+  expect(sent).toMatchObject({ account: { email: 'sam@example.com' }, pin: '8520', rdrToken: 'DEALER-8' });
+  expect(backend.lastBody('datavalidator')).toMatchObject({
+    requestData: [{ key: 'firstName', value: 'Sam' }, { key: 'lastName', value: 'Stone' }, { key: 'postalCode', value: ROAD.postalCode }, { key: 'vin', value: ROAD.vin }, { key: 'vehicleId' }],
+  });
+});
+
 test('the French road reads French on every page', async ({ page }) => {
   await roadTo(page, 'fr');
   await expect(page.getByTestId('register-completion')).toContainText('Inscription terminée');
   await shot(page, '9_complete', 'fr');
 });
 
-test('a registration link opens the wizard with its code, which is taken only once', async ({ page }) => {
-  await routeBackendTo(page, backend.url);
-  // A later start: the first one resets the store while it starts.
-  await openLoginForm(page);
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-  await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
-  const code = onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ });
-  await expect(code).toHaveValue(ROAD.code);
+// A fresh browser profile: the link is the app's very first start, whose store
+// reset of a new version runs while the link is being recorded.
+for (const [language, locale] of [['en', 'en-US'], ['fr', 'fr-CA']] as const) {
+  test.describe(`a fresh profile in ${locale}`, () => {
+    test.use({ locale });
 
-  await page.getByRole('button', { name: 'Quit' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
-  await page.getByTestId('login-register').click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
-  await expect(onView(page, 'vehicle').getByRole('textbox', { name: /Registration code/ })).toHaveValue('');
-});
+    test(`a registration link opens the wizard with its code on the first start, and the code is taken only once (${language})`, async ({ page }) => {
+      const fr = language === 'fr';
+      await routeBackendTo(page, backend.url);
+      await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
+      await page.getByRole('button', { name: fr ? 'Autoriser' : 'Allow', exact: true }).click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
+      const vehicle = onView(page, 'vehicle');
+      // In the browser's language.
+      await expect(vehicle.getByRole('textbox', { name: fr ? 'Numéro d’identification du véhicule (NIV)' : 'Vehicle identification number (VIN)' })).toBeVisible();
+      const code = vehicle.getByRole('textbox', { name: fr ? /Code d’inscription/ : /Registration code/ });
+      await expect(code).toHaveValue(ROAD.code);
+
+      await page.getByRole('button', { name: fr ? 'Quitter' : 'Quit' }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
+      await page.getByTestId('login-register').click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
+      await expect(onView(page, 'vehicle').getByRole('textbox', { name: fr ? /Code d’inscription/ : /Registration code/ })).toHaveValue('');
+    });
+  });
+}

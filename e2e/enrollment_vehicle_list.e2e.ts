@@ -3,7 +3,7 @@
 // completion view's status, and the list loaded again when the wizard closes.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { HALF_ENROLLED, startEnrollmentBackend, type EnrollmentBackend } from './backend_stand_in/enrollment_backend';
+import { HALF_ENROLLED, startEnrollmentBackend, WITHOUT_VIN, type EnrollmentBackend } from './backend_stand_in/enrollment_backend';
 import { routeBackendTo } from './support/app_flow';
 import { openHarness } from './support/harness';
 
@@ -105,5 +105,21 @@ for (const language of ['en', 'fr'] as const) {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId(`vl-row-${HALF_ENROLLED.vehicleId}`)).toBeVisible();
     await expect.poll(() => backend.paths().filter((p) => p === 'vhcllst').length).toBeGreaterThan(listsBefore);
+  });
+}
+
+for (const language of ['en', 'fr'] as const) {
+  test(`a vehicle to finish whose record has no VIN says why and leaves the list as it was (${language})`, async ({ page }) => {
+    const fr = language === 'fr';
+    await mountVehicleList(page, fr ? 'fr-CA' : 'en-US');
+    const row = page.getByTestId(`vl-row-${WITHOUT_VIN.vehicleId}`);
+    await row.click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(translateIn(fr, 'msg_error_general'));
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(row).toBeVisible();
+    expect(await page.evaluate(() => (globalThis as { screens?: { stackNames(): string[] } }).screens!.stackNames())).toEqual(['/help/tutorial', '/selectVehicle']);
+    expect(backend.paths().filter((p) => p === 'v4/vehicle/validate' || p === 'gtntfsttngtyps')).toEqual([]);
   });
 }

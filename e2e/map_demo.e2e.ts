@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
-import { placePhone, serveTiles, ST_JOHNS } from './support/map_stand_ins';
+import { paintedPins, pinCanvas, PIN_COLOURS, placePhone, serveTiles, ST_JOHNS } from './support/map_stand_ins';
 import { APP_URL } from './support/urls';
 
 let backend: LoginBackend;
@@ -101,20 +101,43 @@ test('find my car for a petrol car: the car request, no disclaimer and no circle
 test('dealer locator: nine dealers nearest first, the list, the hours, a postal-code search and the preferred dealer', async ({ page }) => {
   await openMap(page);
   await chooseTile(page, 'Dealer locator');
-  await expect(page.locator('.map-pin-dealer, .map-pin-dealerSel')).toHaveCount(9);
-  await expect(page.locator('.map-pin-dealerSel')).toHaveCount(1);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '9');
+  await expect(pinCanvas(page)).toHaveAttribute('data-selected', '0');
   const panel = page.getByTestId('dealer-panel');
   await expect(panel).toContainText('Avalon Motors');
   await page.screenshot({ path: 'test-results/map_dealers.png' });
 
+  // Every pin on the canvas is a tap target of its own: a tap on a grey pin selects its
+  // dealer, which is then drawn with the selected picture where the grey one was.
+  const [grey] = await paintedPins(page, PIN_COLOURS.dealer);
+  expect(grey).toBeDefined();
+  await page.mouse.click(grey!.x, grey!.y);
+  await expect(pinCanvas(page)).not.toHaveAttribute('data-selected', '0');
+  await expect(panel).not.toContainText('Avalon Motors');
+  const selected = await paintedPins(page, PIN_COLOURS.selected);
+  expect(selected).toEqual([expect.objectContaining({ x: expect.closeTo(grey!.x, -1), y: expect.closeTo(grey!.y, -1) })]);
+  // A tap away from every pin selects nothing else.
+  const before = await pinCanvas(page).getAttribute('data-selected');
+  const pins = [...(await paintedPins(page, PIN_COLOURS.dealer)), ...selected];
+  const spots = Array.from({ length: 60 }, (_, i) => ({ x: 30 + (i % 6) * 55, y: 160 + Math.floor(i / 6) * 50 }));
+  const away = spots.find((spot) => pins.every((pin) => Math.hypot(pin.x - spot.x, pin.y - spot.y) > 60));
+  await page.mouse.click(away!.x, away!.y);
+  await page.waitForTimeout(300);
+  await expect(pinCanvas(page)).toHaveAttribute('data-selected', before!);
+
   await page.getByRole('button', { name: 'Show list' }).click();
   const rows = page.getByTestId('dealer-list').getByRole('button');
   await expect(rows).toHaveCount(9);
+  // The list lies over the map buttons: a tap where the layers button is reaches the list.
+  const layers = (await page.getByRole('button', { name: 'Map layers' }).boundingBox())!;
+  const reached = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="dealer-list"]') !== null, [layers.x + layers.width / 2, layers.y + layers.height / 2]);
+  expect(reached).toBe(true);
   await expect(rows.first()).toContainText('Avalon Motors');
   await expect(rows.nth(1)).toContainText('Conception Bay Auto');
   await rows.nth(1).click();
   await expect(page.getByTestId('dealer-list')).toBeHidden();
   await expect(panel).toContainText('Conception Bay Auto');
+  await expect(pinCanvas(page)).toHaveAttribute('data-selected', '1');
 
   // The detail: phone, address, distance, opening hours Monday to Sunday.
   await panel.getByRole('button', { name: 'Conception Bay Auto' }).click();
@@ -144,5 +167,5 @@ test('dealer locator: nine dealers nearest first, the list, the hours, a postal-
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   await field.pressSequentially('1');
   await expect(field).toHaveValue('A1A 1A1');
-  await expect(page.locator('.map-pin-dealer, .map-pin-dealerSel')).toHaveCount(9);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '9');
 });

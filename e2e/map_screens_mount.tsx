@@ -9,6 +9,8 @@ import { initLocalization, changeLocale, type Locale } from '../src/i18n/localiz
 import { readFeatureModel } from '../src/model/vehicle/feature_model';
 import { readVehicleInfo } from '../src/model/vehicle/vehicle_info';
 import { httpDirections } from '../src/platform/directions/http_directions';
+import { FakeGeolocation } from '../src/platform/geolocation/fake';
+import { geolocationProvider } from '../src/platform/geolocation/provider';
 import { directionsProvider } from '../src/platform/directions/provider';
 import { nominatimGeocoding } from '../src/platform/geocoding/nominatim';
 import { geocodingProvider } from '../src/platform/geocoding/provider';
@@ -32,6 +34,8 @@ export interface MapMountOptions {
   /** Without them the map has no geocoding or route service, as in a deployment without those settings. */
   readonly services?: boolean;
   readonly pushMode?: string;
+  /** The phone's position comes only when the test reports it (`reportPosition`), not from Chromium. */
+  readonly lateFix?: boolean;
 }
 
 export interface MountedMap {
@@ -40,6 +44,8 @@ export interface MountedMap {
   readonly launcher: FakeLauncher;
   push(name: string, args?: unknown): void;
   stackNames(): string[];
+  /** With `lateFix`: the phone's next position. */
+  reportPosition(lat: number, lng: number): void;
 }
 
 export async function mountMap(options: MapMountOptions): Promise<MountedMap> {
@@ -59,6 +65,8 @@ export async function mountMap(options: MapMountOptions): Promise<MountedMap> {
   const services = options.services ?? true;
   container.override(geocodingProvider, nominatimGeocoding({ baseUrl: services ? `${base}${STAND_IN_GEOCODING}` : '', apiKey: '', language: () => 'en' }));
   container.override(directionsProvider, httpDirections({ endpoint: services ? `${base}${STAND_IN_DIRECTIONS}` : '', apiKey: 'stand-in-key' }));
+  const geolocation = new FakeGeolocation();
+  if (options.lateFix) container.override(geolocationProvider, geolocation);
   const demo = selectVehicle.result;
   writeValue(container, vehicleInfoProvider, readVehicleInfo({ ...demo.vehicle, fuelKindCode: options.fuelKindCode, modelName: 'Solenne' }));
   writeValue(container, featureProvider, readFeatureModel(demo.featuresModel));
@@ -69,6 +77,7 @@ export async function mountMap(options: MapMountOptions): Promise<MountedMap> {
     launcher,
     push: (name, args) => void navigator.pushNamed(name, args),
     stackNames: () => navigator.stack.map((route) => route.name),
+    reportPosition: (lat, lng) => geolocation.report({ lat, lng }),
   };
   (globalThis as { mapScreens?: MountedMap }).mapScreens = mounted;
   return mounted;

@@ -6,10 +6,10 @@
 import polyline from '@mapbox/polyline';
 import { expect, test, type Page } from '@playwright/test';
 import { openHarness } from './support/harness';
-import { placePhone, serveTiles, ST_JOHNS } from './support/map_stand_ins';
+import { pinCanvas, placePhone, serveTiles, ST_JOHNS } from './support/map_stand_ins';
 import { DEV_URL } from './support/urls';
 
-type Mounted = { stackNames(): string[]; launcher: { launched: unknown[] }; store: { get(key: string): unknown } };
+type Mounted = { stackNames(): string[]; launcher: { launched: unknown[] }; store: { get(key: string): unknown }; reportPosition(lat: number, lng: number): void };
 const mounted = <T,>(page: Page, read: (m: Mounted) => T) => page.evaluate((fn) => new Function('m', `return (${fn})(m)`)((globalThis as { mapScreens?: Mounted }).mapScreens) as T, read.toString());
 
 interface Services {
@@ -39,7 +39,7 @@ async function standIns(page: Page, { route = true } = {}): Promise<Services> {
   return services;
 }
 
-async function mount(page: Page, options: { fuelKindCode: string; pushMode?: string; args?: unknown; services?: boolean }): Promise<void> {
+async function mount(page: Page, options: { fuelKindCode: string; pushMode?: string; args?: unknown; services?: boolean; lateFix?: boolean }): Promise<void> {
   await openHarness(page);
   await page.evaluate(
     async ([path, options]) => {
@@ -140,7 +140,7 @@ test('charging stations: nearest first, an address search with its country, and 
   await mount(page, { fuelKindCode: 'P' });
   await expect(page.locator('.map-pin-current')).toHaveCount(1);
   await chooseTile(page, 'Charging stations');
-  await expect(page.locator('.map-pin-station, .map-pin-stationSel')).toHaveCount(8);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
   const panel = page.getByTestId('station-panel');
   await expect(panel).toContainText('VOLTLINK / BYWARD MARKET');
   await page.getByRole('button', { name: 'Show list' }).click();
@@ -157,7 +157,7 @@ test('charging stations: nearest first, an address search with its country, and 
   await field.fill('Main Street');
   await field.press('Enter');
   await expect.poll(() => services.lookups.map((u) => u.searchParams.get('q'))).toContain('Main Street, us');
-  await expect(page.locator('.map-pin-station, .map-pin-stationSel')).toHaveCount(8);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
   await page.getByRole('button', { name: 'US', exact: true }).click();
   await page.getByRole('menuitem', { name: 'CA' }).click();
   await field.fill('Nowhere');
@@ -179,7 +179,7 @@ test('charging stations: nearest first, an address search with its country, and 
   await expect(searchArea).toBeVisible();
   await searchArea.click();
   await expect(page.getByText('No results in this area')).toBeVisible();
-  await expect(page.locator('.map-pin-station, .map-pin-stationSel')).toHaveCount(0);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '0');
   await expect(page.getByTestId('station-panel')).toHaveCount(0);
 });
 
@@ -197,7 +197,7 @@ test('a location refused when asked leaves the map empty and silent, the screen 
 test('the layer choice is stored and shown again at the next visit; the menu marks the current mode', async ({ page }) => {
   await standIns(page);
   await mount(page, { fuelKindCode: 'G', args: 'dealerLocator' });
-  await expect(page.locator('.map-pin-dealerSel')).toHaveCount(1);
+  await expect(pinCanvas(page)).toHaveAttribute('data-selected', '0');
   await page.getByRole('button', { name: 'Map modes' }).click();
   await expect(page.getByRole('dialog', { name: 'Map modes' }).getByRole('button', { name: 'Dealer locator' })).toHaveAttribute('data-current', 'true');
   await page.mouse.click(200, 100);
@@ -230,4 +230,117 @@ test('dealer locator from its route argument: a call dials the digits, a drive h
     { kind: 'phone', number: '7095550101' },
     { kind: 'url', url: 'https://www.google.com/maps/dir/?api=1&origin=47.5615%2C-52.7126&destination=47.5615%2C-52.7626&travelmode=driving' },
   ]);
+});
+
+test('a late first position redraws only the mode on screen: the car stays, the searched stations wait for their mode', async ({ page }) => {
+  await standIns(page);
+  await mount(page, { fuelKindCode: 'P', lateFix: true });
+  // Stations searched by address before the phone's position is known: distances unknown.
+  await chooseTile(page, 'Charging stations');
+  const field = page.getByRole('searchbox', { name: 'Address or place' });
+  await field.fill('Main Street');
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: 'Show list' })).toBeVisible();
+  await chooseTile(page, 'Find my car');
+  await typePin(page);
+  await expect(page.getByTestId('find-my-car-panel')).toBeVisible();
+
+  await page.evaluate(() => (globalThis as unknown as { mapScreens: Mounted }).mapScreens.reportPosition(47.5615, -52.7126));
+  await expect(page.getByTestId('map-view')).toBeVisible();
+  await expect(page.locator('.map-pin-vehicle')).toHaveCount(1);
+  await expect(page.locator('.map-circle-total, .map-circle-ev, .map-circle-gas')).toHaveCount(3);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '0');
+
+  // Back in the station mode its list, ranked meanwhile, is drawn; the car and its range circles go.
+  await chooseTile(page, 'Charging stations');
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
+  await expect(page.locator('.map-pin-vehicle')).toHaveCount(0);
+  await expect(page.locator('[class*="map-circle-"]')).toHaveCount(0);
+});
+
+test('a station answer that comes after a change of mode updates its list only, drawn when the mode is shown again', async ({ page }) => {
+  await standIns(page);
+  await mount(page, { fuelKindCode: 'P' });
+  await chooseTile(page, 'Charging stations');
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
+  // The address lookup is held until the final destination is on screen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/stand-in/geocoding/search?**', async (r) => {
+    await held;
+    await r.fulfill({ json: [{ lat: '45.4292', lon: '-75.6924' }] });
+  });
+  const field = page.getByRole('searchbox', { name: 'Address or place' });
+  await field.fill('Main Street');
+  await field.press('Enter');
+  await chooseTile(page, 'Final destination');
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '0');
+  release();
+  await expect(page.locator('.map-pin-fdg')).toHaveCount(1);
+  // Both answers are in (the loading overlay is gone): no station pin over the destination.
+  await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '0');
+  await expect(page.locator('.map-pin-fdg')).toHaveCount(1);
+
+  await chooseTile(page, 'Charging stations');
+  await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
+  await expect(page.locator('.map-pin-fdg')).toHaveCount(0);
+});
+
+test('the layer sheet says under each switch that this map has no such layer, and the switches still store the choice', async ({ page }) => {
+  await standIns(page);
+  await mount(page, { fuelKindCode: 'G' });
+  await page.getByRole('button', { name: 'Map layers' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Settings' });
+  await expect(page.getByRole('switch', { name: 'Satellite' })).toHaveAccessibleDescription('This map has no satellite layer.');
+  await expect(page.getByRole('switch', { name: 'Traffic' })).toHaveAccessibleDescription('This map has no traffic layer.');
+  await page.getByRole('switch', { name: 'Traffic' }).check();
+  await expect.poll(() => mounted(page, (m) => m.store.get('mapTraffic'))).toBe(true);
+  for (const name of ['Satellite', 'Traffic']) {
+    const box = (await page.getByRole('switch', { name }).boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+  }
+  await page.screenshot({ path: 'test-results/map_layers.png' });
+  await expect(sheet).toBeVisible();
+});
+
+test.describe('gestures on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  async function stationsShown(page: Page): Promise<void> {
+    await standIns(page);
+    await mount(page, { fuelKindCode: 'P' });
+    await chooseTile(page, 'Charging stations');
+    await expect(pinCanvas(page)).toHaveAttribute('data-pins', '8');
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('button', { name: 'Search this area' })).toHaveCount(0);
+  }
+
+  test('a pinch zoom offers search this area', async ({ page }) => {
+    await stationsShown(page);
+    const cdp = await page.context().newCDPSession(page);
+    const y = 420;
+    const fingers = (spread: number) => [
+      { x: 195 - spread, y, id: 0 },
+      { x: 195 + spread, y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+    for (let spread = 40; spread <= 120; spread += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  });
+
+  test('a double tap zoom offers search this area; a move of the screen\'s own after a tap does not', async ({ page }) => {
+    await stationsShown(page);
+    // A single tap on the map, then the camera moved by the screen: no area search.
+    await page.touchscreen.tap(60, 300);
+    await page.getByRole('button', { name: 'My location' }).click();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('button', { name: 'Search this area' })).toHaveCount(0);
+    await page.touchscreen.tap(60, 300);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(60, 300);
+    await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  });
 });

@@ -26,8 +26,8 @@ const OVERVIEW = {
   },
 };
 
-/** Mounts the screens and opens `route` at once, as the account screens' tests do. */
-async function mount(page: Page, overview: 'ok' | 'fails', route: string): Promise<void> {
+/** Mounts the screens and opens `route` at once, as the account screens' tests do; `storePage` answers the store page. */
+async function mount(page: Page, overview: 'ok' | 'fails', route: string, storePage?: (route: Route) => Promise<void>): Promise<void> {
   await page.route('**/pelm/api/**', async (route: Route) => {
     const url = route.request().url();
     if (url.endsWith('/acctinfo')) return route.fulfill({ json: { responseHeader: OK, result: ACCOUNT } });
@@ -37,7 +37,7 @@ async function mount(page: Page, overview: 'ok' | 'fails', route: string): Promi
     return route.fulfill({ json: { responseHeader: OK } });
   });
   // The store page itself is the store's business: an empty page stands in for it.
-  await page.route('**/fod/web**', (route) => route.fulfill({ body: '<!doctype html><title>store</title>', contentType: 'text/html' }));
+  await page.route('**/fod/web**', storePage ?? ((route) => route.fulfill({ body: '<!doctype html><title>store</title>', contentType: 'text/html' })));
   await openHarness(page);
   await page.evaluate(
     async ({ path, first }) => {
@@ -97,4 +97,22 @@ test('a failed overview is reported and the store still opens, without a package
   await error.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('digital-store-frame')).toHaveAttribute('src', /hasPackage=0$/);
   await expect(page.getByTestId('digital-store').locator('.ctl-spinner-layer')).toHaveCount(0);
+});
+
+test('the store page shows the spinner from the frame\'s address until the frame reports its load, an error page too', async ({ page }) => {
+  for (const status of [200, 500]) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await mount(page, 'ok', '/settings/digitalstore', async (route) => {
+      await held;
+      await route.fulfill({ status, body: status === 200 ? '<!doctype html><title>store</title>' : '<!doctype html><title>error</title>', contentType: 'text/html' });
+    });
+    const frame = page.getByTestId('digital-store-frame');
+    await expect(frame).toHaveAttribute('src', /hasPackage=1$/);
+    const spinner = page.getByTestId('digital-store').locator('.ctl-spinner-layer');
+    await expect(spinner).toHaveCount(1);
+    release();
+    await expect(spinner).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'wait' });
+  }
 });

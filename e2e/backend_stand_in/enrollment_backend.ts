@@ -6,6 +6,8 @@ import { startStandInBackend, type ReceivedRequest, type StandInAnswer } from '.
 
 /** A vehicle of a signed-in account whose enrollment is still to be finished (status "2"). */
 export const HALF_ENROLLED = { vehicleId: 'V2', nickName: 'Cottage car', vin: 'KNDJ23AU5N7000042', fuelKindCode: 'E', enrollmentStatus: '2', subscriptionStatus: 'A' } as const;
+/** A vehicle still to be enrolled whose record came without a VIN. */
+export const WITHOUT_VIN = { vehicleId: 'V3', nickName: 'Farm truck', fuelKindCode: 'G', enrollmentStatus: '1', subscriptionStatus: 'A' } as const;
 
 export const ROAD = {
   vin: 'KM8J3CA46JU000001',
@@ -14,6 +16,8 @@ export const ROAD = {
   /** The postal code the backend holds for the vehicle's owner. */
   postalCode: 'K1A 0A1',
   ratePlanId: 501,
+  /** A postal code with no dealer near it. */
+  noDealerPostalCode: 'X0X 0X0',
 } as const;
 
 export interface EnrollmentBackend {
@@ -109,7 +113,7 @@ function answer(path: string, body: string): StandInAnswer {
     case 'gtntfsttngtyps':
       return ok(NOTIFICATION_TYPES);
     case 'gtnrbydlr':
-      return ok(DEALERS);
+      return ok(json(body).postalCode === ROAD.noDealerPostalCode ? [] : DEALERS);
     case 'billing/product':
       return ok(PRODUCTS);
     case 'gttcnd':
@@ -119,7 +123,7 @@ function answer(path: string, body: string): StandInAnswer {
     case 'ivscmpltn':
       return { body: { responseHeader: OK_HEADER, enrollmentStatus: '9' } };
     case 'vhcllst':
-      return ok({ vehicles: [HALF_ENROLLED] });
+      return ok({ vehicles: [HALF_ENROLLED, WITHOUT_VIN] });
     default:
       return failure('9999', `No stand-in answer for ${path}`);
   }

@@ -25,7 +25,7 @@ export interface LoginBackend {
 }
 
 const OK_HEADER = { responseCode: 0, responseDesc: 'Success' };
-const success = (result?: unknown) => ({ responseHeader: OK_HEADER, ...(result !== undefined && { result }) });
+export const success = (result?: unknown) => ({ responseHeader: OK_HEADER, ...(result !== undefined && { result }) });
 const failure = (errorCode: string, errorDesc: string) => ({ responseHeader: { responseCode: 1, responseDesc: 'Failure' }, error: { errorCode, errorDesc } });
 
 const account = {
@@ -75,15 +75,24 @@ async function readBody(incoming: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export async function startLoginBackend(): Promise<LoginBackend> {
+/** An answer of an operation the sign-in stand-in does not know, with the headers it carries. */
+export interface ExtraAnswer {
+  readonly body: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** `extra` answers further operations (nothing: the sign-in stand-in's own answer). */
+export async function startLoginBackend(options: { extra?: (request: RecordedRequest) => ExtraAnswer | undefined } = {}): Promise<LoginBackend> {
   const requests: RecordedRequest[] = [];
   const server: Server = createServer((incoming, response) => {
     void (async () => {
       const path = (incoming.url ?? '').split('?')[0]?.replace(/^\/pelm\/api\//, '') ?? '';
       const body = await readBody(incoming);
-      requests.push({ path, headers: incoming.headers, body });
-      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify(answer(path, incoming.headers, body)));
+      const request = { path, headers: incoming.headers, body };
+      requests.push(request);
+      const extra = options.extra?.(request);
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...extra?.headers });
+      response.end(JSON.stringify(extra ? extra.body : answer(path, incoming.headers, body)));
     })();
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -4,6 +4,7 @@
 // show (the keys in start_text_keys.json); the rest follows before any later
 // screen. A change of language loads the other one on demand, at once and
 // without a reload. Keys may hold "." and ":" (finished texts).
+import { setDistanceUnitText } from '../utils/distance_unit_text';
 import { Translator, type TextPart, type Texts } from './translator';
 
 /** The keys of the English file: every key the code names is checked against it. */
@@ -49,6 +50,8 @@ export function completeTexts(): Promise<void> {
 export function translate(key: TranslationKey, args?: Record<string, string | number>): string {
   return translator.t(key, args);
 }
+
+setDistanceUnitText((unit) => translate(unit === 'mile' ? 'common_distance_unit_mile' : 'common_distance_unit_km'));
 
 /** For keys that come from data (server codes, tables): falls back to the key's general message. */
 export function translateDynamic(key: string, args?: Record<string, string | number>): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devLog, MASKED_VALUE, maskedTextForm, maskSecrets, maskText, setDevLogSink, textForm } from './dev_log';
+import { devLog, MASKED_VALUE, MAX_MASKED_DEPTH, maskedTextForm, maskSecrets, maskText, setDevLogSink, textForm } from './dev_log';
 
 const M = MASKED_VALUE;
 
@@ -60,8 +60,43 @@ describe('maskText', () => {
     ['next=%2Fhome%3Ftoken%3Dabc%2Fdef%26mode%3Dx', `next=%2Fhome%3Ftoken%3D${M}%26mode%3Dx`],
     ['q=%7B%22pin%22%3A%221234%22%7D', `q=%7B%22pin%22%3A%22${M}%22%7D`],
     ['rdrToken%3Dxyz', `rdrToken%3D${M}`],
+    ['https://api.example.com/fod/web?aToken=a%2Bb%3D&vId=V1&lang=en', `https://api.example.com/fod/web?aToken=${M}&vId=V1&lang=en`],
+    ['/oauth/google.html?state=s1&code=4%2F0AbCd&scope=email', `/oauth/google.html?state=s1&code=${M}&scope=email`],
+    ['/oauth/google.html#code=4/0AbCd&state=s1', `/oauth/google.html#code=${M}&state=s1`],
+    ['/oauth/google.html#state=s1&id_token=eyJhbGci.eyJzdWIi.c2ln&authuser=0', `/oauth/google.html#state=s1&id_token=${M}&authuser=0`],
+    ['errorCode=7406, code: F1, postalCode=A1A', 'errorCode=7406, code: F1, postalCode=A1A'],
+    ['Cookie: sid=abc123; theme=dark', `Cookie: ${M}`],
+    ['{cookie: sid=abc123; theme=dark, accept: application/json}', `{cookie: ${M}, accept: application/json}`],
+    ['{"set-cookie":"sid=abc123; Path=/; HttpOnly","Cookie":"a=1"}', `{"set-cookie":"${M}","Cookie":"${M}"}`],
+    ['{"body":"{\\"pin\\":\\"1234\\",\\"vehicleId\\":\\"V1\\"}"}', `{"body":"{\\"pin\\":\\"${M}\\",\\"vehicleId\\":\\"V1\\"}"}`],
+    ['{"link":"https://app/?token=abc&mode=login","note":"password=hunter2 kept","code":"7406"}', `{"link":"https://app/?token=${M}&mode=login","note":"password=${M} kept","code":"7406"}`],
   ])('masks %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('deep values', () => {
+  const deepText = (depth: number) => `${'{"a":'.repeat(depth)}{"pin":"1234"}${'}'.repeat(depth)}`;
+
+  it('writes nesting beyond the bound as the placeholder instead of overflowing the stack', () => {
+    const masked = maskText(deepText(30_000));
+    expect(masked).not.toContain('1234');
+    expect(masked.endsWith(`"a":"${M}"${'}'.repeat(MAX_MASKED_DEPTH)}`)).toBe(true);
+    expect(maskText(deepText(3))).toBe(`{"a":{"a":{"a":{"pin":"${M}"}}}}`);
+  });
+
+  it('leaves out a line that cannot be made and goes on', () => {
+    const lines: string[] = [];
+    const restore = setDevLogSink((line) => lines.push(line));
+    try {
+      devLog(() => {
+        throw new RangeError('Maximum call stack size exceeded');
+      });
+      devLog('next');
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['log line left out: RangeError', 'next']);
   });
 });
 

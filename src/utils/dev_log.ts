@@ -11,7 +11,10 @@ export const MASKED_VALUE = '****';
  * Keys whose values never reach a log, matched without regard to case at any
  * depth: access and refresh tokens, passwords, PINs and PIN authorisations,
  * security answers, calendar credentials, pairing passwords (under "password"),
- * push tokens and redirect tokens.
+ * push tokens, redirect tokens, the digital store's token ("aToken"), OAuth
+ * tokens and cookies. The OAuth "code" is masked only where it stands in a
+ * query or a fragment ("?code=", "#code="): other keys named "code" are error
+ * and product codes.
  */
 export const SECRET_KEYS: readonly string[] = Object.freeze([
   'accessToken',
@@ -37,7 +40,14 @@ export const SECRET_KEYS: readonly string[] = Object.freeze([
   'token',
   'biometricCredential',
   'biometricPinCode',
+  'aToken',
+  'id_token',
+  'cookie',
+  'set-cookie',
 ]);
+
+/** Nesting beyond which a logged value is written as the placeholder: a log line never overflows the stack. */
+export const MAX_MASKED_DEPTH = 64;
 
 const secretKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 
@@ -45,15 +55,21 @@ export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
 
-/** A copy of `value` with the value under every secret key replaced by the placeholder. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/**
+ * A copy of `value` with the value under every secret key replaced by the
+ * placeholder, and every text masked by the text rules (a text may hold a
+ * query string or a JSON text of its own).
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value, depth);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  if (depth >= MAX_MASKED_DEPTH) return MASKED_VALUE;
+  if (Array.isArray(value)) return value.map((item: unknown) => maskSecrets(item, depth + 1));
   const source = hasToJson(value) ? value.toJson() : value;
-  if (source !== value) return maskSecrets(source);
+  if (source !== value) return maskSecrets(source, depth);
   const masked: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    masked[key] = isSecretKey(key) && member !== undefined && member !== null ? MASKED_VALUE : maskSecrets(member);
+    masked[key] = isSecretKey(key) && member !== undefined && member !== null ? MASKED_VALUE : maskSecrets(member, depth + 1);
   }
   return masked;
 }
@@ -77,6 +93,10 @@ const VALUE = [
   `(?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&)}\\]\\s"'%])+`,
 ].join('|');
 const textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%[0-9A-Fa-f]{2})(${QUOTE})?(${keyAlternatives})(?:${QUOTE})?(${SEPARATOR})(${VALUE})`, 'gi');
+// The OAuth code only as a query or fragment parameter: "?code=", "&code=", "#code=" (or URL-encoded).
+const queryCodePattern = /([?&#]|%3[Ff]|%26|%23)(code)(=|%3[Dd])((?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&#)}\]\s"'%])+)/gi;
+// A Cookie header's whole value, every "name=value; " pair of it, up to the end of the header.
+const cookieHeaderPattern = /(^|[^A-Za-z0-9_])(cookie\s*:\s*)(?!["'])[^\r\n,}\]"']+/gi;
 
 /**
  * Masks secrets in a text: a JSON text is parsed and masked structurally; any
@@ -84,21 +104,26 @@ const textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%[0-9A-Fa-f]{2})(${QUOTE}
  * strings "token=abc", headers "Authorization: Bearer abc") has the value after
  * each secret key replaced.
  */
-export function maskText(text: string): string {
+export function maskText(text: string, depth = 0): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    let parsed: unknown;
     try {
-      return JSON.stringify(maskSecrets(JSON.parse(trimmed)));
+      parsed = JSON.parse(trimmed);
     } catch {
-      // not JSON: fall through to the text form
+      parsed = undefined; // not JSON: masked as text below
     }
+    if (parsed !== undefined) return JSON.stringify(maskSecrets(parsed, depth));
   }
-  return text.replace(textSecretPattern, (match: string, lead: string, _quote: string | undefined, key: string, separator: string, value: string) => {
-    const keyEnd = match.indexOf(separator, lead.length + key.length);
-    const keyPart = match.slice(lead.length, keyEnd);
-    const quote = /^(?:"|'|%2[27])/.exec(value)?.[0] ?? '';
-    return `${lead}${keyPart}${separator}${quote}${MASKED_VALUE}${quote}`;
-  });
+  return text
+    .replace(cookieHeaderPattern, `$1$2${MASKED_VALUE}`)
+    .replace(queryCodePattern, `$1$2$3${MASKED_VALUE}`)
+    .replace(textSecretPattern, (match: string, lead: string, _quote: string | undefined, key: string, separator: string, value: string) => {
+      const keyEnd = match.indexOf(separator, lead.length + key.length);
+      const keyPart = match.slice(lead.length, keyEnd);
+      const quote = /^(?:"|'|%2[27])/.exec(value)?.[0] ?? '';
+      return `${lead}${keyPart}${separator}${quote}${MASKED_VALUE}${quote}`;
+    });
 }
 
 /** The log's text form of a value: maps as {key: value, key: value}, lists as [a, b], absent as null. */
@@ -145,7 +170,18 @@ const production = isProductionBuild();
  */
 export function devLog(line: string | (() => string)): void {
   if (production) return;
-  sink(typeof line === 'string' ? line : line());
+  if (typeof line === 'string') {
+    sink(line);
+    return;
+  }
+  let made: string;
+  try {
+    made = line();
+  } catch (error) {
+    // A line that cannot be made is left out (never written unmasked), and the call it describes goes on.
+    made = `log line left out: ${error instanceof Error ? error.name : 'error'}`;
+  }
+  sink(made);
 }
 
 /** The fixed line prefixes of the request and answer log. */

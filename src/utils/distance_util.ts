@@ -1,8 +1,7 @@
 // Distances, ranges, odometer readings and speeds arrive each with its own unit
 // code; they are shown in the user's stored unit ("distanceUnit": 3 miles,
 // anything else kilometres), read at every call.
-import type { LocalStore } from '../repository/local/local_store_types';
-import { translate } from '../i18n/localization';
+import { distanceUnitText } from './distance_unit_text';
 import { languageTag } from './language_tag';
 
 /** A reading as the backend sends it: {"value": number, "unit": integer}. */
@@ -102,7 +101,10 @@ function speedAsDistance(speed: RangeReading): RangeReading {
   }
 }
 
-export type DistanceUnitSource = Pick<LocalStore, 'get'>;
+/** What the distance texts read of the local store: the unit code under "distanceUnit". */
+export interface DistanceUnitSource {
+  get(key: 'distanceUnit'): number;
+}
 
 /** Distance and speed texts in the unit stored under "distanceUnit". */
 export class DistanceUtil {
@@ -119,7 +121,7 @@ export class DistanceUtil {
 
   /** " km" or " mi" in the current language, appended directly to a number. */
   unitText(): string {
-    return translate(this.inMiles() ? 'common_distance_unit_mile' : 'common_distance_unit_km');
+    return distanceUnitText(this.inMiles() ? 'mile' : 'km');
   }
 
   convertDistance(reading: RangeReading, locale: string, target: number): string {

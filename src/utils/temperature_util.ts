@@ -1,7 +1,6 @@
 // Cabin temperatures travel as codes ("10H"), not degrees. Each of the six table
 // types maps codes to degrees per unit; the unit is the user's stored choice,
 // read at every call so a change in settings applies to the next lookup at once.
-import type { LocalStore } from '../repository/local/local_store_types';
 
 export type TemperatureCode = string;
 /** The vehicle's temperature-table type, 0 to 5. */
@@ -86,7 +85,10 @@ export function convertToTmuCode(text: string | null | undefined, unit: number):
   return TEXT_TABLES.get(unit)?.get(text) ?? '';
 }
 
-export type ClimateUnitSource = Pick<LocalStore, 'get'>;
+/** What the temperature texts read of the local store: "F" or another unit under "climateUnit". */
+export interface ClimateUnitSource {
+  get(key: 'climateUnit'): string;
+}
 
 /** Temperature lookups in the unit stored under "climateUnit" ("F" Fahrenheit, anything else Celsius). */
 export class TemperatureUtil {

@@ -4,7 +4,8 @@ import { RecordDecodeError, recordsEqual, type JsonReader } from '../json/record
 import { accountInfoText, accountInfoToJson, readAccountInfo } from './account_info';
 import { addressUnitToJson, readAddressUnit } from './address_info';
 import { readTnc, tncToJson } from './tnc';
-import { preferenceStoreValues, readUserPreference } from './user_preference';
+import { preferenceStoreValues } from './preference_store_values';
+import { readUserPreference } from './user_preference';
 
 const ADDRESS = '{"street":"1 Main St","suit":"4B","city":"Montreal","province":"QC","postalCode":"H2X 1Y4"}';
 const FULL_ACCOUNT =

@@ -13,4 +13,3 @@ export const tncSchema = recordSchema('TnC', {
 export type TnC = RecordOf<typeof tncSchema>;
 export const readTnc = recordReader(tncSchema);
 export const tncToJson = recordWriter(tncSchema);
-export { tncText } from './tnc_text';

@@ -1,4 +1,5 @@
-// The owner's display and unit preferences, and the store values a sign-in takes from them.
+// The owner's display and unit preferences (the store values a sign-in takes
+// from them are apart, in preference_store_values.ts, with no zod there).
 import { z } from 'zod';
 import { integer, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
@@ -15,7 +16,3 @@ export type UserPreference = RecordOf<typeof userPreferenceSchema>;
 export const readUserPreference = recordReader(userPreferenceSchema);
 export const userPreferenceToJson = recordWriter(userPreferenceSchema);
 export const userPreferenceText = recordText(userPreferenceSchema);
-
-// Kept apart (no zod there), so that the sign-in's controller can use it before
-// the account records are loaded.
-export { preferenceStoreValues, type PreferenceStoreValues } from './preference_store_values';

@@ -1,7 +1,7 @@
 // The demo answer table: which canned answer each backend operation gets while
 // the demo is on. Answers are JSON text, loaded per answer on first use, so
 // that key order survives and no demo data sits in the start-up bundle.
-import type { ApiName } from '../../repository/base/endpoints';
+import type { ApiName } from '../api/api_name';
 import { bareSuccess, type AnswerLoader } from './answer_loader';
 import { accountResponse } from './account_response';
 import { careResponse } from './care_response';

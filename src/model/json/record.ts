@@ -5,19 +5,12 @@
 // (`wire_object.ts`), so that the first screen loads no schema code.
 import { safeParse, type core } from 'zod';
 import { RecordDecodeError } from './record_decode_error';
+import { freezeRecord } from './record_freeze';
 
 export { RecordDecodeError };
 export { recordsEqual } from './record_equality';
 
 export type JsonReader<T> = (json: unknown) => T;
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const member of Object.values(value)) deepFreeze(member);
-  }
-  return value;
-}
 
 /** A reader from a zod schema: parses, then freezes, so records are immutable. */
 export function readerOf<S extends core.$ZodType>(record: string, schema: S): JsonReader<core.output<S>> {
@@ -28,7 +21,7 @@ export function readerOf<S extends core.$ZodType>(record: string, schema: S): Js
       const where = issue ? issue.path.join('.') || '(root)' : '(root)';
       throw new RecordDecodeError(record, `${where}: ${issue?.message ?? 'invalid'}`);
     }
-    return deepFreeze(parsed.data);
+    return freezeRecord(parsed.data, record);
   };
 }
 

@@ -1,7 +1,7 @@
 // The one result of every backend call. Exactly one of three shapes: a success
 // (no `api`, maybe a `result`), a server error or a network error (both with
 // the `api` of the call, which controllers copy into their failure state).
-import type { ApiName } from '../../repository/base/endpoints';
+import type { ApiName } from '../api/api_name';
 import type { ResponseError } from './response_error';
 import type { ResponseNetworkError } from './response_network_error';
 

@@ -1,6 +1,5 @@
 // What an app link says is only recorded in the store; the login screen and the
 // enrollment wizard act on it later, when the user reaches them.
-import type { LocalStore } from '../../repository/local/local_store_types';
 import { maskedTextForm } from '../../utils/dev_log';
 import type { AppLinks } from './types';
 
@@ -9,8 +8,14 @@ const errorText = (error: unknown): string => `AppLink Error: ${maskedTextForm(S
 // A stack repeats the error's message, so it is masked the same way.
 const stackText = (error?: unknown): string => maskedTextForm((error instanceof Error ? error.stack : new Error().stack) ?? '');
 
+/** The local-store writes an app link makes. */
+export interface AppLinkStore {
+  put(key: 'rdrToken', value: string): Promise<void>;
+  put(key: 'rdrRegisterMode' | 'rdrLoginMode' | 'invitationMode', value: boolean): Promise<void>;
+}
+
 /** Applies one link: its token, then at most one mode by plain, case-sensitive substring tests on the path. */
-export async function processLinkParam(uri: URL, store: LocalStore): Promise<void> {
+export async function processLinkParam(uri: URL, store: AppLinkStore): Promise<void> {
   const token = uri.searchParams.get('token');
   if (token) await store.put('rdrToken', token);
   const path = uri.pathname;
@@ -21,7 +26,7 @@ export async function processLinkParam(uri: URL, store: LocalStore): Promise<voi
 
 export interface AppLinkDependencies {
   readonly links: AppLinks;
-  readonly store: LocalStore;
+  readonly store: AppLinkStore;
   readonly log: (line: string) => void;
 }
 

@@ -19,6 +19,6 @@ export const browserNativeChannel = {
   checkCompatibility: async () => NOT_SUPPORTED,
   requestFrameworkUpgrade: async () => undefined,
   createDigitalKey: async () => undefined,
-  openWalletWithKeyId: async () => undefined,
+  openWalletWithKeyId: async () => false,
   checkExistOwnerKey: async () => false,
 } satisfies NativeChannel;

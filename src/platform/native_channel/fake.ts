@@ -9,6 +9,8 @@ export interface NativeChannelAnswers {
   initialized: boolean;
   compatibility: number;
   ownerKeyExists: boolean;
+  /** Whether the phone has a wallet that opens. */
+  walletOpens: boolean;
 }
 
 export interface NativeChannelCall {
@@ -29,6 +31,7 @@ export function createFakeNativeChannel(answers: Partial<NativeChannelAnswers> =
     initialized: true,
     compatibility: 3,
     ownerKeyExists: false,
+    walletOpens: true,
     ...answers,
   };
   const calls: NativeChannelCall[] = [];
@@ -67,6 +70,7 @@ export function createFakeNativeChannel(answers: Partial<NativeChannelAnswers> =
     },
     async openWalletWithKeyId(args) {
       record('openWalletWithKeyId', args);
+      return current.walletOpens;
     },
     async checkExistOwnerKey(args) {
       record('checkExistOwnerKey', args);

@@ -37,10 +37,11 @@ export interface NativeChannel {
   initialize(): Promise<boolean>;
   /** 3 or 4 supported; 1 not supported; 2, 5 or 6 not supported until the framework is upgraded. */
   checkCompatibility(): Promise<number>;
-  // The next three are fire-and-forget: callers neither await nor read a result.
+  // The next two are fire-and-forget: callers neither await nor read a result.
   requestFrameworkUpgrade(): Promise<void>;
   createDigitalKey(args: CreateDigitalKeyArguments): Promise<void>;
-  openWalletWithKeyId(args: { readonly keyId: string }): Promise<void>;
+  /** Opens the phone's wallet on the key; false where there is no wallet to open (a browser). */
+  openWalletWithKeyId(args: { readonly keyId: string }): Promise<boolean>;
   /** Whether the owner key exists in the phone's wallet. */
   checkExistOwnerKey(args: OwnerKeyQuery): Promise<boolean>;
 }

@@ -1,6 +1,5 @@
 // A tapped notification on the page side: records the push hand-off in the
 // store and tells the root view, which brings the user to the home hub.
-import type { LocalStore } from '../../repository/local/local_store_types';
 import type { NotificationResponse } from '../push/push_channel';
 import { CATEGORY_ACTIONS, parsePushData, PUSH_CATEGORY } from '../push/push_message';
 import { maskText } from '../../utils/dev_log';
@@ -17,8 +16,14 @@ const MODE_CATEGORIES: ReadonlySet<string> = new Set([
   PUSH_CATEGORY.parkingSvmLocation,
 ]);
 
+/** The local-store writes of the push hand-off. */
+export interface TapStore {
+  put(key: 'pushVehicleId' | 'pushMessageId' | 'pushMode', value: string): Promise<void>;
+  put(key: 'svmNewImage', value: boolean): Promise<void>;
+}
+
 export interface TapDependencies {
-  readonly store: LocalStore;
+  readonly store: TapStore;
   readonly emit: (event: PushEvent) => void;
   readonly log: (line: string) => void;
 }

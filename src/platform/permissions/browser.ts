@@ -50,4 +50,6 @@ export const browserPermissions = {
     for (const permission of permissions) answers.set(permission, await requestOne(permission));
     return answers;
   },
+  // A page cannot open the browser's site settings; the caller says in words where they are.
+  openAppSettings: async () => false,
 } satisfies PermissionPort;

@@ -6,6 +6,9 @@ export class FakePermissions implements PermissionPort {
   /** What a request answers per permission; its present status where none is set. */
   readonly answers = new Map<RuntimePermission, RuntimePermissionStatus>();
   readonly requests: (readonly RuntimePermission[])[] = [];
+  /** Whether a settings page opens; counted in `settingsOpened`. */
+  hasSettingsPage = false;
+  settingsOpened = 0;
 
   async status(permission: RuntimePermission): Promise<RuntimePermissionStatus> {
     return this.statuses.get(permission) ?? 'denied';
@@ -20,5 +23,10 @@ export class FakePermissions implements PermissionPort {
       result.set(permission, answer);
     }
     return result;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (this.hasSettingsPage) this.settingsOpened += 1;
+    return this.hasSettingsPage;
   }
 }

@@ -32,6 +32,11 @@ export class PermissionHandler {
     return this.port.status('camera');
   }
 
+  /** The phone's settings page of this app; false where there is none. */
+  openAppSettings(): Promise<boolean> {
+    return this.port.openAppSettings();
+  }
+
   async requestPermission(permissions: readonly RuntimePermission[]): Promise<RuntimePermissionStatus> {
     const answers = await this.port.request(permissions);
     devLog(`Permission result: ${textForm(Object.fromEntries(answers))}`);

@@ -11,4 +11,6 @@ export interface PermissionPort {
   status(permission: RuntimePermission): Promise<RuntimePermissionStatus>;
   /** Asks for every permission of the list; the answers in the list's order. */
   request(permissions: readonly RuntimePermission[]): Promise<ReadonlyMap<RuntimePermission, RuntimePermissionStatus>>;
+  /** Opens the phone's settings page of this app; false where there is none (a browser). */
+  openAppSettings(): Promise<boolean>;
 }

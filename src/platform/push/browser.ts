@@ -49,6 +49,10 @@ export function browserPushService(options: PushOptions, tokenWaitMs = TOKEN_WAI
       // Not awaited: the promise stays pending while the user ignores the prompt.
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
     },
+    permission() {
+      if (typeof Notification === 'undefined') return 'unavailable';
+      return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+    },
     async getToken(): Promise<string | null> {
       if (!options.vapidKey || !('serviceWorker' in navigator)) return null;
       // A subscription that cannot finish (no active worker, an unanswered prompt)

@@ -1,12 +1,12 @@
-import type { FileSharing, SharedFile } from './types';
+import type { FileSharing, SaveOutcome, SharedFile, ShareOutcome } from './types';
 
 export interface FakeFileSharing extends FileSharing {
   readonly saved: SharedFile[];
   readonly shared: SharedFile[];
 }
 
-/** Records what was saved and shared; `saveAnswer` is what saving answers. */
-export function createFakeFileSharing(saveAnswer = true): FakeFileSharing {
+/** Records what was saved and shared; the answers are what saving and sharing end with. */
+export function createFakeFileSharing(saveAnswer: SaveOutcome = 'saved', shareAnswer: ShareOutcome = 'shared'): FakeFileSharing {
   const saved: SharedFile[] = [];
   const shared: SharedFile[] = [];
   return {
@@ -18,6 +18,7 @@ export function createFakeFileSharing(saveAnswer = true): FakeFileSharing {
     },
     async share(file) {
       shared.push(file);
+      return shareAnswer;
     },
   } satisfies FakeFileSharing;
 }

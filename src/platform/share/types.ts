@@ -6,9 +6,19 @@ export interface SharedFile {
   readonly bytes: Uint8Array;
 }
 
+/**
+ * How a save ended. `saved`: the browser confirmed the file was written;
+ * `failed`: it said the write failed; `started`: a plain download, whose end
+ * the browser does not report; `cancelled`: the user closed the save dialog.
+ */
+export type SaveOutcome = 'saved' | 'failed' | 'started' | 'cancelled';
+
+/** `shared`: the share sheet took the file; `closed`: the user closed it; `unavailable`: this browser cannot share files. */
+export type ShareOutcome = 'shared' | 'closed' | 'unavailable';
+
 export interface FileSharing {
-  /** Keeps the file on the phone (a download in a browser); true when it was handed over. */
-  save(file: SharedFile): Promise<boolean>;
-  /** Opens the share sheet with the one file; where the browser cannot share files, saves it instead. */
-  share(file: SharedFile): Promise<void>;
+  /** Keeps the file on the phone: in a save dialog where the browser has one, else as a download. */
+  save(file: SharedFile): Promise<SaveOutcome>;
+  /** Opens the share sheet with the one file. */
+  share(file: SharedFile): Promise<ShareOutcome>;
 }

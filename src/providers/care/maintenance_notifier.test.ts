@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { headerOf, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { translate } from '../../i18n/localization';
+import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { readDealerInfo } from '../../model/dealer/dealer_info';
 import { untilState } from '../remote_polling/testing/polling_test_kit';
@@ -58,6 +59,19 @@ describe('MaintenanceNotifier: the schedule', () => {
     expect(pathsOf(backend)).toEqual(['gtprfrdlr', 'nxtsvc']);
     expect(valueOf(kit.container, prefferedDealerInfoProvider)).toBeNull();
     expect(seen.at(-1)).toMatchObject({ kind: 'error', api: 'maintenanceSchedule', error: { kind: 'ResponseError', errorCode: '7100' } });
+    expect(valueOf(kit.container, maintenanceInfoProvider)).toBeNull();
+  });
+
+  it.each([
+    ['the whole body empty', { body: {} }],
+    ['the envelope without a result', { body: OK_ENVELOPE }],
+  ])('a success without the schedule (%s) ends the sheet’s wait as the general error, for the sheet alone to report', async (_case, answer) => {
+    kit = await careKit(backend);
+    backend.answerWith(answerByPath({ nxtsvc: answer }));
+    const seen = statesOf();
+    await kit.container.read(maintenanceProvider).getServiceScheduleInfo();
+    expect(seen.map((s) => s.kind)).toEqual(['MaintenanceLoading', 'error']);
+    expect(seen[1]).toMatchObject({ api: 'maintenanceSchedule', error: { kind: 'ResponseNetworkError', errorDesc: translate('msg_error_general') }, withoutAnswer: true });
     expect(valueOf(kit.container, maintenanceInfoProvider)).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import type { MaintenanceInfo, MaintenanceScheduleResult } from '../../model/vehicle/maintenance_info';
 import type { ServiceOdometerBody } from '../../repository/pelm/vehicle_repository';
-import { careErrorOf } from './care_error';
+import { careErrorOf, type CareError } from './care_error';
 import { StateNotifier } from './state_notifier';
 import { MaintenanceInit, MaintenanceLoading, type MaintenanceState } from './maintenance_state';
 import { refreshPreferredDealer, type PreferredDealerSource } from './preferred_dealer';
@@ -33,6 +33,8 @@ export interface MaintenanceNotifierDeps {
   readonly writeMaintenanceInfo: (info: MaintenanceInfo) => void;
   readonly writePreferredDealer: (dealer: DealerInfo | null) => void;
   readonly polling: () => ResetPolling;
+  /** The general error, in the current language, of a success without its record. */
+  readonly generalError: () => CareError;
 }
 
 export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
@@ -57,8 +59,8 @@ export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
     if (this.disposed) return;
     if (response.type !== 'success') return this.set({ kind: 'error', api: response.api, error: careErrorOf(response) });
     const info = response.result?.maintenanceInfo;
-    // The reader requires the schedule; an answer without a result is malformed.
-    if (info === undefined) return;
+    // A success without the schedule ends as the general error: the sheet must not wait on it forever.
+    if (info === undefined) return this.set({ kind: 'error', api: 'maintenanceSchedule', error: this.deps.generalError(), withoutAnswer: true });
     this.deps.writeMaintenanceInfo(info);
     this.set({ kind: 'success', api: 'maintenanceSchedule', data: info });
   }

@@ -10,7 +10,11 @@ export type MaintenanceState =
   | { readonly kind: 'MaintenanceLoading' }
   | { readonly kind: 'success'; readonly api: 'maintenanceSchedule'; readonly data: MaintenanceInfo }
   | { readonly kind: 'success'; readonly api: 'serviceOdometer' }
-  | { readonly kind: 'error'; readonly api: ApiName; readonly error: CareError };
+  /**
+   * `withoutAnswer`: the call succeeded without the record it exists for; the
+   * screen that asked reports it, the care tab does not report it again.
+   */
+  | { readonly kind: 'error'; readonly api: ApiName; readonly error: CareError; readonly withoutAnswer?: true };
 
 export const MaintenanceInit: MaintenanceState = Object.freeze({ kind: 'MaintenanceInit' });
 export const MaintenanceLoading: MaintenanceState = Object.freeze({ kind: 'MaintenanceLoading' });

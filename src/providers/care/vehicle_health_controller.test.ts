@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readDealerInfo } from '../../model/dealer/dealer_info';
-import { headerOf, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { translate } from '../../i18n/localization';
+import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
@@ -45,6 +46,17 @@ describe('VehicleHealthController', () => {
     expect(pathsOf(backend)).toEqual(['gtprfrdlr', 'sltvhcl']);
     expect(valueOf(kit.container, prefferedDealerInfoProvider)).toBeNull();
     expect(controller.getState()).toMatchObject({ kind: 'VehicleHealthError', error });
+  });
+
+  it.each([
+    ['the whole body empty', { body: {} }],
+    ['the envelope without a result', { body: OK_ENVELOPE }],
+  ])('a success without the vehicle (%s) ends the wait as the general error', async (_case, answer) => {
+    backend.answerWith(answerByPath({ sltvhcl: answer }));
+    const seen = statesOf();
+    await kit.container.read(vehicleHealthProvider).callSelectVehicle();
+    expect(seen.map((s) => s.kind)).toEqual(['VehicleHealthLoading', 'VehicleHealthError']);
+    expect(seen[1]).toMatchObject({ error: { kind: 'ResponseNetworkError', errorDesc: translate('msg_error_general') } });
   });
 
   it('the screen asks only for the vehicle; without a current vehicle the id is empty', async () => {

@@ -3,7 +3,7 @@
 import type { DealerInfo } from '../../model/dealer/dealer_info';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
-import { careErrorOf } from './care_error';
+import { careErrorOf, type CareError } from './care_error';
 import { StateNotifier } from './state_notifier';
 import { refreshPreferredDealer, type PreferredDealerSource } from './preferred_dealer';
 import { VehicleHealthInit, VehicleHealthLoading, type VehicleHealthState } from './vehicle_health_state';
@@ -18,6 +18,8 @@ export interface VehicleHealthDeps {
   /** The current vehicle's id when the controller was made; empty without one. */
   readonly vehicleId: string;
   readonly writePreferredDealer: (dealer: DealerInfo | null) => void;
+  /** The general error, in the current language, of a success without its record. */
+  readonly generalError: () => CareError;
 }
 
 export class VehicleHealthController extends StateNotifier<VehicleHealthState> {
@@ -42,7 +44,8 @@ export class VehicleHealthController extends StateNotifier<VehicleHealthState> {
   async #selectVehicle(): Promise<void> {
     const response = await this.deps.vehicles.selectVehicle(this.deps.vehicleId);
     if (response.type !== 'success') return this.set({ kind: 'VehicleHealthError', error: careErrorOf(response) });
-    // The reader requires the vehicle record; a success without one is malformed.
-    if (response.result) this.set({ kind: 'ShowVehicleHealthData', data: response.result });
+    // A success without the vehicle record ends as the general error: the screen must not wait on it forever.
+    if (!response.result) return this.set({ kind: 'VehicleHealthError', error: this.deps.generalError() });
+    this.set({ kind: 'ShowVehicleHealthData', data: response.result });
   }
 }

@@ -191,6 +191,16 @@ describe('DkController: pairing and the wallet', () => {
     expect(Object.keys(channel.calls.at(-1)?.args ?? {})).toEqual(['password', 'pairingType', 'graphicsIdentifier']);
   });
 
+  it.each([
+    ['no primary phone', { ...ACCOUNT, phones: {} }, '{"profileInfo":{"profileId":"dana@example.com","profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+    ['no notification e-mail', { ...ACCOUNT, notificationEmail: undefined }, '{"profileInfo":{"phoneNum":"5145550199","profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+    ['neither, nor a phone list', { firstName: 'Dana', lastName: 'Tremblay' }, '{"profileInfo":{"profileName":"Dana Tremblay"},"frameworkType":"google"}'],
+  ])('leaves what the account lacks out of the pairing body: %s', async (_case, account, body) => {
+    writeValue(container, accountInfoProvider, readAccountInfo(account));
+    await container.read(dkContoller).requestPairingPassword();
+    expect(backend.requests[0]?.body).toBe(body);
+  });
+
   it('without account data nothing is sent and the state stays', async () => {
     writeValue(container, accountInfoProvider, null);
     const controller = container.read(dkContoller);
@@ -233,5 +243,15 @@ describe('DkController: pairing and the wallet', () => {
       { method: 'checkExistOwnerKey', args: { vehicleId: 'DKV1', digitalKeyId: 'K1' } },
     ]);
     expect(valueOf(container, dkHaveOwnerKey)).toBe(true);
+  });
+
+  it('tells whether the wallet opened: not where the phone has none, nothing asked without a key', async () => {
+    const controller = container.read(dkContoller);
+    expect(await controller.openWallet()).toBeNull();
+    writeValue(container, vehicleDkey, { vehicleId: 'DKV1', ownerKeyInformation: OWNER_KEY });
+    expect(await controller.openWallet()).toBe(true);
+    channel.answers.walletOpens = false;
+    expect(await controller.openWallet()).toBe(false);
+    expect(channel.calls.filter((call) => call.method === 'openWalletWithKeyId')).toHaveLength(2);
   });
 });

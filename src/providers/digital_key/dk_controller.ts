@@ -108,8 +108,8 @@ export class DkController {
     const account = this.deps.account();
     if (!account) return;
     const profileInfo = {
-      phoneNum: account.phones?.primary ?? null,
-      profileId: account.notificationEmail ?? null,
+      phoneNum: account.phones?.primary,
+      profileId: account.notificationEmail,
       profileName: `${account.firstName ?? ''} ${account.lastName ?? ''}`,
     };
     let brand: string;
@@ -168,10 +168,15 @@ export class DkController {
     this.#finish(await this.deps.repository.deactivateService(this.vehicleId), 'dkTerminateService', () => undefined);
   }
 
-  openWallet(): void {
+  /**
+   * Opens the wallet on the owner key, at once. Completes with whether the
+   * phone opened it (false where it has no wallet or the call failed); null
+   * when there is no key to open it on, so nothing was asked.
+   */
+  openWallet(): Promise<boolean | null> {
     const id = this.deps.holders.vehicleDkey.getState().value?.ownerKeyInformation?.id;
-    if (!id) return;
-    void this.#native('openWalletWithKeyId', () => this.deps.channel.openWalletWithKeyId({ keyId: id }));
+    if (!id) return Promise.resolve(null);
+    return this.#native('openWalletWithKeyId', () => this.deps.channel.openWalletWithKeyId({ keyId: id })).then((opened) => opened === true);
   }
 
   async checkExistOwnerKey(): Promise<void> {

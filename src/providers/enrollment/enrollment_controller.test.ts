@@ -188,8 +188,9 @@ describe('the registration', () => {
     expect(fixture.sent('ivecmpltn')[0]?.headers.find(([name]) => name.toLowerCase() === 'accesstoken')?.[1]).toBe('access-1');
   });
 
-  it.each([3, 4])('mode %i: the vehicle, the address and the choices only, plan ids before the policy consent', async (mode) => {
+  it.each([3, 4])('mode %i: the vehicle, the address and the choices only, plan ids before the policy consent; a link\'s code stays', async (mode) => {
     const fixture = await setUp(mode);
+    await fixture.store.put('rdrToken', 'LINK-CODE');
     fillPages(fixture, { vehicleId: 'V7', nickName: '' });
     await fixture.controller.register(5, true, true, false);
     expect(bodyOf(fixture, 'ivscmpltn')).toEqual([
@@ -197,6 +198,7 @@ describe('the registration', () => {
         '"address":{"street":"9 Elm","city":"","province":"QC","postalCode":"H2X 1Y4"},"promotionAllow":false,"productRatePlanIds":[77],"policyConfirm":true}',
     ]);
     expect(valueOf(fixture.container, enrollResultProvider)).toBe('9');
+    expect(fixture.store.get('rdrToken')).toBe('LINK-CODE');
   });
 
   it('sends nothing without a rate plan and reports the refusal; mode 0 sends nothing and keeps the state', async () => {

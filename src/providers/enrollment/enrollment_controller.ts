@@ -195,7 +195,7 @@ export class EnrollmentController {
     const { enrollment } = this.#repos;
     const response =
       call.api === 'accountRegister' ? await enrollment.accountRegister(call.request) : call.api === 'iveComplete' ? await enrollment.iveComplete(call.request) : await enrollment.ivsiComplete(call.request);
-    this.#finish(call.api, response, (status) => (status === undefined ? 'missing' : this.#registered(status)));
+    this.#finish(call.api, response, (status) => (status === undefined ? 'missing' : this.#registered(status, 'rdrToken' in call.request ? call.request.rdrToken : undefined)));
   }
 
   // ---- steps ----
@@ -204,9 +204,11 @@ export class EnrollmentController {
     return this.deps.repositories;
   }
 
-  #registered(status: string): void {
+  #registered(status: string, sentCode: string | undefined): void {
     this.#write(enrollResultProvider, status);
-    // The registration code served its purpose: it must not be offered to a later registration.
+    // The link's code served its purpose: it must not be offered to a later registration.
+    // A registration that carried no code leaves a link's code alone.
+    if (sentCode === undefined || this.deps.store.get('rdrToken') !== sentCode) return;
     this.deps.store.put('rdrToken', null).catch((error: unknown) => this.#log(`register: the registration code was not removed (${String(error)})`));
   }
 

@@ -1,8 +1,7 @@
 // The app-wide holders in which the wizard's pages leave what the user entered
-// and the controller leaves what the backend answered. They outlive the wizard:
-// a later run starts from the last run's values, apart from the two
-// registration-code flags (reset when the wizard opens) and the secrets
-// (cleared when it closes, see enrollment_secrets).
+// and the controller leaves what the backend answered. They outlive the wizard,
+// but every run empties them when it starts (see enrollment_run), and the
+// secrets are cleared when it closes (see enrollment_secrets).
 import type { AddressUnit } from '../../model/account/address_info';
 import type { TnC } from '../../model/account/tnc';
 import type { BillingProduct } from '../../model/billing/billing_product';

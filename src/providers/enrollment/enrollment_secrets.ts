@@ -1,6 +1,6 @@
 // What the wizard holds that no one may find once it is closed or the user has
 // signed out: the passwords, the PIN, the security answers and the
-// registration code. The rest of the entries stay for the next run.
+// registration code. The next run starts from empty holders anyway (enrollment_run).
 import type { AppContainer } from '../../utils/app_container';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { ivePasswordProvider, registerAccount, registerPin, registerRdrToken } from './enrollment_providers';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { StoreKey } from '../../repository/local/store_keys';
+import { writeOperationMarks } from '../remote_polling/operation_marks';
 import { Tracker } from '../tracker/tracker';
 import { runHomeStartup, type HomeStartupDeps } from './home_startup';
 import { MAP_MODE_FINAL_DESTINATION } from './push_routing';
@@ -42,6 +43,8 @@ async function startHub(options: {
   readonly vehicleId?: string;
   readonly menuVehicleId?: string;
   readonly pin?: string;
+  /** The code of an operation already marked pending. */
+  readonly pending?: string;
   readonly failing?: readonly ('validateRshv' | 'checkDkCompatibility' | 'getMaintenanceSchedule')[];
 }): Promise<Run> {
   const base = await openMemoryLocalStore();
@@ -52,6 +55,7 @@ async function startHub(options: {
   if (svmNewImage !== undefined) await base.put('svmNewImage', svmNewImage);
   await base.put('vehicleIdForMenuList', options.menuVehicleId ?? options.vehicleId ?? '');
   for (const key of MENU_LISTS) await base.put(key as 'careMenuList', ['a', 'b']);
+  if (options.pending !== undefined) await writeOperationMarks(base, { progress: options.pending, api: options.pending });
   const writes: string[] = [];
   const store = recording(base, writes);
   const calls: string[] = [];
@@ -78,6 +82,11 @@ async function startHub(options: {
     showPinCode: async () => {
       calls.push('showPinCode');
       return options.pin === undefined ? undefined : { kind: 'verified', pin: options.pin };
+    },
+    checkInIdle: () => {
+      const idle = store.get('remoteProgress') === null;
+      if (!idle) calls.push('in-progress notice');
+      return idle;
     },
     lockDoor: (pin) => {
       calls.push(`lockDoor(${pin}) after ${store.get('remoteProgress')}/${store.get('executingApi')}`);
@@ -150,6 +159,15 @@ describe('the home hub start-up step', () => {
     expect(run.calls.some((c) => c.startsWith('lockDoor'))).toBe(false);
     expect(run.writes.filter((w) => w.startsWith('remoteProgress') || w.startsWith('executingApi'))).toEqual([]);
     expect(run.store.get('remoteProgress')).toBeNull();
+    expect(handoffOf(run.store)).toEqual([null, null, null, false]);
+  });
+
+  it('asks no PIN and sends nothing while another operation is pending, and clears the hand-off', async () => {
+    const run = await startHub({ vehicleId: 'V1', pin: '1234', pending: 'ServiceReset', handoff: { pushMode: 'VEHICLE_STATUS_UNLOCKED', pushVehicleId: 'V1' } });
+    expect(run.calls).toContain('in-progress notice');
+    expect(run.calls).not.toContain('showPinCode');
+    expect(run.calls.some((c) => c.startsWith('lockDoor'))).toBe(false);
+    expect([run.store.get('remoteProgress'), run.store.get('executingApi')]).toEqual(['ServiceReset', 'ServiceReset']);
     expect(handoffOf(run.store)).toEqual([null, null, null, false]);
   });
 

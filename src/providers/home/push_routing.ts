@@ -21,6 +21,8 @@ export interface PushRoutingDeps {
   readonly stopPolling: () => Promise<void>;
   readonly resetPush: () => Promise<void>;
   readonly showPinCode: PinSheet;
+  /** False (after the in-progress notice) while a remote operation is pending. */
+  readonly checkInIdle: () => boolean;
   readonly lockDoor: (pin: string) => Promise<void> | void;
 }
 
@@ -33,6 +35,8 @@ const open =
 
 async function lockDoorAfterPin(deps: PushRoutingDeps): Promise<void> {
   try {
+    // Like the lock tile: not while another operation is pending, whose outcome its marks would take over.
+    if (!deps.checkInIdle()) return;
     const verified = await deps.showPinCode();
     if (verified) await sendWithProgress(deps.store, PUSH_DOOR_LOCK_CODE, () => deps.lockDoor(verified.pin));
   } finally {

@@ -1,7 +1,7 @@
 // The hub's quick start: engine start for a combustion car or a plug-in hybrid,
 // climate start for a battery-electric car, each confirmed with the PIN.
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { writeOperationMarks } from '../remote_polling/operation_marks';
+import { isOperationPending, writeOperationMarks } from '../remote_polling/operation_marks';
 
 export const QUICK_ENGINE_START_CODE = 'RMT-C0199';
 export const QUICK_CLIMATE_START_CODE = 'RMT-E0399';
@@ -38,11 +38,14 @@ export interface PinProtectedCommandDeps {
 /**
  * Writes the command's code into `remoteProgress`, then `executingApi`, then
  * sends it: the result poller reads the code it polls from these keys, so the
- * writes must have landed before the command goes out.
+ * writes must have landed before the command goes out. An operation marked
+ * meanwhile (while the PIN was asked) refuses it: false, nothing written or sent.
  */
-export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void): Promise<void> {
+export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void): Promise<boolean> {
+  if (isOperationPending(store)) return false;
   await writeOperationMarks(store, { progress: code, api: code });
   await send();
+  return true;
 }
 
 export interface QuickStartDeps extends PinProtectedCommandDeps {
@@ -60,6 +63,5 @@ export async function runQuickStart(deps: QuickStartDeps, kind: QuickStartKind):
   // The glow does not wait for the writes.
   const sent = sendWithProgress(deps.store, code, () => deps.send(verified.pin));
   deps.startGlow();
-  await sent;
-  return true;
+  return sent;
 }

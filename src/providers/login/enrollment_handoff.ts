@@ -1,17 +1,11 @@
 // What the sign-in hands to the enrollment wizard: what to enroll, the
 // half-enrolled vehicle to go on with, and the password typed at sign-in.
+import type { VehiclePresetInfo } from '../../model/enrollment/vehicle_preset_info';
 import { provider } from '../../utils/app_container';
 import { holderProvider } from '../vehicle/holder';
 
 /** 0 nothing; 1 a new account with its vehicle; 2 the rest of an account's enrollment; 3 and 4 a vehicle of an existing account. */
 export const registerModeProvider = holderProvider<number>('registerModeProvider', 0);
-
-export interface VehiclePresetInfo {
-  readonly vehicleId?: string;
-  readonly fuelKindCode?: string;
-  /** Absent for a vehicle the backend sent without one; the wizard then asks for it. */
-  readonly vin?: string;
-}
 
 export const vehiclePresetInfoProvider = holderProvider<VehiclePresetInfo | null>('vehiclePresetInfoProvider', null);
 

@@ -22,6 +22,7 @@ import { valueOf, writeValue } from '../vehicle/holder';
 import { registerPin } from '../enrollment/enrollment_providers';
 import { accountInfoProvider } from './account_providers';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
+import { REMOTE_OPERATIONS, writeOperationMarks, writePollingDeadline } from '../remote_polling/operation_marks';
 import { LoginController } from './login_controller';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginState as State } from './login_state';
 
@@ -376,6 +377,9 @@ describe('after the sign-in', () => {
     ['a default vehicle of status 5 still subscribed', defaultVehicle(vehicle('V1', '5', 'A')), LoginState.gotoTutorial],
     ['one usable vehicle without a status', vehicleList(vehicle('V1')), LoginState.gotoTutorial],
     ['no active vehicle among several', vehicleList(vehicle('V1', '5'), vehicle('V2')), LoginState.logout('noActive')],
+    // The wizard is never opened for a vehicle it could neither show nor check.
+    ['one vehicle of status 1 without a VIN', vehicleList(vehicle('V1', '1', 'A', { vin: undefined })), LoginState.logout('enrollWithoutVin')],
+    ['one vehicle of status 2 without a VIN', vehicleList(vehicle('V1', '2', 'A', { vin: undefined })), LoginState.logout('enrollWithoutVin')],
   ])('%s', async (_case, answer, expected) => {
     answers[PATH.myVehicle] = { body: answer };
     const fixture = await signedIn();
@@ -491,6 +495,38 @@ describe('after the sign-in', () => {
     await fixture.controller.resumeProcessing();
     expect(fixture.store.get('invitationMode')).toBe(false);
     await fixture.until('GotoTutorial');
+  });
+});
+
+describe('a remote operation left pending by the stored session', () => {
+  type Road = 'resumed' | 'password';
+  // Marked for V1 by the last session; the door lock's poll was under way.
+  async function pendingLockOfV1(fixture: Fixture): Promise<void> {
+    await writeOperationMarks(fixture.store, REMOTE_OPERATIONS.doorLock);
+    await writePollingDeadline(fixture.store, fixture.now, 'T-1', 'V1');
+  }
+
+  it.each<[string, Road, { myVehicle?: unknown; pushVehicleId?: string }, State['kind'], boolean]>([
+    ['a resumed sign-in home with the same vehicle keeps it', 'resumed', {}, 'GotoMain', true],
+    ['a resumed sign-in with another default vehicle ends it', 'resumed', { myVehicle: defaultVehicle(vehicle('V2', '4')) }, 'GotoMain', false],
+    ['a resumed sign-in through the vehicle list ends it', 'resumed', { pushVehicleId: 'V9' }, 'GotoSelectVehicle', false],
+    ['a password sign-in ends it, even with the same vehicle', 'password', {}, 'GotoMain', false],
+  ])('%s', async (_case, road, options, end, kept) => {
+    if (options.myVehicle) answers[PATH.myVehicle] = { body: options.myVehicle };
+    const fixture = await setUp();
+    await resumable(fixture);
+    await fixture.store.put('logoutIntent', false);
+    await fixture.store.put('skipTutorial', true);
+    if (options.pushVehicleId) await fixture.store.put('pushVehicleId', options.pushVehicleId);
+    await pendingLockOfV1(fixture);
+    if (road === 'resumed') await fixture.controller.startAutoLogin();
+    else await fixture.controller.login('me@example.com', 'the-password');
+    await fixture.until('LoginSuccess');
+    await fixture.controller.resumeProcessing();
+    await fixture.until(end);
+    const marks = [fixture.store.get('remoteProgress'), fixture.store.get('executingApi'), fixture.store.get('pollingTransactionId'), fixture.store.get('pollingVehicleId')];
+    expect(marks).toEqual(kept ? ['RMT-C0301', 'RMT-C0301', 'T-1', 'V1'] : [null, null, null, null]);
+    expect(fixture.store.get('pollingExpiration') !== null).toBe(kept);
   });
 });
 

@@ -14,34 +14,17 @@ import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
-import type { AppContainer } from '../../utils/app_container';
 import { loadOnce } from '../../utils/load_once';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginFailure } from './login_state';
-import type { LoginAccountApi, LoginBiometrics, LoginDeviceApi, LoginVehicleApi } from './login_ports';
+import type { LoginControllerDeps } from './login_ports';
 import type { LoginSteps } from './login_steps';
 import type { SignInFlow } from './sign_in_flow';
 
 export const VERSION_CHECK_PLATFORM = 'Android';
 
-export interface LoginControllerDeps {
-  readonly container: AppContainer;
-  readonly store: LocalStore;
-  readonly account: LoginAccountApi;
-  readonly vehicles: LoginVehicleApi;
-  readonly devices: LoginDeviceApi;
-  readonly biometrics: LoginBiometrics;
-  readonly brandCode: string;
-  readonly appVersion: () => string;
-  readonly demoLogin: { readonly loginId: string; readonly password: string };
-  /** The push token this phone is registered with, if any. */
-  readonly pushToken: () => string | null;
-  readonly deviceId: () => Promise<string>;
-  /** The general error text of a success without the expected answer. */
-  readonly generalErrorText: () => string;
-  readonly now?: () => Date;
-  /** Runs `step` on a later turn of the event loop. */
-  readonly defer?: (step: () => void) => void;
-  readonly log?: (line: string) => void;
+/** Whether the stored tokens may open the session again without the password (remember-me, no logout since). */
+export function isStoredSignInResumable(store: Pick<LocalStore, 'get'>): boolean {
+  return store.get('accessToken') !== '' && store.get('rememberMe') && !store.get('logoutIntent');
 }
 
 export class LoginController {
@@ -92,9 +75,7 @@ export class LoginController {
   }
 
   async prepareLogin(): Promise<void> {
-    const { store } = this.#deps;
-    const resumable = store.get('accessToken') !== '' && store.get('rememberMe');
-    if (resumable && !store.get('logoutIntent')) {
+    if (isStoredSignInResumable(this.#deps.store)) {
       this.setState(LoginState.autoLogin);
       this.#next(() => this.startAutoLogin());
       return;

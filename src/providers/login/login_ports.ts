@@ -1,8 +1,11 @@
 // What the login controller needs from the backend and the phone: the
-// operations of the feature repositories it calls, and the biometric store.
+// operations of the feature repositories it calls, the biometric store, and
+// the whole of its dependencies (shared with the sign-in flow).
 import type { AccountRepository } from '../../repository/pelm/account_repository';
 import type { DeviceRepository } from '../../repository/pelm/device_repository';
 import type { VehicleRepository } from '../../repository/pelm/vehicle_repository';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import type { AppContainer } from '../../utils/app_container';
 
 export type { AccountLoginResult } from '../../repository/pelm/account_repository';
 
@@ -19,4 +22,26 @@ export interface LoginBiometrics {
   saveLoginCredential(credential: string): Promise<void>;
   /** All biometric switches off, the stored credential and PIN removed. */
   resetBiometric(): Promise<void>;
+}
+
+/** Everything the login controller and its sign-in flow are given. */
+export interface LoginControllerDeps {
+  readonly container: AppContainer;
+  readonly store: LocalStore;
+  readonly account: LoginAccountApi;
+  readonly vehicles: LoginVehicleApi;
+  readonly devices: LoginDeviceApi;
+  readonly biometrics: LoginBiometrics;
+  readonly brandCode: string;
+  readonly appVersion: () => string;
+  readonly demoLogin: { readonly loginId: string; readonly password: string };
+  /** The push token this phone is registered with, if any. */
+  readonly pushToken: () => string | null;
+  readonly deviceId: () => Promise<string>;
+  /** The general error text of a success without the expected answer. */
+  readonly generalErrorText: () => string;
+  readonly now?: () => Date;
+  /** Runs `step` on a later turn of the event loop. */
+  readonly defer?: (step: () => void) => void;
+  readonly log?: (line: string) => void;
 }

@@ -36,7 +36,7 @@ describe('login state', () => {
   });
 
   it('keeps the logout reasons in their binding order', () => {
-    expect(LOGOUT_REASONS).toEqual(['noVehicle', 'noActive', 'enrollSafetyOnly', 'enrollRPSOnly', 'enrollWAPending', 'enrollIVSPending', 'deactivatedVIN']);
+    expect(LOGOUT_REASONS).toEqual(['noVehicle', 'noActive', 'enrollSafetyOnly', 'enrollRPSOnly', 'enrollWAPending', 'enrollIVSPending', 'deactivatedVIN', 'enrollWithoutVin']);
     expect(logoutReasonIndex('deactivatedVIN')).toBe(6);
     expect(logoutReasonIndex('enrollSafetyOnly')).toBe(2);
   });

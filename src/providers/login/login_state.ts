@@ -15,6 +15,8 @@ export const LOGOUT_REASONS = Object.freeze([
   'enrollWAPending',
   'enrollIVSPending',
   'deactivatedVIN',
+  // The only vehicle is to be finished in the wizard, but its record carries no VIN to show and check.
+  'enrollWithoutVin',
 ] as const);
 export type LogoutReason = (typeof LOGOUT_REASONS)[number];
 

@@ -11,11 +11,13 @@ import type { Token } from '../../model/login/token';
 import { loginRequest } from '../../model/request/login_request';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
+import type { VehiclePresetInfo } from '../../model/enrollment/vehicle_preset_info';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { ApiName } from '../../repository/base/endpoints';
 import { DEFAULT_TOKEN_LIFETIME_S } from '../../repository/base/pelm_repository';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
+import { endOperationUnlessFor } from '../remote_polling/operation_marks';
 import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { accountInfoProvider } from './account_providers';
@@ -23,7 +25,7 @@ import { clearEnrollmentSecrets } from '../enrollment/enrollment_secrets';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
 import { LoginState } from './login_state';
 import type { UnlockAccountBody } from '../../repository/pelm/account_repository';
-import type { LoginControllerDeps } from './login_controller';
+import type { LoginControllerDeps } from './login_ports';
 import type { AccountLoginResult } from './login_ports';
 import type { LoginSteps } from './login_steps';
 import { verifyVehicleList } from './vehicle_enrollment_rules';
@@ -115,6 +117,8 @@ export class SignInFlow {
     // stored as soon as it is ticked, and a token renewed before the call (or left
     // by an earlier session) must not open a session the password never did.
     await this.#store.put('logoutIntent', true);
+    // A password sign-in is a new login: it never inherits a poll the stored session left.
+    await endOperationUnlessFor(this.#store, undefined);
     const response = await this.#deps.account.login(loginRequest(loginId, password));
     const demo = this.#store.get('guestLogin');
     if (!demo) await this.#store.put('loginId', loginId);
@@ -195,7 +199,7 @@ export class SignInFlow {
     }
     this.#applyCurrentVehicle(result.selectedVehicle);
     if (this.#needTnc) this.#gotoTnc(this.#loginResult?.tnC ?? null);
-    else if (this.#store.get('skipTutorial')) this.checkDefaultOrGoMain();
+    else if (this.#store.get('skipTutorial')) await this.checkDefaultOrGoMain();
     else this.#steps.setState(LoginState.gotoTutorial);
   }
 
@@ -206,7 +210,7 @@ export class SignInFlow {
         this.#steps.next(() => this.verifyTnc());
         return;
       case 'enroll':
-        this.#prepareEnroll(verdict.vehicle, verdict.registerMode);
+        this.#prepareEnroll(verdict.preset, verdict.registerMode);
         return;
       case 'logout':
         this.#steps.setState(LoginState.logout(verdict.reason));
@@ -224,13 +228,9 @@ export class SignInFlow {
     else this.#steps.setState(LoginState.gotoTutorial);
   }
 
-  #prepareEnroll(vehicle: VehicleInfo, registerMode: number): void {
+  #prepareEnroll(preset: VehiclePresetInfo, registerMode: number): void {
     const { container } = this.#deps;
-    writeValue(container, vehiclePresetInfoProvider, {
-      ...(vehicle.vehicleId !== undefined && { vehicleId: vehicle.vehicleId }),
-      fuelKindCode: vehicle.fuelKindCode,
-      ...(vehicle.vin !== undefined && { vin: vehicle.vin }),
-    });
+    writeValue(container, vehiclePresetInfoProvider, preset);
     writeValue(container, registerModeProvider, registerMode);
     container.read(ivePasswordProvider).set(this.#loginPassword ?? '');
     this.#steps.setState(LoginState.gotoEnroll);
@@ -259,11 +259,17 @@ export class SignInFlow {
     this.#steps.setState(LoginState.gotoTutorial);
   }
 
-  checkDefaultOrGoMain(): void {
+  /**
+   * The road's end: the vehicle list, or home. A poll the stored session left
+   * goes on only on the way home with the vehicle it was sent for; the vehicle
+   * list (whose choice waits while anything is pending) and another vehicle end it first.
+   */
+  async checkDefaultOrGoMain(): Promise<void> {
     const vehicle = valueOf(this.#deps.container, vehicleInfoProvider);
     const pushVehicleId = this.#store.get('pushVehicleId');
-    if (!vehicle || (pushVehicleId !== null && pushVehicleId !== vehicle.vehicleId)) this.#steps.setState(LoginState.gotoSelectVehicle);
-    else this.#steps.setState(LoginState.gotoMain);
+    const toList = !vehicle || (pushVehicleId !== null && pushVehicleId !== vehicle.vehicleId);
+    await endOperationUnlessFor(this.#store, toList ? undefined : vehicle.vehicleId).catch((error: unknown) => this.#steps.log(`ending the pending operation failed: ${String(error)}`));
+    this.#steps.setState(toList ? LoginState.gotoSelectVehicle : LoginState.gotoMain);
   }
 
   /** Called by the login screen when a route it opened for the current state returns. */

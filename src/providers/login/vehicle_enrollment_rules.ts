@@ -1,6 +1,7 @@
 // What the account's vehicles allow after a sign-in without a default vehicle:
 // go on with one vehicle, finish a half-done enrollment, or send the user out
 // with a reason. Enrollment statuses are the backend's texts ("1" to "9").
+import { vehiclePresetInfoOf, type VehiclePresetInfo } from '../../model/enrollment/vehicle_preset_info';
 import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { LogoutReason } from './login_state';
 import { ownEntry } from '../../utils/own_entry';
@@ -10,7 +11,7 @@ export type VehicleListVerdict =
   | { readonly kind: 'proceed'; readonly current: VehicleInfo | null }
   /** Several vehicles, some still enrolling and some usable: only the terms check runs. */
   | { readonly kind: 'checkTerms' }
-  | { readonly kind: 'enroll'; readonly vehicle: VehicleInfo; readonly registerMode: 2 | 4 }
+  | { readonly kind: 'enroll'; readonly preset: VehiclePresetInfo; readonly registerMode: 2 | 4 }
   | { readonly kind: 'logout'; readonly reason: LogoutReason };
 
 const SUBSCRIBED = 'A';
@@ -42,8 +43,12 @@ function singleVehicleVerdict(vehicle: VehicleInfo): VehicleListVerdict {
   if (status === undefined || status === '4') {
     return vehicle.subscriptionStatus === SUBSCRIBED ? { kind: 'proceed', current: vehicle } : { kind: 'logout', reason: 'noActive' };
   }
-  if (status === '1') return { kind: 'enroll', vehicle, registerMode: 2 };
-  if (status === '2') return { kind: 'enroll', vehicle, registerMode: 4 };
+  if (status === '1' || status === '2') {
+    // The wizard shows and checks the vehicle by its VIN: without one it cannot be finished.
+    const preset = vehiclePresetInfoOf(vehicle);
+    if (!preset) return { kind: 'logout', reason: 'enrollWithoutVin' };
+    return { kind: 'enroll', preset, registerMode: status === '1' ? 2 : 4 };
+  }
   return { kind: 'logout', reason: ownEntry(SINGLE_VEHICLE_LOGOUT, status) ?? 'noActive' };
 }
 

@@ -1,10 +1,13 @@
 // The local-store marks of a polled operation. They are the app-wide lock that
 // says a remote operation is pending ("remoteProgress"), the code its outcome is
 // reported under ("executingApi"), its deadline ("pollingExpiration") and the
-// transaction it follows ("pollingTransactionId"). They live in the store, not
-// in a controller, so a poll survives a restart and a change of controller.
+// transaction it follows ("pollingTransactionId") with the vehicle it was sent
+// for ("pollingVehicleId"). They live in the store, not in a controller, so a
+// poll survives a restart and a change of controller.
+import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import type { PollingMarks, TransactionKeeper } from './polled_operation';
+import { ownEntry } from '../../utils/own_entry';
+import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 /** Seconds between a pending answer and the next status query. */
 export const POLLING_INTERVAL_S = 5;
@@ -40,6 +43,34 @@ export const REMOTE_OPERATIONS = Object.freeze({
   targetSocSave: { progress: TARGET_SOC_CODE, api: TARGET_SOC_CODE },
 } as const satisfies Record<string, OperationCodes>);
 
+/**
+ * The backend operations each marked result code goes out as. A refusal of one
+ * of them ends the marked operation; any other refused call (a read, a
+ * favourite edit) leaves the pending operation and its poll alone.
+ */
+const SENT_AS: Readonly<Record<string, readonly ApiName[]>> = {
+  'RMT-C0301': ['remoteLockDoor'],
+  'RMT-C0302': ['remoteUnlockDoor'],
+  'RMT-C0401': ['remoteHornLight'],
+  'RMT-C0402': ['remoteHornLight'],
+  'RMT-C0101': ['remoteEngineStart'],
+  'RMT-C0201': ['remoteEngineStop'],
+  'RMT-C0199': ['remoteEngineStartV2'],
+  'RMT-E0399': ['remoteFatcOnV2'],
+  'RMT-E0301': ['remoteClimateStart'],
+  'RMT-E0302': ['remoteClimateStop'],
+  'RMT-E0101': ['remoteChargingStart'],
+  'RMT-E0102': ['remoteChargingStop'],
+  'RMT-E0201': ['remoteScheduleSave', 'remoteScheduleSaveHVACForDRANX', 'remoteScheduleSaveChargeForDRANX'],
+  [TARGET_SOC_CODE]: ['remoteTsocSet', 'remoteTsocSetForDRANX'],
+};
+
+/** Whether a refusal of `api` is the refusal of the operation marked pending now. */
+export function isRefusalOfMarkedOperation(store: Pick<LocalStore, 'get'>, api: ApiName): boolean {
+  const code = store.get('executingApi');
+  return code !== null && (ownEntry(SENT_AS, code)?.includes(api) ?? false);
+}
+
 /** True while any polled operation is marked pending (an empty text counts). */
 export function isOperationPending(store: LocalStore): boolean {
   return store.get('remoteProgress') !== null;
@@ -52,13 +83,31 @@ export async function writeOperationMarks(store: LocalStore, codes: OperationCod
 }
 
 /**
- * Stores the deadline (now + 140 s) with the transaction the poll follows. The
- * id goes first: a deadline is what makes a poll resumable, and a resumed poll
- * must find the id beside it.
+ * Stores the deadline (now + 140 s) with the transaction the poll follows and
+ * the vehicle it was sent for. These go first: a deadline is what makes a poll
+ * resumable, and a resumed poll must find them beside it.
  */
-export async function writePollingDeadline(store: LocalStore, now: Date, transactionId: string | undefined): Promise<void> {
+export async function writePollingDeadline(store: LocalStore, now: Date, transactionId: string | undefined, vehicleId: string): Promise<void> {
   await store.put('pollingTransactionId', transactionId ?? null);
+  await store.put('pollingVehicleId', vehicleId);
   await store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000));
+}
+
+/**
+ * Whether the marked operation is `vehicleId`'s to follow. Marks without a
+ * vehicle (left by a version that did not keep it) belong to whichever vehicle
+ * finds them, as they always did.
+ */
+export function isMarkedForVehicle(store: Pick<LocalStore, 'get'>, vehicleId: string): boolean {
+  const marked = store.get('pollingVehicleId');
+  return marked === null || marked === vehicleId;
+}
+
+/** Ends the marked operation unless it was sent for `vehicleId` (none: whatever it was sent for). */
+export async function endOperationUnlessFor(store: LocalStore, vehicleId: string | undefined): Promise<void> {
+  const marked = store.get('pollingVehicleId');
+  if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
+  if (store.get('remoteProgress') !== null || store.get('pollingExpiration') !== null || marked !== null) await clearOperationMarks(store);
 }
 
 /**
@@ -70,15 +119,17 @@ export async function clearOperationMarks(store: LocalStore): Promise<void> {
   await store.put('remoteProgress', null);
   await store.put('executingApi', null);
   await store.put('pollingTransactionId', null);
+  await store.put('pollingVehicleId', null);
 }
 
-/** The marks of the remote operations, with the transaction kept by `repository`. */
-export function remoteOperationMarks(store: LocalStore, repository: TransactionKeeper): PollingMarks {
+/** The marks of the remote operations, with the transaction kept by `repository`, for `vehicleId`'s poller. */
+export function remoteOperationMarks(store: LocalStore, repository: TransactionKeeper, vehicleId: string): PollingMarks {
   return {
     api: () => store.get('executingApi'),
     deadline: () => store.get('pollingExpiration'),
     resumable: () => store.get('pollingTransactionId') !== null,
-    writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId),
+    isOwnVehicle: () => isMarkedForVehicle(store, vehicleId),
+    writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId, vehicleId),
     restore() {
       const transactionId = store.get('pollingTransactionId');
       if (transactionId !== null) repository.transactionId = transactionId;

@@ -10,30 +10,13 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
+import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
 import { pollingFailure, PollingIdle, PollingInProgress, pollingSuccess, PollingTimeout, type RemotePollingState } from './remote_polling_state';
 
 export type ReadonlyStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
 
-/** The repository object whose kept transaction id the status query sends. */
-export interface TransactionKeeper {
-  transactionId: string | undefined;
-}
-
-/** The stored marks of a pending operation, which outlive the process and the poller. */
-export interface PollingMarks {
-  /** The code of the pending operation, or null. */
-  api(): string | null;
-  deadline(): Date | null;
-  /** Whether a poll found in the marks can be followed (it names its transaction). */
-  resumable(): boolean;
-  /** Stores the deadline (now + 140 s) with what a resumed poll needs; completes when written. */
-  writeDeadline(now: Date): Promise<void>;
-  /** Hands the stored transaction (and whatever else the query sends) back to the repository. */
-  restore(): void;
-  /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
-  clear(): Promise<void>;
-}
+export type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export interface PolledOperation<S> {
   /** Whether this poller follows the operation reported under `api`. */
@@ -44,6 +27,12 @@ export interface PolledOperation<S> {
   readonly resultOf: (answer: S | undefined) => string | undefined;
   /** Runs with a settled answer before its final state is announced. */
   readonly onSettled?: (answer: S) => void;
+  /**
+   * True: an outcome reached after the marks were cleared (a stop while the
+   * query ran) ends the poll without a state. Otherwise a stopped poll still
+   * reports the answer it gets.
+   */
+  readonly outcomeNeedsMarks?: boolean;
 }
 
 export interface PolledOperationDeps {
@@ -54,6 +43,8 @@ export interface PolledOperationDeps {
   readonly log: (line: string) => void;
   /** The remote operations' marks when not given. */
   readonly marks?: PollingMarks;
+  /** The vehicle the poller queries for (the remote operations' marks keep it beside the deadline). */
+  readonly vehicleId?: string;
 }
 
 export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
@@ -73,7 +64,7 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
 
 export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
   const { clock, log } = deps;
-  const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository);
+  const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository, deps.vehicleId ?? '');
   const state = createStore<RemotePollingState<S>>()(() => PollingIdle);
   let disposed = false;
   // Each chain of cycles carries the run it was started in; a stop or a new
@@ -105,6 +96,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   }
 
   async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
+    if (operation.outcomeNeedsMarks && marks.api() === null) return;
     // A poll stopped while its query ran still reports the outcome, unless
     // another operation holds the marks by now: its marks are not ours to clear.
     if (ofRun !== run && marks.api() !== null) return;
@@ -188,6 +180,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     setPollingState: announce,
     resume() {
       if (ownedApi() === null || marks.deadline() === null) return;
+      // Another vehicle's operation (the sign-in has not set its vehicle yet, or set another): not ours to follow or end.
+      if (marks.isOwnVehicle && !marks.isOwnVehicle()) return;
       if (!marks.resumable()) {
         // Its transaction cannot be named any more: querying would ask for no transaction at all.
         const ofRun = (run += 1);

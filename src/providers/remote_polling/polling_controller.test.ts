@@ -121,7 +121,7 @@ describe('a poll that reaches the end of its transaction', () => {
 });
 
 describe('stopping', () => {
-  it('clears the deadline, the lock, the code and the transaction in that order, each write completed first', async () => {
+  it('clears the deadline, the lock, the code, the transaction and its vehicle in that order, each write completed first', async () => {
     const poller = await acceptedDoorLock();
     const steps: string[] = [];
     const put = kit.store.put.bind(kit.store);
@@ -131,7 +131,7 @@ describe('stopping', () => {
       steps.push(`end ${key}`);
     });
     await poller.stopPolling();
-    expect(steps).toEqual(['pollingExpiration', 'remoteProgress', 'executingApi', 'pollingTransactionId'].flatMap((key) => [`start ${key}`, `end ${key}`]));
+    expect(steps).toEqual(['pollingExpiration', 'remoteProgress', 'executingApi', 'pollingTransactionId', 'pollingVehicleId'].flatMap((key) => [`start ${key}`, `end ${key}`]));
     expect(poller.getState().kind).toBe('PollingIdle');
   });
 
@@ -204,6 +204,22 @@ describe('resuming at creation', () => {
     expect(states.map((s) => s.kind)).toEqual(['PollingTimeout', 'PollingIdle']);
     expect(statusQueries()).toHaveLength(0);
     expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+
+  it.each([
+    ['its own vehicle', TEST_VEHICLE_ID, 1],
+    ['no vehicle (marks of an older version)', null, 1],
+    ['another vehicle', 'V2', 0],
+  ])('resumes an operation marked for %s; another vehicle’s it leaves untouched', async (_, vehicleId, queries) => {
+    await pendingSince(60, 'T-9');
+    await kit.store.put('pollingVehicleId', vehicleId);
+    statusAnswers = [statusAnswer('P')];
+    kit.container.read(remotePollingProvider);
+    await advance(1000);
+    if (queries > 0) await untilTrue(() => statusQueries().length >= queries);
+    else for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(statusQueries()).toHaveLength(queries);
+    expect(marksOf(kit.store)).toMatchObject({ executingApi: 'RMT-C0301', pollingVehicleId: vehicleId });
   });
 
   it('leaves a pending removal to the removal poller', async () => {

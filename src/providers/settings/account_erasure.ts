@@ -10,8 +10,20 @@ export interface AccountErasureDeps {
   readonly log: (line: string) => void;
 }
 
-export async function eraseAccountFromDevice({ store, authenticator, log }: AccountErasureDeps): Promise<void> {
-  await store.erase();
+/**
+ * Completes with whether the box was erased. A box that cannot be erased
+ * still has the credential forgotten; the caller tells the user and leaves
+ * the deleted account's screens all the same.
+ */
+export async function eraseAccountFromDevice({ store, authenticator, log }: AccountErasureDeps): Promise<boolean> {
+  const erased = await store.erase().then(
+    () => true,
+    (error: unknown) => {
+      log(`store not erased: ${String(error)}`);
+      return false;
+    },
+  );
   // A credential the platform cannot forget must not keep the user on a deleted account's screen.
   await authenticator.forgetCredential().catch((error: unknown) => log(`biometric credential not forgotten: ${String(error)}`));
+  return erased;
 }

@@ -1,6 +1,8 @@
 // The base of the settings area's controllers: each operation goes loading →
 // success (with the data the screens need) or error, and the answer that
 // arrives last sets the state. Nothing is queued, refused, retried or shown.
+// Whether a state equal to the last one is announced again is each
+// controller's choice.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { recordsEqual } from '../../model/json/record';
 import type { ApiResponse } from '../../model/response/api_response';
@@ -10,6 +12,13 @@ import { OperationState } from './settings_state';
 export class OperationController {
   readonly #state: StoreApi<OperationState> = createStore<OperationState>(() => OperationState.init);
   #disposed = false;
+
+  /**
+   * `announcesEqual`: every state set is announced, also one equal to the last
+   * (two reads started together give loading, loading, then both outcomes);
+   * otherwise a state equal to the last is dropped.
+   */
+  constructor(private readonly announcesEqual = false) {}
 
   getState = (): OperationState => this.#state.getState();
   getInitialState = (): OperationState => OperationState.init;
@@ -36,7 +45,9 @@ export class OperationController {
   }
 
   #set(state: OperationState): void {
-    if (this.#disposed || recordsEqual(this.#state.getState(), state)) return;
-    this.#state.setState(state, true);
+    if (this.#disposed) return;
+    if (!this.announcesEqual && recordsEqual(this.#state.getState(), state)) return;
+    // A fresh object each time, so the store announces a state equal to the last one too.
+    this.#state.setState(this.announcesEqual ? Object.freeze({ ...state }) : state, true);
   }
 }

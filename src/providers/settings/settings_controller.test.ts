@@ -122,6 +122,18 @@ describe('SettingsController', () => {
     expect(valueOf(container, billingAccountOverview)).toEqual(overview);
   });
 
+  it('announces every state it sets: two reads started together give loading, loading, then both outcomes, equal ones too', async () => {
+    const item = { notificationName: 'Door lock', notificationType: 'NOTI-RMT-C0301', email: true, push: false };
+    backend.answerWith(() => ok([item]));
+    const seen = watch();
+    const controller = container.read(settingsProvider);
+    await Promise.all([controller.getNotificationSetting({ vehicleId: 'V1' }), controller.getNotificationSetting({ vehicleId: 'V1' })]);
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'loading' }, { kind: 'success', api: 'getNotificationSetting', data: [item] }, { kind: 'success', api: 'getNotificationSetting', data: [item] }]);
+    await controller.deleteAccount();
+    await controller.deleteAccount();
+    expect(seen.slice(4).map((s) => s.kind)).toEqual(['loading', 'success', 'loading', 'success']);
+  });
+
   it('goes loading then to the latest answer, and starts again in init when refreshed or the vehicle changes', async () => {
     const seen = watch();
     const first = container.read(settingsProvider);
@@ -168,10 +180,19 @@ describe('account erasure', () => {
     await store.put('biometricPinCode', '2468');
     await store.put('languageCode', 1);
     const authenticator = new FakeBiometricAuthenticator();
-    await eraseAccountFromDevice({ store, authenticator, log: () => undefined });
+    expect(await eraseAccountFromDevice({ store, authenticator, log: () => undefined })).toBe(true);
     expect(store.has('accessToken')).toBe(false);
     expect(store.has('biometricPinCode')).toBe(false);
     expect(store.get('languageCode')).toBe(0);
     expect(authenticator.credentialForgotten).toBe(true);
+  });
+
+  it('tells a box that could not be erased, and forgets the credential all the same', async () => {
+    const authenticator = new FakeBiometricAuthenticator();
+    const lines: string[] = [];
+    const locked = { erase: () => Promise.reject(new Error('the box is locked')) } as unknown as LocalStore;
+    expect(await eraseAccountFromDevice({ store: locked, authenticator, log: (line) => lines.push(line) })).toBe(false);
+    expect(authenticator.credentialForgotten).toBe(true);
+    expect(lines).toEqual(['store not erased: Error: the box is locked']);
   });
 });

@@ -53,7 +53,8 @@ export interface SettingsControllerDeps {
 
 export class SettingsController extends OperationController {
   constructor(private readonly deps: SettingsControllerDeps) {
-    super();
+    // Every screen that listens sees every state, two equal ones in a row included.
+    super(true);
   }
 
   get vehicleId(): string {

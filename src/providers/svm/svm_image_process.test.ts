@@ -51,11 +51,11 @@ describe('saved pictures', () => {
   });
 
   it('are handed to the phone as JPEG files, saved or shared', async () => {
-    const sharing = createFakeFileSharing(false);
+    const sharing = createFakeFileSharing('failed', 'unavailable');
     const files = createSvmFiles(sharing, () => 'a.jpg');
     const bytes = new Uint8Array([0xff, 0xd8]);
-    expect(await files.downloadImage(bytes)).toBe(false);
-    await files.shareImage(bytes);
+    expect(await files.downloadImage(bytes)).toBe('failed');
+    expect(await files.shareImage(bytes)).toBe('unavailable');
     expect([sharing.saved, sharing.shared]).toEqual([[{ name: 'a.jpg', type: 'image/jpeg', bytes }], [{ name: 'a.jpg', type: 'image/jpeg', bytes }]]);
   });
 });

@@ -3,7 +3,7 @@
 // right (each a x b) from the left edge, then the top view (c x d). The cut
 // views keep the screens' camera order: top, front, left, right, back.
 import type { CropRect, ImageCodec } from '../../platform/image_picker/types';
-import type { FileSharing, SharedFile } from '../../platform/share/types';
+import type { FileSharing, SaveOutcome, SharedFile, ShareOutcome } from '../../platform/share/types';
 
 export const SVM_JPEG_QUALITY = 0.5;
 
@@ -79,9 +79,9 @@ export function createSvmFileNamer(now: () => Date = () => new Date()): () => st
 }
 
 export interface SvmFiles {
-  /** True when the phone kept the picture; rejects when no file could be made. */
-  downloadImage(bytes: Uint8Array): Promise<boolean>;
-  shareImage(bytes: Uint8Array): Promise<void>;
+  /** How the save ended (see `SaveOutcome`); rejects when no file could be made. */
+  downloadImage(bytes: Uint8Array): Promise<SaveOutcome>;
+  shareImage(bytes: Uint8Array): Promise<ShareOutcome>;
 }
 
 export function createSvmFiles(sharing: FileSharing, nextName: () => string): SvmFiles {

@@ -166,7 +166,7 @@ describe('unlinks hand over to the poller', () => {
     await controller().unlinkSharedProfile('SHARED-V');
     expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     expect(requestsTo('profileSharedUnlink').map((r) => [r.body, headerOf(r, 'vehicleId')])).toEqual([['{"vehicleId":"SHARED-V"}', TEST_VEHICLE_ID]]);
-    const done = await untilState(kit.container.read(profilePollingProvider), (s) => s.kind === 'PollingSuccess');
+    const done = await untilState(kit.container.read(profilePollingProvider), (s) => s.kind === 'complete');
     expect(done).toMatchObject({ api: 'PCS-C0110' });
     const [status] = requestsTo('remoteCommandStatusOther');
     expect([status?.body, headerOf(status as ReceivedRequest, 'transactionId')]).toEqual(['{"otherVehicleId":"SHARED-V"}', 'UX-1']);

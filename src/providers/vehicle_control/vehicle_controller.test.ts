@@ -63,6 +63,7 @@ describe('polled remote commands', () => {
     expect(states).toEqual([controlSuccess(api)]);
     expect(kit.store.get('pollingExpiration')).toEqual(new Date(Date.now() + 140_000));
     expect(kit.store.get('pollingTransactionId')).toBe('T-1');
+    expect(kit.store.get('pollingVehicleId')).toBe('V1');
     // The first cycle of the armed poll: online and before the deadline.
     await untilState(polling, (s) => s.kind === 'PollingInProgress');
   });

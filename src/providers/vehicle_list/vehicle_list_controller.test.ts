@@ -4,6 +4,7 @@ import { startStandInBackend, type StandInAnswer, type StandInBackend, OK_ENVELO
 import { vehicleInfoProvider, defaultVehicleId, featureProvider, selectedVehicleProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { pollingKit, marksOf, NO_MARKS, untilState, type PollingKit } from '../remote_polling/testing/polling_test_kit';
+import { REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
 import { vehicleProvPollingProvider } from '../vehicle_prov_polling/vehicle_prov_polling_provider';
 import { vehicleListProvider } from './vehicle_list_provider';
 import type { VehicleListController } from './vehicle_list_controller';
@@ -68,12 +69,22 @@ describe('vehicleList', () => {
 describe('selectVehicle', () => {
   beforeEach(async () => {
     for (const key of ['careMenuList', 'evMenuList', 'remoteMenuList', 'mapMenuList'] as const) await kit.store.put(key, ['a', 'b']);
-    await kit.store.put('remoteProgress', 'RMT-C0301');
-    await kit.store.put('executingApi', 'RMT-C0301');
+    await kit.store.put('profilePollingAPI', 'profileSync');
+  });
+
+  it('while an operation is marked does nothing: no request, no holder, poller mark or menu order touched', async () => {
+    await writeOperationMarks(kit.store, REMOTE_OPERATIONS.doorLock);
+    const before = valueOf(kit.container, vehicleInfoProvider);
+    route({ 'pelm/api/sltvhcl': ok(SELECT_ANSWER.result) });
+    expect(await controller.selectVehicle(SELECTED_ID)).toBe(false);
+    expect(controller.getState()).toEqual({ kind: 'VehicleListInit' });
+    expect(backend.requests.filter((r) => r.path.endsWith('pelm/api/sltvhcl'))).toEqual([]);
+    expect(valueOf(kit.container, vehicleInfoProvider)).toBe(before);
+    expect(kit.store.get('careMenuList')).toEqual(['a', 'b']);
+    expect([kit.store.get('remoteProgress'), kit.store.get('executingApi'), kit.store.get('profilePollingAPI')]).toEqual(['RMT-C0301', 'RMT-C0301', 'profileSync']);
   });
 
   it('makes the answer the current vehicle, stops the pollers and clears the menu orders', async () => {
-    await kit.store.put('profilePollingAPI', 'profileSync');
     route({ 'pelm/api/sltvhcl': ok(SELECT_ANSWER.result) });
     await controller.selectVehicle(SELECTED_ID);
     expect(controller.getState()).toEqual({ kind: 'VehicleListSuccess', api: 'selectVehicle' });
@@ -109,7 +120,7 @@ describe('selectVehicle', () => {
     expect(controller.getState()).toMatchObject({ kind: 'VehicleListError', api: 'selectVehicle', error: { errorCode: '7002' } });
     expect(valueOf(kit.container, vehicleInfoProvider)).toBe(before);
     expect(kit.store.get('careMenuList')).toEqual(['a', 'b']);
-    expect(kit.store.get('remoteProgress')).toBe('RMT-C0301');
+    expect(kit.store.get('profilePollingAPI')).toBe('profileSync');
     expect(kit.store.get('pushVehicleId')).toBe('OTHER');
   });
 });

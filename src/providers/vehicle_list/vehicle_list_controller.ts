@@ -11,6 +11,7 @@ import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
 import type { VehicleList } from '../../model/vehicle/vehicle_list';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
+import { isOperationPending } from '../remote_polling/operation_marks';
 import type { Holder } from '../vehicle/holder';
 import { VehicleListState, type VehicleListError } from './vehicle_list_state';
 
@@ -68,7 +69,18 @@ export class VehicleListController {
     this.#set(VehicleListState.success('vehicleList', list));
   }
 
-  async selectVehicle(vehicleId: string): Promise<void> {
+  /**
+   * Makes `vehicleId` the current vehicle. While an operation is marked it does
+   * nothing (false): the new vehicle would drop that operation's outcome, and
+   * its commands would go out beside it.
+   */
+  async selectVehicle(vehicleId: string): Promise<boolean> {
+    if (isOperationPending(this.#deps.store)) return false;
+    await this.#select(vehicleId);
+    return true;
+  }
+
+  async #select(vehicleId: string): Promise<void> {
     this.#set(VehicleListState.loading);
     const response = await this.#deps.repository.selectVehicle(vehicleId);
     if (response.type !== 'success') return this.#fail('selectVehicle', response);
@@ -96,11 +108,16 @@ export class VehicleListController {
     this.#set(VehicleListState.success('setDefaultVehicle'));
   }
 
-  /** An accepted removal leaves the state loading: its outcome is the removal poller's. */
-  async removeVehicle(vehicleId: string): Promise<void> {
+  /**
+   * An accepted removal leaves the state loading: its outcome is the removal
+   * poller's. While another operation is marked nothing starts (false).
+   */
+  async removeVehicle(vehicleId: string): Promise<boolean> {
+    if (isOperationPending(this.#deps.store)) return false;
     this.#set(VehicleListState.loading);
     const response = await this.#deps.removal().removeVehicle(vehicleId);
     if (response.type !== 'success') this.#fail('removeVehicle', response);
+    return true;
   }
 
   #fail(api: ApiName, response: Exclude<ApiResponse<unknown>, { type: 'success' }>): void {

@@ -1,6 +1,7 @@
-// Relative path of every backend operation, by its name (`ApiName`). The base URL
-// is a setting; a request URL is the base followed directly by the path (no
-// query, no trailing slash).
+// Relative path of every backend operation, by its name (`ApiName`: every one
+// of them, and no other). The base URL is a setting; a request URL is the base
+// followed directly by the path (no query, no trailing slash).
+import type { ApiName } from '../../model/api/api_name';
 
 export const API_PATHS = Object.freeze({
   accountInformation: 'pelm/api/acctinfo',
@@ -137,4 +138,4 @@ export const API_PATHS = Object.freeze({
   verifyToken: 'pelm/api/vrfyacctkn',
   verifyTokenV2: 'pelm/api/v2/vrfyacctkn',
   verifyVin: 'pelm/api/vrfyvn',
-} as const satisfies Readonly<Record<string, string>>);
+} as const satisfies Readonly<Record<ApiName, string>>);

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { readerOf } from '../../model/json/record';
+import { keyOrderOf } from '../../model/json/ordered_json';
+import { readFodStatus } from '../../model/fod/fod_status';
 import { responseError } from '../../model/response/response_error';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import { translate } from '../../i18n/localization';
@@ -11,6 +13,7 @@ import { API_PATHS } from './api_paths';
 import { API_MEMBERS, type ApiName } from './endpoints';
 import { mergeHeaders } from './header_map';
 import { KEPT_TRANSACTION_OPERATIONS } from './kept_operations';
+import { STATE_CHANGING_OPERATIONS } from './state_changing_operations';
 import { DEFAULT_TOKEN_LIFETIME_S } from './pelm_repository';
 import { pipelineFixture, TEST_BRAND, type PipelineFixture } from './testing/pipeline_fixture';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from './testing/stand_in_backend';
@@ -313,7 +316,7 @@ describe('calls without outcome', () => {
   it('gives the general network error after two unreadable answers', async () => {
     const { repository } = await fixture();
     answerAll(() => ({ body: 'not json' }));
-    expect(await repository.getRequest('dkTerminateService', {})).toEqual({ type: 'netError', api: 'dkTerminateService', netError: generalError() });
+    expect(await repository.getRequest('dkCompatibility', {})).toEqual({ type: 'netError', api: 'dkCompatibility', netError: generalError() });
     expect(backend.requests).toHaveLength(2);
   });
 
@@ -322,6 +325,49 @@ describe('calls without outcome', () => {
     answerAll(() => ({ body: '' }));
     expect(await repository.postRequest(api, {})).toEqual({ type: 'netError', api, netError: generalError() });
     expect(backend.requests).toHaveLength(1);
+  });
+
+  // Writes the backend may have carried out although their answer was unreadable.
+  const neverRepeated: readonly ApiName[] = [
+    'accountRegister', 'accountSaveGeneral', 'accountUnlock', 'advancedChargeSet',
+    'calendarAccountAdd', 'calendarAccountDelete', 'calendarAccountEnableDisable', 'calendarAccountModify',
+    'changePin', 'confirmTnc', 'dealerPreferredSave', 'deleteAccount', 'deviceRegister', 'deviceUnregister',
+    'dismissWarning', 'dkEnroll', 'dkPairingPass', 'dkTerminateService', 'emailSupport', 'forgotPassword', 'forgotPin',
+    'iveComplete', 'ivsiComplete', 'logout', 'mvrDaySave', 'notiSetting', 'ntcDelete', 'ntcUpdateStatus',
+    'photoDelete', 'photoUpload', 'profileCancelSecondUser', 'profileDeclineSecondUser', 'profileInviteSecondUser',
+    'profileSecondUserAdd', 'profileSecondUserUnlink', 'profileSharedUnlink', 'profileSharedUpdate', 'profileUpdate',
+    'remoteDefaultEngineStartSettingSet', 'remoteEngineStartV3', 'remoteFatcOnV3', 'remoteFavoriteSettingSave',
+    'remoteRemoveFavorite', 'remoteTsocSetForDRANX', 'resetPassword', 'setDefaultVehicle', 'svmFindMyCar',
+    'valetActivate', 'valetDeactivate',
+  ];
+
+  it('keeps the never-repeated writes apart from the kept operations', () => {
+    expect([...STATE_CHANGING_OPERATIONS].sort()).toEqual([...neverRepeated].sort());
+    expect(neverRepeated.filter((api) => KEPT_TRANSACTION_OPERATIONS.has(api))).toEqual([]);
+  });
+
+  it.each(neverRepeated)('never sends the write %s a second time', async (api) => {
+    const { repository } = await fixture();
+    answerAll(() => ({ body: '<html>busy</html>' }));
+    expect(await repository.postRequest(api, {})).toEqual({ type: 'netError', api, netError: generalError() });
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('never sends the digital-key termination (a GET) a second time', async () => {
+    const { repository } = await fixture();
+    answerAll(() => ({ body: '' }));
+    expect(await repository.getRequest('dkTerminateService', {})).toEqual({ type: 'netError', api: 'dkTerminateService', netError: generalError() });
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  const reads = API_MEMBERS.filter((api) => api !== 'appVersionCheck' && !KEPT_TRANSACTION_OPERATIONS.has(api) && !neverRepeated.includes(api));
+
+  it.each(reads)('sends the read %s once more after an unreadable answer', async (api) => {
+    const { repository } = await fixture();
+    const bodies = ['{"result": {"name": "cut', { result: { name: api } }];
+    answerAll(() => ({ body: bodies.shift() }));
+    expect(await repository.postRequest(api, {}, undefined, readName)).toEqual({ type: 'success', result: { name: api } });
+    expect(backend.requests).toHaveLength(2);
   });
 
   it('never repeats the version check', async () => {
@@ -407,14 +453,41 @@ describe('demo mode', () => {
     expect(store.get('accessToken')).toBe('access-2');
   });
 
-  it('gives the general error for a member without answer, and still sends the version check', async () => {
+  it('tells a member without answer is not available in demo mode, after the one repeat where one is allowed, and still sends the version check', async () => {
     const { repository, store, demoCalls } = await fixture({ demoAnswers });
     await store.put('guestLogin', true);
-    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: generalError() });
-    expect(demoCalls).toEqual(['photoUpload', 'photoUpload']);
+    const unavailable = responseNetworkError('demo', translate('msg_demo_unavailable'));
+    expect(await repository.postRequest('removeVehicleStatus', {})).toEqual({ type: 'netError', api: 'removeVehicleStatus', netError: unavailable });
+    expect(demoCalls).toEqual(['removeVehicleStatus', 'removeVehicleStatus']);
+    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: unavailable });
+    expect(demoCalls.slice(2)).toEqual(['photoUpload']);
+    expect(await repository.getRequestForFod({}, (item) => item)).toEqual({ type: 'netError', netError: unavailable });
     answerAll(() => ({ body: { result: { name: 'live' } } }));
     expect(await repository.postRequestVersionCheck({}, {}, readName)).toEqual({ type: 'success', result: { name: 'live' } });
     expect(backend.requests.map((r) => r.path)).toEqual([`/${API_PATHS.appVersionCheck}`]);
+  });
+});
+
+describe('large and deep answers', () => {
+  it('reads a 10 MB answer holding integer-like keys, in the text order', async () => {
+    const { repository } = await fixture();
+    const blob = 'x'.repeat(10_000_000);
+    answerAll(() => ({ body: `{"result":{"20":"b","10":"a","blob":"${blob}"}}` }));
+    const response = await repository.postRequest('profileVehicleList', {}, undefined, (json) => json as Record<string, string>);
+    if (response.type !== 'success') throw new Error(`expected a success, got ${response.type}`);
+    const result = response.result!;
+    expect([keyOrderOf(result), result['20'], result.blob?.length]).toEqual([['20', '10', 'blob'], 'b', 10_000_000]);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('gives the general error, sent once, for a digital-store status with a purchase 30,000 levels deep', async () => {
+    const { repository } = await fixture();
+    const deep = `${'{"next":'.repeat(30_000)}{}${'}'.repeat(30_000)}`;
+    answerAll(() => ({ body: `{"data":[{"isSoldWithVehicle":false,"isActivated":true,"purchaseInfo":${deep}}]}` }));
+    expect(await repository.postRequestForFod({}, { vin: 'V' }, readFodStatus)).toEqual({ type: 'netError', netError: generalError() });
+    expect(backend.requests).toHaveLength(1);
+    expect(logLines.some((line) => line.includes('RecordDecodeError'))).toBe(true);
+    expect(logLines.some((line) => line.includes('RangeError'))).toBe(false);
   });
 });
 

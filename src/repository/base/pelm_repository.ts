@@ -27,7 +27,8 @@
  * when its stored expiry has passed; send (in demo mode: answer from the
  * canned table, nothing leaves the page); pause 500 ms; validate the HTTP
  * answer; decode the envelope. An attempt without outcome is made once more,
- * except for the kept operations (remote commands and kin).
+ * except for the kept operations (remote commands and kin) and the other
+ * operations that change state on the backend (`isRepeatable`).
  */
 import { readToken, type Token } from '../../model/login/token';
 import { apiNetworkError, apiServerError, apiSuccess, type ApiResponse } from '../../model/response/api_response';
@@ -45,7 +46,8 @@ import type { ApiClient, ClientChannel } from './api_client';
 import type { ApiName } from './endpoints';
 import { answerHeader, mergeHeaders, setHeader, type HeaderMap } from './header_map';
 import { KEPT_TRANSACTION_OPERATIONS, PROFILE_TRANSACTION_OPERATIONS } from './kept_operations';
-import { envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
+import { isRepeatable } from './state_changing_operations';
+import { DEMO_UNANSWERED, envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
 import { utcOffsetHoursText, type PipelineClock } from './pipeline_clock';
 import type { UrlProvider } from './url_provider';
 
@@ -54,7 +56,7 @@ export const ANSWER_PAUSE_MS = 500;
 /** Lifetime assumed for an access token whose answer gives none. */
 export const DEFAULT_TOKEN_LIFETIME_S = 86_400;
 
-export type NetworkErrorText = 'msg_error_general' | 'msg_time_out' | 'msg_server_unavailable';
+export type NetworkErrorText = 'msg_error_general' | 'msg_time_out' | 'msg_server_unavailable' | 'msg_demo_unavailable';
 
 /** The canned answer text of a member in demo mode, or undefined when it has none. */
 export type DemoAnswerSource = (api: ApiName, isEnglish: () => boolean) => Promise<string | undefined>;
@@ -252,8 +254,8 @@ export class PelmRepository {
       // One map for the whole call: a refresh writes the new token into it, and a repeat sends that.
       const headers = mergeHeaders(plan.headers);
       let outcome = await this.callOnce(plan, headers);
-      // A kept operation's first answer may have been acted on by the car: never send it twice.
-      if (outcome.kind === 'none' && plan.full && !KEPT_TRANSACTION_OPERATIONS.has(plan.api)) {
+      // A command's or a write's first attempt may have been carried out: never send it twice.
+      if (outcome.kind === 'none' && plan.full && isRepeatable(plan.api)) {
         outcome = await this.callOnce(plan, headers);
       }
       return this.decode(plan, outcome);
@@ -338,11 +340,12 @@ export class PelmRepository {
       return { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.general, 'msg_error_general') };
     }
     devLog(`exception: ${errorText(error)}`);
-    return NO_OUTCOME;
+    return error instanceof DemoAnswerMissingError ? DEMO_UNANSWERED : NO_OUTCOME;
   }
 
   private decode<V>(plan: CallPlan<V>, outcome: Outcome): Decoded<V> {
     const general = { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.general, 'msg_error_general') } as const;
+    if (outcome.kind === 'none' && outcome.demoUnanswered) return { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.demoUnavailable, 'msg_demo_unavailable') };
     if (outcome.kind === 'none') return general;
     if (outcome.kind === 'netError') return outcome;
     const envelope = envelopeOf(outcome.value);

@@ -36,24 +36,27 @@ async function fillUpdatedInstall(store: LocalStore): Promise<void> {
   await store.put('biometicForLogin', true);
   await store.put('biometricPinCode', 'biometric-pin-value');
   await store.put('biometricCredential', 'biometric-credential-value');
+  // A registration link that arrived while the splash ran.
+  await store.put('rdrToken', 'redirect-token-value');
+  await store.put('rdrRegisterMode', true);
+  await store.put('invitationMode', true);
   // Not kept
   await store.put('inputPin', 'input-pin-value');
   await store.put('pinAuth', 'pin-auth-value');
-  await store.put('rdrToken', 'redirect-token-value');
   await store.put('languageCode', 1);
   await store.put('careMenuList', ['a']);
   await store.put('guestLogin', true);
 }
 
 describe('migration on a new version', () => {
-  it('keeps the tokens, login id and biometric choices, still encrypted, and drops the rest', async () => {
+  it('keeps the tokens, login id, biometric choices and the registration link, still encrypted, and drops the rest', async () => {
     const factory = new IDBFactory();
     const store = await openOver(factory);
     await fillUpdatedInstall(store);
 
     await BackupRestore.instance(store).onNewVersion();
 
-    for (const dropped of ['inputPin', 'pinAuth', 'rdrToken', 'languageCode', 'careMenuList', 'guestLogin'] as const) {
+    for (const dropped of ['inputPin', 'pinAuth', 'languageCode', 'careMenuList', 'guestLogin'] as const) {
       expect(store.has(dropped), dropped).toBe(false);
     }
     expect(store.get('languageCode')).toBe(0);
@@ -61,9 +64,24 @@ describe('migration on a new version', () => {
 
     const raw = await rawRecords(factory);
     expect([...raw.keys()].sort()).toEqual(
-      ['pushEnabled', 'loginId', 'appVersion', 'accessToken', 'refreshToken', 'tokenExpiredTime', 'rememberMe', 'biometricType', 'biometicForLogin', 'biometricPinCode', 'biometricCredential'].sort(),
+      [
+        'pushEnabled',
+        'loginId',
+        'appVersion',
+        'accessToken',
+        'refreshToken',
+        'tokenExpiredTime',
+        'rememberMe',
+        'biometricType',
+        'biometicForLogin',
+        'biometricPinCode',
+        'biometricCredential',
+        'rdrToken',
+        'rdrRegisterMode',
+        'invitationMode',
+      ].sort(),
     );
-    for (const secret of ['accessToken', 'refreshToken', 'biometricPinCode', 'biometricCredential']) {
+    for (const secret of ['accessToken', 'refreshToken', 'biometricPinCode', 'biometricCredential', 'rdrToken']) {
       expect(raw.get(secret)).toMatchObject({ sealed: { iv: expect.any(Uint8Array) } });
     }
     expect(JSON.stringify([...raw.values()])).not.toMatch(/-value/);
@@ -77,6 +95,7 @@ describe('migration on a new version', () => {
     expect(restarted.get('tokenExpiredTime')?.getTime()).toBe(expiry.getTime());
     expect(restarted.get('appVersion')).toBe('1.4.0');
     expect(restarted.get('biometricType')).toBe(2);
+    expect([restarted.get('rdrToken'), restarted.get('rdrRegisterMode'), restarted.get('rdrLoginMode'), restarted.get('invitationMode')]).toEqual(['redirect-token-value', true, false, true]);
   });
 
   it('leaves the store untouched when a kept key holds another kind', async () => {

@@ -3,7 +3,12 @@
 import type { LocalStore } from './local_store_types';
 import type { StoreKey } from './store_keys';
 
-/** The keys kept across an update, in the order they are read and written back. */
+/**
+ * The keys kept across an update, in the order they are read and written back.
+ * The registration link's code and modes are among them: a link that opened the
+ * app is recorded while the splash runs, and a first start (or the first start
+ * after an update) would otherwise wipe it before the login screen reads it.
+ */
 export const KEPT_KEYS = [
   'pushEnabled',
   'loginId',
@@ -24,6 +29,10 @@ export const KEPT_KEYS = [
   'biometricCredential',
   'skipTutorial',
   'ntcDontShowAgain',
+  'rdrToken',
+  'rdrRegisterMode',
+  'rdrLoginMode',
+  'invitationMode',
 ] as const satisfies readonly StoreKey[];
 
 type WriteBack = () => Promise<void>;

@@ -85,6 +85,8 @@ export const STORE_KEYS = {
   pollingExpiration: spec('dateTime', null),
   // The polled command's transaction, so a poll resumed after a restart still names it.
   pollingTransactionId: spec('text', null),
+  // The vehicle the polled command was sent for: a sign-in resumed for that vehicle goes on with its poll.
+  pollingVehicleId: spec('text', null),
   profilePollingAPI: spec('text', null),
   profilePollingExpiration: spec('dateTime', null),
   // What a resumed profile poll sends: the transaction and the other vehicle it started with.

@@ -24,9 +24,10 @@ export interface DkEnrollBody {
 }
 
 export interface DkProfileInfoBody {
-  readonly phoneNum: string | null;
-  /** The account's notification e-mail address. */
-  readonly profileId: string | null;
+  /** Left out of the body when the account has none. */
+  readonly phoneNum?: string | undefined;
+  /** The account's notification e-mail address; left out when the account has none. */
+  readonly profileId?: string | undefined;
   /** First and last name joined by a blank. */
   readonly profileName: string;
 }
@@ -53,7 +54,9 @@ export class DkRepository extends FeatureRepository {
 
   requestPairingPassword(vehicleId: string, body: DkPairingPasswordBody): Promise<ApiResponse<DkPairingPasswordResult>> {
     const { phoneNum, profileId, profileName } = body.profileInfo;
-    const json = { profileInfo: { phoneNum, profileId, profileName }, frameworkType: body.frameworkType };
+    // A missing number or address is absent from the body, never a JSON null.
+    const profileInfo = { ...(phoneNum !== undefined && { phoneNum }), ...(profileId !== undefined && { profileId }), profileName };
+    const json = { profileInfo, frameworkType: body.frameworkType };
     return this.postRequest('dkPairingPass', this.keyHeaders(vehicleId), json, readDkPairingPasswordResult);
   }
 

@@ -24,12 +24,18 @@ function dialogKit() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the care tab and a failed maintenance call', () => {
-  const failure: MaintenanceState = { kind: 'error', api: 'maintenanceSchedule', error: responseError('7100', 'down') };
+  const failure = { kind: 'error', api: 'maintenanceSchedule', error: responseError('7100', 'down') } as const satisfies MaintenanceState;
+
+  const resetRefused: MaintenanceState = { kind: 'error', api: 'serviceOdometer', error: failure.error };
+  const withoutSchedule: MaintenanceState = { ...failure, withoutAnswer: true };
 
   it.each([
-    ['a pending service reset ends its poll', 'ServiceReset', failure, 1, 1],
-    ['a pending door lock keeps polling', 'RMT-C0301', failure, 0, 1],
+    ['a refused reset ends its poll', 'ServiceReset', resetRefused, 1, 1],
+    // A failed read says nothing about the reset's transaction: its outcome is still to come.
+    ['a failed read keeps a pending service reset polling', 'ServiceReset', failure, 0, 1],
+    ['a failed read keeps a pending door lock polling', 'RMT-C0301', failure, 0, 1],
     ['nothing pending: only the report', null, failure, 0, 1],
+    ['a read that succeeded without its schedule is left to the sheet', 'ServiceReset', withoutSchedule, 0, 0],
     ['a success is no failure', 'ServiceReset', { kind: 'success', api: 'serviceOdometer' } as MaintenanceState, 0, 0],
   ])('%s', async (_name, pending, state, stops, reports) => {
     const stopPolling = vi.fn(async () => undefined);

@@ -1,7 +1,8 @@
-// The care tab reports every failure of the maintenance notifier. A failed
-// reset, or a failed read while the reset is pending, also ends the reset's
-// poll (so the tile stops glowing); any other pending operation, such as a
-// door lock, keeps its poll and its outcome.
+// The care tab reports the failures of the maintenance notifier. A failed
+// reset also ends the reset's poll (so the tile stops glowing); a failed read
+// ends nothing, so a pending reset or door lock keeps its poll and its
+// outcome. A read that succeeded without its schedule is left to the sheet
+// that asked for it, which reports it once.
 import { translate } from '../../i18n/localization';
 import type { MaintenanceState } from '../../providers/care/maintenance_state';
 import { isServiceResetPending } from '../../providers/care/service_reset';
@@ -15,7 +16,7 @@ export interface MaintenanceFailureDeps {
 }
 
 export async function onMaintenanceState(deps: MaintenanceFailureDeps, state: MaintenanceState): Promise<void> {
-  if (state.kind !== 'error') return;
-  if (isServiceResetPending(deps.store)) await deps.stopPolling();
+  if (state.kind !== 'error' || state.withoutAnswer) return;
+  if (state.api === 'serviceOdometer' && isServiceResetPending(deps.store)) await deps.stopPolling();
   await deps.onError(state.error, translate('home_reset_maintenance'));
 }

@@ -5,7 +5,7 @@ import { readDtc } from '../../model/vehicle/dtc';
 import { careTilesFor, CALL_ROADSIDE_FEATURE, VEHICLE_HEALTH_FEATURE } from './care_tiles';
 import { getDayOrdinalText, getParsingTimeTxt, getSubsystemsImgName, getSubsystemsName } from './care_util';
 import { dialNumber, displayPhone } from './model/dealer_phone';
-import { applyDayRule, readReport, screenTypeOf } from './model/monthly_report_view';
+import { applyDayRule, NO_REPORT, readReport, recallsToWrite, screenTypeOf, withoutReport } from './model/monthly_report_view';
 import { popupRowBoxHeight, vehicleHealthRows } from './model/vehicle_health_rows';
 
 beforeAll(async () => {
@@ -108,6 +108,18 @@ describe('monthly report screen rules', () => {
     ]);
     expect(report).toMatchObject({ hasReport: true, odometer: { value: 10000, unit: 3 }, drivingInfo: undefined, recalls: null });
     expect(readReport(readMonthlyReportResult({})).hasReport).toBe(false);
+  });
+
+  it('a report without its MVR, or a failed fetch, keeps the odometer line and writes no recalls', () => {
+    const shown = readReport(readMonthlyReportResult({ MVR: { odometer: 10000, odometerUnit: 1, recallDetail: [{ title: 'Airbag' }], systems: [{ subSystems: [{ code: 'EPB' }] }] } }));
+    expect(shown.odometer).toEqual({ value: 10000, unit: 1 });
+    for (const next of [readReport(readMonthlyReportResult({}), shown), readReport(undefined, shown), withoutReport(shown)]) {
+      expect(next).toEqual({ ...NO_REPORT, odometer: { value: 10000, unit: 1 } });
+    }
+    // Before any report the line has no text at all.
+    expect(readReport(readMonthlyReportResult({})).odometer).toBeNull();
+    expect([recallsToWrite(readMonthlyReportResult({})), recallsToWrite(undefined), recallsToWrite(readMonthlyReportResult({ MVR: {} }))]).toEqual([undefined, undefined, null]);
+    expect(recallsToWrite(readMonthlyReportResult({ MVR: { recallDetail: [{ title: 'Airbag' }] } }))).toMatchObject([{ title: 'Airbag' }]);
   });
 
   it('screen types: loading keeps the body, a failed group call shows the empty card alone', () => {

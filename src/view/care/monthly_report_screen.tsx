@@ -24,7 +24,7 @@ import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { currentDateLanguage, currentLanguageCode, currentLocale } from './care_locale';
 import { getDayOrdinalText } from './care_util';
-import { applyDayRule, NO_DAY, NO_REPORT, readReport, REPORT_DAYS, screenTypeOf, type ReportDays, type ReportScreenType, type ReportStatus, type ShownReport } from './model/monthly_report_view';
+import { applyDayRule, NO_DAY, NO_REPORT, readReport, recallsToWrite, REPORT_DAYS, screenTypeOf, withoutReport, type ReportDays, type ReportScreenType, type ReportStatus, type ShownReport } from './model/monthly_report_view';
 import { CareSystemInfoList } from './widgets/care_system_info_list';
 import { CareDrivingInfoView } from './widgets/care_driving_info_view';
 import arrowDown from '../common/widget_provider/images/ic_arrow_down.svg';
@@ -99,11 +99,13 @@ export function MonthlyReportScreen(): React.JSX.Element {
       case 'showNoListData':
         return setData((d) => ({ ...d, days: applyDayRule(state.data.day, d.days), list: {}, status: 'listErr' }));
       case 'showReportData': {
-        const shown = readReport(state.data);
-        writeValue(container, openRecallProvider, shown.recalls);
-        // Each newly shown report opens on its first tab.
-        if (shown.hasReport) tabs.getState().select(0);
-        return setData((d) => ({ ...d, report: shown, status: 'showData' }));
+        const recalls = recallsToWrite(state.data);
+        if (recalls !== undefined) {
+          writeValue(container, openRecallProvider, recalls);
+          // Each newly shown report opens on its first tab.
+          tabs.getState().select(0);
+        }
+        return setData((d) => ({ ...d, report: readReport(state.data, d.report), status: 'showData' }));
       }
       case 'showSetDaySuccessPopup':
         setData((d) => ({ ...d, days: { ...d.days, reportDay: d.days.selectedReportDay }, status: 'showData' }));
@@ -114,7 +116,7 @@ export function MonthlyReportScreen(): React.JSX.Element {
         setData((d) => ({ ...d, status: 'err' }));
         return report(state.error);
       case 'monthlyReportError':
-        setData((d) => ({ ...d, report: NO_REPORT, status: 'reportErr' }));
+        setData((d) => ({ ...d, report: withoutReport(d.report), status: 'reportErr' }));
         return report(state.error);
       case 'setDayError':
         setData((d) => ({ ...d, status: 'setDayError' }));
@@ -150,7 +152,7 @@ export function MonthlyReportScreen(): React.JSX.Element {
   const reports = data.list.MVRs ?? [];
   const reportLabels = reports.map((item) => getStringFormatDateTime((item.reportDate ?? '').replaceAll('-', ''), currentDateLanguage(), { onlyDate: true, hasSec: false, localTime: false }));
   const selectedIndex = reports.findIndex((item) => (item.reportId ?? 0) === data.selectedReportId);
-  const odometer = `KMS: ${new DistanceUtil(container.read(localStoreProvider)).convertUnit(data.report.odometer, currentLocale())}`;
+  const odometer = data.report.odometer === null ? '' : `KMS: ${new DistanceUtil(container.read(localStoreProvider)).convertUnit(data.report.odometer, currentLocale())}`;
   const { reportDay, selectedReportDay } = data.days;
 
   const reportBar = (

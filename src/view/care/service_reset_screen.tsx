@@ -81,6 +81,8 @@ export function ServiceReset(): React.JSX.Element {
   const processReset = async (): Promise<void> => {
     const confirmed = await dialogs.selectionDialog('msg_maintenance_reset_confirm', 'title_reset_odometer_reading');
     if (!confirmed || picked === null) return;
+    // Like a remote command, the reset waits for any operation still pending (the screen stays for a later try).
+    if (!dialogs.checkInIdle()) return;
     const notifier = container.read(maintenanceProvider);
     startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch((error: unknown) => devLog(`service reset: ${String(error)}`));
     // The save goes on in the notifier and the result poller; its outcome is reported app-wide.

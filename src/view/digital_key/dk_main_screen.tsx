@@ -3,7 +3,7 @@
 // enrolment or pairing, or shows the owner key's status and the controls.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
-import { translate } from '../../i18n/localization';
+import { translate, type TranslationKey } from '../../i18n/localization';
 import { charsetDetectorProvider } from '../../platform/charset/provider';
 import { permissionHandlerProvider } from '../../platform/permissions/provider';
 import { dkHaveOwnerKey, vehicleDkey } from '../../providers/digital_key/dk_holders';
@@ -20,6 +20,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { createTabController } from '../common/controls/tab_controller';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { OnlineStatus } from '../../providers/connectivity/online_status';
+import { openAppSettingsOrTell } from '../common/app_settings_page';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
@@ -33,7 +34,12 @@ import { dkStatusRows, getValues } from './dk_status_rows';
 const NOT_ENROLLED_CODES: ReadonlySet<string> = new Set(['E14202', 'E14208']);
 
 /** Why the screen has nothing to show; the retry asks again. */
-type Problem = 'offline' | null;
+type Problem = 'offline' | 'noKeyInfo' | null;
+
+const PROBLEM_TEXT: Readonly<Record<Exclude<Problem, null>, TranslationKey>> = {
+  offline: 'msg_no_connection',
+  noKeyInfo: 'digital_key_no_status',
+};
 
 function StatusView(): React.JSX.Element {
   const { t } = useTranslation();
@@ -87,8 +93,9 @@ export function DkMainScreen(): React.JSX.Element {
   const [controller] = useState(() => container.read(dkContoller));
   const [tabs] = useState(() => createTabController());
   const mount = useRouteMount(DK_ROUTES.main);
-  // Back from the tutorial, the key is shown as it was; only an opening checks and loads.
-  const [loading, setLoading] = useState(mount === 'opening');
+  // Back from the tutorial, the key is shown as it was; only an opening checks and
+  // loads. A mount that finds a load under way shows it as well.
+  const [loading, setLoading] = useState(() => mount === 'opening' || controller.getState().kind === 'loading');
   const [problem, setProblem] = useState<Problem>(null);
   const info = useHolderValue(container.read(vehicleDkey));
   const haveOwnerKey = useHolderValue(container.read(dkHaveOwnerKey));
@@ -115,7 +122,8 @@ export function DkMainScreen(): React.JSX.Element {
     const dialogs = container.read(dialogsProvider);
     const reporter = container.read(errorReporterProvider);
     if (state.kind === 'success' && state.api === 'dkVehicleKeyInfo') {
-      setProblem(null);
+      // An answer without key information leaves nothing to show: say so, rather than an empty page.
+      setProblem(container.read(vehicleDkey).getState().value ? null : 'noKeyInfo');
       checkIfExistOwnerkey();
     } else if (state.kind === 'success' && state.api === 'dkTerminateService') {
       void dialogs.notiDialog('digital_key_deactivate_success_message', 'digital_key').then(goHome);
@@ -166,8 +174,8 @@ export function DkMainScreen(): React.JSX.Element {
     setLoading(false);
     const dialogs = container.read(dialogsProvider);
     if (answer === 'permanentlyDenied') {
-      const buttons = [dialogs.actionButton<void>(translate('text_settings'), (close) => close()), dialogs.actionButton<void>(translate('text_cancel'), (close) => close())];
-      await dialogs.commonDialog(buttons, translate('permission_denied'), title);
+      const buttons = [dialogs.actionButton<boolean>(translate('text_settings'), (close) => close(true)), dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false))];
+      if ((await dialogs.commonDialog(buttons, translate('permission_denied'), title)) === true) await openAppSettingsOrTell(container, 'digital_key');
     } else {
       await dialogs.notiDialog('digital_key_permission_needed', 'digital_key');
     }
@@ -192,6 +200,12 @@ export function DkMainScreen(): React.JSX.Element {
     if ((await dialogs.commonDialog(buttons, translate('digital_key_deactivate_message'), title)) === true) void controller.terminateDkService();
   };
 
+  const openWallet = (): void => {
+    void controller.openWallet().then((opened) => {
+      if (opened === false) void container.read(dialogsProvider).notiDialog('digital_key_wallet_unavailable', 'digital_key');
+    });
+  };
+
   const hasOwnerKey = info?.ownerKeyInformation !== undefined;
   let content: React.JSX.Element | null = null;
   if (hasOwnerKey) {
@@ -205,7 +219,7 @@ export function DkMainScreen(): React.JSX.Element {
             <StatusView />
             {haveOwnerKey && (
               <div className="dk-buttons">
-                <BottomButton text={t('digital_key_manage_wallet')} onTap={() => controller.openWallet()} sideMargin={0} />
+                <BottomButton text={t('digital_key_manage_wallet')} onTap={openWallet} sideMargin={0} />
               </div>
             )}
           </div>
@@ -213,11 +227,12 @@ export function DkMainScreen(): React.JSX.Element {
         secondPage={<ControlView hasOwnerKey={hasOwnerKey} onTerminate={() => void terminate()} />}
       />
     );
-  } else if (problem !== null && !loading) {
+  } else if (!loading && mount !== 'leaving') {
+    // Whatever the moment of the tap, the screen shows the key, its loading or why there is neither.
     content = (
-      <div className="dk-empty">
-        <p>{t('msg_no_connection')}</p>
-        <BottomButton text={t('text_retry')} onTap={requestVehicleDk} sideMargin={0} />
+      <div className="dk-empty" data-testid="dk-problem">
+        <p>{t(PROBLEM_TEXT[problem ?? 'noKeyInfo'])}</p>
+        <BottomButton text={t('text_retry')} onTap={problem === 'offline' ? requestVehicleDk : () => void checkPermissionAndBootstrap()} sideMargin={0} />
       </div>
     );
   }

@@ -29,6 +29,7 @@ export function DealerView({ session }: { readonly session: RegisterSession }): 
           formatters={SEARCH_FORMATTERS}
           maxLength={POSTAL_CODE_LENGTH}
           autoCapitalize="characters"
+          enterKeyHint="search"
         />
         <button type="button" className="enr-search-button" aria-label={t('text_search')} onClick={() => form.search()}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
@@ -46,7 +47,6 @@ export function DealerView({ session }: { readonly session: RegisterSession }): 
         )}
       </div>
       <div className="enr-page-body enr-page-list">
-        {dealers !== null && dealers.length === 0 && <p className="enr-empty">{t('register_no_dealer')}</p>}
         <ul className="enr-dealer-list">
           {(dealers ?? []).map((dealer, index) => (
             <li key={`${dealer.dealerCode ?? ''}-${index}`}>

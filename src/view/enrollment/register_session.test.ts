@@ -55,8 +55,15 @@ interface Wizard {
   page(): PageKind | undefined;
 }
 
-async function open(mode: number, options: { returnRoute?: string | null; prepare?: (fixture: EnrollmentFixture) => Promise<void> } = {}): Promise<Wizard> {
-  const fixture = await enrollmentFixture(backend);
+interface OpenOptions {
+  readonly returnRoute?: string | null;
+  readonly prepare?: (fixture: EnrollmentFixture) => Promise<void>;
+  /** A later run on the same phone: the app's holders and store of an earlier run. */
+  readonly fixture?: EnrollmentFixture;
+}
+
+async function open(mode: number, options: OpenOptions = {}): Promise<Wizard> {
+  const fixture = options.fixture ?? (await enrollmentFixture(backend));
   writeValue(fixture.container, registerModeProvider, mode);
   if (mode !== 1) writeValue(fixture.container, vehiclePresetInfoProvider, PRESET);
   await options.prepare?.(fixture);
@@ -98,6 +105,120 @@ describe('pages by mode', () => {
     [5, []],
   ])('mode %i', (mode, pages) => {
     expect(pagesOf(mode)).toEqual(pages);
+  });
+});
+
+/** One owner's entries for a whole mode-1 run. */
+interface Owner {
+  readonly vin: string;
+  readonly code: string;
+  readonly email: string;
+  readonly nickName: string;
+  /** Typed on the profile page when the code brought no profile. */
+  readonly names?: { readonly firstName: string; readonly lastName: string; readonly postalCode: string };
+  readonly dealer?: { readonly dealerCode: string; readonly dealerName: string };
+}
+
+/** Every page of a mode-1 run, forward each time, to the completion view; the wizard then goes as OK makes it. */
+async function registerThroughEveryPage(w: Wizard, owner: Owner): Promise<void> {
+  const { session } = w;
+  session.vehicle.patch({ vin: owner.vin, nickName: owner.nickName, registrationCode: owner.code });
+  await session.vehicle.forward();
+  await until(() => w.page() === 'account', 'the account page');
+  const account = session.account;
+  for (const field of ['email', 'emailConfirm'] as const) account.setText(field, owner.email);
+  for (const field of ['password', 'passwordConfirm'] as const) account.setText(field, 'secret123');
+  for (const field of ['pin', 'pinConfirm'] as const) account.setText(field, '2580');
+  for (const slot of [0, 1, 2] as const) {
+    account.choose(slot, slot);
+    account.setAnswer(slot, `answer ${slot}`);
+  }
+  account.forward();
+  expect(w.page()).toBe('profile');
+  const profile = session.profile;
+  if (owner.names) {
+    profile.setText('firstName', owner.names.firstName);
+    profile.setText('lastName', owner.names.lastName);
+    profile.setPostalCode(owner.names.postalCode);
+  }
+  profile.setPhone('613-555-0100');
+  profile.setText('street', '1 Main St');
+  profile.forward();
+  await until(() => w.page() === 'notification', 'the notification page');
+  await settled(w);
+  session.notification.forward();
+  await settled(w);
+  if (owner.dealer) session.dealer.select(owner.dealer);
+  session.context.nextPage();
+  session.context.nextPage();
+  await until(() => session.product.value.ratePlanId !== null, 'the products');
+  await session.product.forward();
+  await settled(w);
+  session.terms.set('termsAgreed', true);
+  session.terms.set('privacyAgreed', true);
+  session.terms.agree();
+  await until(() => session.view.getState().completed, 'the completion view');
+  session.finish();
+  // The route left the stack: the app ends its session there.
+  session.dispose();
+}
+
+describe('a later run on the same phone', () => {
+  const first: Owner = { vin: VIN, code: 'CODE-A', email: 'dana@example.com', nickName: 'Dana car', dealer: { dealerCode: 'D100', dealerName: 'Capital Motors' } };
+  const second: Owner = { vin: 'KNDJ23AU5N7000042', code: 'CODE-B', email: 'sam@example.com', nickName: 'Sam car', names: { firstName: 'Sam', lastName: 'Stone', postalCode: 'H2X 1Y4' } };
+  const DEALER_PROFILE = { prefix: 'Ms', firstName: 'Dana', lastName: 'Driver', notificationEmail: 'dana@example.com', address: { postalCode: 'K1A 0A1' } };
+
+  it('mode 1, then mode 1 with another code: the second run sends nothing of the first', async () => {
+    answers.datavalidator = ok({ validationResult: true });
+    answers['v4/vehicle/validate'] = ok({ valid: true, trialEligible: true, fuelKindsCode: 'E', profile: DEALER_PROFILE });
+    const firstRun = await open(1);
+    await registerThroughEveryPage(firstRun, first);
+    expect(JSON.parse(sentBodies(firstRun, 'rgacct')[0] ?? '')).toMatchObject({ preferredDealer: 'D100', rdrToken: 'CODE-A' });
+
+    // The second code is accepted without a profile: the owner types their own.
+    answers['v4/vehicle/validate'] = ok({ valid: true, trialEligible: true, fuelKindsCode: 'G' });
+    const before = backend.requests.length;
+    const secondRun = await open(1, { fixture: firstRun.fixture });
+    await registerThroughEveryPage(secondRun, second);
+
+    const bodies = backend.requests.slice(before).map((r) => r.body);
+    for (const leftover of ['CODE-A', 'dana@', 'Dana', 'Driver', 'K1A 0A1', 'D100', first.vin, first.nickName]) {
+      expect(bodies.filter((body) => body.includes(leftover)), leftover).toEqual([]);
+    }
+    expect(JSON.parse(sentBodies(secondRun, 'datavalidator').at(-1) ?? '')).toMatchObject({
+      requestData: [{ key: 'firstName', value: 'Sam' }, { key: 'lastName', value: 'Stone' }, { key: 'postalCode', value: 'H2X 1Y4' }, { key: 'vin', value: second.vin }, { key: 'vehicleId' }],
+    });
+    const registration = JSON.parse(sentBodies(secondRun, 'rgacct').at(-1) ?? '') as Record<string, unknown>;
+    expect(registration).not.toHaveProperty('preferredDealer');
+    expect(registration).toMatchObject({ vehicle: { vin: second.vin, nickName: second.nickName }, account: { email: second.email }, rdrToken: 'CODE-B' });
+  });
+
+  it('shows a later run none of the earlier run\'s profile: nothing filled in, nothing locked', async () => {
+    answers['v4/vehicle/validate'] = ok({ valid: true, trialEligible: true, profile: DEALER_PROFILE });
+    const firstRun = await open(1);
+    firstRun.session.vehicle.patch({ registrationCode: 'CODE-A' });
+    await passVehicle(firstRun);
+    firstRun.session.profile.start();
+    expect(firstRun.session.profile.value).toMatchObject({ firstName: 'Dana', lastName: 'Driver' });
+    firstRun.session.dispose();
+
+    answers['v4/vehicle/validate'] = ok({ valid: true, trialEligible: true });
+    const secondRun = await open(1, { fixture: firstRun.fixture });
+    secondRun.session.vehicle.patch({ registrationCode: 'CODE-B' });
+    await passVehicle(secondRun);
+    secondRun.session.profile.start();
+    const { firstName, lastName, postalCode, locked } = secondRun.session.profile.value;
+    expect({ firstName, lastName, postalCode: postalCode.text, locked: [...locked] }).toEqual({ firstName: '', lastName: '', postalCode: '', locked: [] });
+  });
+
+  it('asks a mode-1 run\'s notification types without the vehicle handed to an earlier run', async () => {
+    const handedOver = await open(3);
+    handedOver.session.dispose();
+    const w = await open(1, { fixture: handedOver.fixture });
+    await passVehicle(w);
+    w.session.context.jumpToPage(w.session.pageIndexOf('notification'));
+    await settled(w);
+    expect(sentBodies(w, 'gtntfsttngtyps')).toEqual([`{"fuelKindCode":"E","vehicleId":null,"vin":"${VIN}","requestType":"all"}`]);
   });
 });
 
@@ -144,6 +265,50 @@ describe('the vehicle page', () => {
     expect(w.navigator.current?.name).toBe('/login');
   });
 
+  it.each([3, 4])('mode %i has no code field: it leaves the link\'s code and flags alone and checks the vehicle without a code', async (mode) => {
+    const prepare = async (fixture: EnrollmentFixture) => {
+      await fixture.store.put('rdrToken', 'LINK-CODE');
+      await fixture.store.put('rdrLoginMode', true);
+    };
+    const w = await open(mode, { prepare });
+    await w.session.vehicle.takeAppLinkCode();
+    await w.session.vehicle.forward();
+    await settled(w);
+    expect(sentBodies(w, 'v4/vehicle/validate')).toEqual(['{"vehicleId":"V7"}']);
+    expect([w.session.vehicle.value.registrationCode, w.fixture.store.get('rdrToken'), w.fixture.store.get('rdrLoginMode')]).toEqual(['', 'LINK-CODE', true]);
+    w.session.dispose();
+    expect(w.fixture.store.get('rdrToken')).toBe('LINK-CODE');
+  });
+
+  it.each<[string, number, (w: Wizard) => Promise<void>, string | null]>([
+    ['a quit of the run that took it', 1, async (w) => {
+      void w.session.quit();
+      await dialogShown(w);
+      tapButton(w.dialogs, 'OK');
+      await w.result;
+    }, null],
+    ['a run closed after the backend refused it', 2, async (w) => {
+      answers['v4/vehicle/validate'] = refused('7654');
+      await w.session.vehicle.forward();
+      await dialogShown(w);
+      tapButton(w.dialogs, 'OK');
+    }, null],
+    ['a run during which a newer link arrived', 1, async (w) => {
+      await w.fixture.store.put('rdrToken', 'NEWER-CODE');
+    }, 'NEWER-CODE'],
+  ])('removes the link\'s code from the store on %s', async (_name, mode, during, left) => {
+    const prepare = async (fixture: EnrollmentFixture) => {
+      await fixture.store.put('rdrToken', 'LINK-CODE');
+      await fixture.store.put('rdrRegisterMode', true);
+    };
+    const w = await open(mode, { prepare });
+    await until(() => w.session.vehicle.value.registrationCode === 'LINK-CODE', 'the link code');
+    await during(w);
+    w.session.dispose();
+    await until(() => w.fixture.store.get('rdrToken') === left, 'the code removed');
+    expect(w.fixture.store.get('rdrToken')).toBe(left);
+  });
+
   it('takes a registration link\'s code once and clears both link flags', async () => {
     const prepare = async (fixture: EnrollmentFixture) => {
       await fixture.store.put('rdrToken', 'LINK-CODE');
@@ -186,6 +351,55 @@ describe('the account page', () => {
     w.session.account.choose(0, 0);
     expect(w.session.account.value.codes).toEqual(['Q1', '', '']);
     expect(snacks).toEqual(['Already selected', 'Already selected']);
+  });
+});
+
+describe('the notification page', () => {
+  const TYPES = [
+    { notificationName: 'Theft', notificationType: 'T-URGENT', priorityType: 'u' },
+    { notificationName: 'Door', notificationType: 'T-EMAIL-ON', emailAlways: 'Y', pushAlways: 'N' },
+    { notificationName: 'Window', notificationType: 'T-EMAIL-OFF', emailAlways: 'N', pushAlways: 'y' },
+    { notificationName: 'Service', notificationType: 'T-FREE' },
+    { notificationName: 'Report', notificationType: 'T-FREE-2' },
+  ];
+  const channels = (w: Wizard, channel: 'email' | 'push') => w.session.notification.value.rows.map((row) => row[channel]);
+
+  async function notificationPage(): Promise<Wizard> {
+    answers.gtntfsttngtyps = ok(TYPES);
+    const w = await open(3);
+    w.session.context.jumpToPage(w.session.pageIndexOf('notification'));
+    await until(() => w.session.notification.value.rows.length === TYPES.length, 'the rows');
+    return w;
+  }
+
+  it.each<['email' | 'push', boolean[], boolean[]]>([
+    // Rows: urgent; e-mail fixed on, push fixed off; e-mail fixed off, push fixed on; two free rows.
+    ['email', [true, true, false, true, true], [true, true, false, false, false]],
+    ['push', [true, false, true, true, true], [true, false, true, false, false]],
+  ])('select-all %s flips only the rows the user may change', async (channel, allOn, allOff) => {
+    const w = await notificationPage();
+    w.session.notification.setAll(channel, true);
+    expect(channels(w, channel)).toEqual(allOn);
+    w.session.notification.setAll(channel, false);
+    expect(channels(w, channel)).toEqual(allOff);
+  });
+
+  it('the select-all box follows the taps on the rows, both ways, and ignores taps on fixed rows', async () => {
+    const w = await notificationPage();
+    const form = w.session.notification;
+    const box = () => [form.value.allEmail, form.value.allPush];
+    form.toggle(3, 'email');
+    expect(box()).toEqual([false, false]);
+    form.toggle(4, 'email');
+    expect(box()).toEqual([true, false]);
+    form.toggle(4, 'email');
+    expect(box()).toEqual([false, false]);
+    form.setAll('email', true);
+    form.toggle(0, 'email');
+    form.toggle(2, 'email');
+    expect([box(), channels(w, 'email')]).toEqual([[true, false], [true, true, false, true, true]]);
+    form.toggle(3, 'email');
+    expect(box()).toEqual([false, false]);
   });
 });
 

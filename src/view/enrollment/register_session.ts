@@ -1,14 +1,16 @@
 // The wizard of one "/register" route: its pages' forms, the page on view, and
 // the one listener that turns the controller's states into page moves and
 // dialogs. It lives with the route entry, so every page keeps what was typed
-// while the wizard is open, and it clears the secrets when the route leaves.
+// while the wizard is open; it starts the run from empty holders, and clears
+// the secrets and the link's code it took when the route leaves.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { translate, type TranslationKey } from '../../i18n/localization';
 import type { EnrollmentController } from '../../providers/enrollment/enrollment_controller';
-import { enrollResultProvider, rdrCheckCompleteProvider, rdrTokenPassProvider } from '../../providers/enrollment/enrollment_providers';
+import { enrollResultProvider } from '../../providers/enrollment/enrollment_providers';
+import { startEnrollmentRun } from '../../providers/enrollment/enrollment_run';
 import { clearEnrollmentSecrets } from '../../providers/enrollment/enrollment_secrets';
 import { isFinalCallSuccess, type EnrollmentError, type EnrollmentState } from '../../providers/enrollment/enrollment_state';
-import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { valueOf } from '../../providers/vehicle/holder';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
@@ -94,6 +96,8 @@ export class RegisterSession {
 
   constructor(private readonly deps: RegisterSessionDeps) {
     this.pages = pagesOf(deps.mode);
+    // Every run starts clean, with only what its opener handed over.
+    startEnrollmentRun(deps.container, deps.controller, deps.mode);
     this.#context = this.#makeContext();
     this.vehicle = new VehicleForm(this.#context);
     this.account = new AccountForm(this.#context);
@@ -103,9 +107,6 @@ export class RegisterSession {
     this.dealer = new DealerForm(this.#context);
     this.product = new ProductForm(this.#context);
     this.terms = new TermsForm(this.#context);
-    // A new run starts with the last run's entries, but never with its code's verdict.
-    writeValue(deps.container, rdrTokenPassProvider, false);
-    writeValue(deps.container, rdrCheckCompleteProvider, false);
     this.#stopListening = deps.controller.subscribe((state) => this.#onState(state));
     this.#onPageShown(0);
   }
@@ -160,6 +161,15 @@ export class RegisterSession {
     this.#stopListening();
     this.account.clear();
     clearEnrollmentSecrets(this.deps.container);
+    this.#dropTakenLinkCode();
+  }
+
+  /** A link's code is used once: the run that took it removes it, registered or not (a newer link's code stays). */
+  #dropTakenLinkCode(): void {
+    const { store } = this.deps;
+    const taken = this.vehicle.takenLinkCode;
+    if (taken === null || store.get('rdrToken') !== taken) return;
+    store.put('rdrToken', null).catch((error: unknown) => devLog(`registration link code not removed: ${String(error)}`));
   }
 
   // ---- pages ----

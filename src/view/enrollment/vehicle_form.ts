@@ -26,6 +26,8 @@ export function vinOf(text: string): string {
 }
 
 export class VehicleForm extends FormState<VehicleValues> {
+  #takenLinkCode: string | null = null;
+
   constructor(private readonly context: WizardContext) {
     super({ vin: '', nickName: '', registrationCode: '', passedVin: '', passedCode: '', refusedCode: '', codeRefused: false, checkPassed: false });
   }
@@ -43,13 +45,25 @@ export class VehicleForm extends FormState<VehicleValues> {
     return !this.byVin || values.vin.length === VIN_LENGTH;
   }
 
-  /** A registration link's code is taken once, by the first vehicle page after the link arrived. */
+  /** The link's code this page took, if it took one. */
+  get takenLinkCode(): string | null {
+    return this.#takenLinkCode;
+  }
+
+  /**
+   * A registration link's code is taken once, by the first vehicle page with a
+   * code field after the link arrived. A page without the field leaves the
+   * link alone: its code would go out unseen, and a refusal would word it.
+   */
   async takeAppLinkCode(): Promise<void> {
     const { store } = this.context;
+    if (!this.takesCode) return;
     if (!store.get('rdrRegisterMode') && !store.get('rdrLoginMode')) return;
     await store.put('rdrRegisterMode', false);
     await store.put('rdrLoginMode', false);
-    this.patch({ registrationCode: store.get('rdrToken') ?? '' });
+    const code = store.get('rdrToken');
+    if (code !== null) this.#takenLinkCode = code;
+    this.patch({ registrationCode: code ?? '' });
   }
 
   async forward(): Promise<void> {
@@ -65,7 +79,7 @@ export class VehicleForm extends FormState<VehicleValues> {
     }
     // The user keeps the code the backend refused: the vehicle is checked without it.
     const withoutCode = checked && values.codeRefused && values.refusedCode === values.registrationCode;
-    const code = withoutCode || values.registrationCode === '' ? null : values.registrationCode;
+    const code = !this.takesCode || withoutCode || values.registrationCode === '' ? null : values.registrationCode;
     return controller.validateVehicle(code, vehicleId, values.vin);
   }
 

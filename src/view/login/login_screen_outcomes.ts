@@ -8,19 +8,7 @@ import type { VersionResult } from '../../model/login/version_result';
 import type { LoginFailure, LogoutReason } from '../../providers/login/login_state';
 import type { ApiName } from '../../repository/base/endpoints';
 import { AuthType } from '../../providers/biometric/auth_type';
-import type { LoginScreenDeps, LoginScreenState, ScreenLanguage } from './login_screen_session';
-
-/** The parts of its login screen session the outcomes act on. */
-export interface LoginOutcomeHost {
-  readonly deps: LoginScreenDeps;
-  isDisposed(): boolean;
-  update(patch: Partial<LoginScreenState>): void;
-  clearFields(): void;
-  showForm(): void;
-  resume(data?: unknown): Promise<void>;
-  /** Goes on from the version check: the registration link's wizard, else the choice of sign-in. */
-  afterVersionCheck(): Promise<void>;
-}
+import type { LoginOutcomeHost, LoginScreenDeps, ScreenLanguage } from './login_screen_types';
 
 /** The pause before the app ends after an update prompt. */
 export const EXIT_DELAY_MS = 500;
@@ -35,6 +23,7 @@ const LOGOUT_TEXTS: Readonly<Record<LogoutReason, readonly [title: TranslationKe
   enrollWAPending: ['title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
   enrollIVSPending: ['title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
   deactivatedVIN: ['title_login', 'billing_not_free_eligible'],
+  enrollWithoutVin: ['title_login', 'msg_error_general'],
 };
 
 // The titles of failures that are reported through the one error reporter.

@@ -424,6 +424,7 @@ describe('logout reasons', () => {
     ['enrollWAPending', 'title_enrollment_wa_pending', 'msg_enrollment_wa_pending'],
     ['enrollIVSPending', 'title_enrollment_ivs_pending', 'msg_enrollment_ivs_pending'],
     ['deactivatedVIN', 'title_login', 'billing_not_free_eligible'],
+    ['enrollWithoutVin', 'title_login', 'msg_error_general'],
   ])('%s is worded %s / %s and logs out after OK', async (reason, title, message) => {
     const { emit, dialogController, calls } = await started();
     await emit(LoginState.logout(reason));

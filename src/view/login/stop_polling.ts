@@ -1,10 +1,15 @@
 // Ends any polled work a previous session left: the remote command (or
-// vehicle removal) and the profile synchronisation, each write awaited.
+// vehicle removal) and the profile synchronisation, each write awaited. A
+// remote operation that names its vehicle is kept while the stored tokens may
+// resume the session: the sign-in then decides, once it has set the vehicle,
+// whether the poll goes on (the same vehicle) or ends (any other road).
+import { isStoredSignInResumable } from '../../providers/login/login_controller';
 import { clearOperationMarks } from '../../providers/remote_polling/operation_marks';
 import type { LocalStore } from '../../repository/local/local_store_types';
 
 export async function stopAllPolling(store: LocalStore): Promise<void> {
-  await clearOperationMarks(store);
+  const resumable = store.get('pollingVehicleId') !== null && isStoredSignInResumable(store);
+  if (!resumable) await clearOperationMarks(store);
   await store.put('profilePollingAPI', null);
   await store.put('profilePollingExpiration', null);
 }

@@ -57,9 +57,10 @@ export class ChargingStationMode {
   readonly state: StoreApi<ChargingStationState> = createStore<ChargingStationState>(() => INITIAL);
   #searchArea: (() => void) | null = null;
 
+  /** `isOnScreen`: this mode is the one the screen shows; only then does it draw on the map. */
   constructor(
     private readonly host: MapHost,
-    private readonly isShown: () => boolean,
+    private readonly isOnScreen: () => boolean,
   ) {}
 
   get current(): ChargingStationState {
@@ -83,7 +84,7 @@ export class ChargingStationMode {
   listenMove(): void {
     this.#searchArea?.();
     this.#searchArea = this.host.view.listenSearchArea((show) => {
-      if (this.isShown()) this.#set({ showSearchThisArea: show });
+      if (this.isOnScreen()) this.#set({ showSearchThisArea: show });
     });
   }
 
@@ -94,38 +95,45 @@ export class ChargingStationMode {
     void this.host.controller.nearbyChargingStation(center.lat, center.lng);
   }
 
+  /** An answer that comes once another mode is shown only updates the list, drawn when this mode is shown again. */
   async populateStationInfo(answer: ChargingStationList | null): Promise<void> {
     const stations = answer?.stationInfo ?? [];
     const { view } = this.host;
     const byArea = this.current.searchingThisArea;
     if (stations.length === 0) {
       // An area search has already emptied the list: its old markers go too.
-      if (byArea) view.removeAllMarkers();
+      if (byArea && this.isOnScreen()) view.removeAllMarkers();
       this.#set({ searchingThisArea: false });
-      await this.host.dialogs.notiDialog('msg_no_charging_station_found', 'charge_station_locator');
+      if (this.isOnScreen()) await this.host.dialogs.notiDialog('msg_no_charging_station_found', 'charge_station_locator');
       return;
     }
     let ranked = rankByDistance(byArea ? stations.filter((s) => pointOf(s) !== null) : stations, pointOf, view.current.currentPosition);
     if (byArea) {
       const region = await view.visibleRegion();
       ranked = ranked.filter((entry) => entry.point !== null && inRegion(entry.point, region));
-      if (ranked.length === 0) this.host.showSnackBar(translate('map_search_no_results'), NO_RESULTS_SNACK_BAR_MS);
+      if (ranked.length === 0 && this.isOnScreen()) this.host.showSnackBar(translate('map_search_no_results'), NO_RESULTS_SNACK_BAR_MS);
     }
-    this.#show(ranked, 0);
+    this.#take(ranked, 0);
     if (byArea) this.#set({ searchingThisArea: false });
-    else void view.adjustMapBounds(ranked.flatMap((entry) => (entry.point ? [entry.point] : [])));
+    else if (this.isOnScreen()) void view.adjustMapBounds(ranked.flatMap((entry) => (entry.point ? [entry.point] : [])));
   }
 
   onPhonePosition(phone: GeoPoint): void {
     const ranked = rerankKeepingSelection(this.current.stationInfoList, this.current.selectedStationIndex, phone);
-    if (ranked) this.#show(ranked.list, ranked.selectedIndex);
+    if (ranked) this.#take(ranked.list, ranked.selectedIndex);
   }
 
-  #show(list: Ranked<ChargingStationInfo>[], selectedStationIndex: number): void {
-    const { view } = this.host;
-    view.removeAllMarkers();
+  #take(list: Ranked<ChargingStationInfo>[], selectedStationIndex: number): void {
     this.#set({ stationInfoList: list, selectedStationIndex });
-    list.forEach((entry, i) => {
+    if (this.isOnScreen()) this.drawMarkers();
+  }
+
+  /** The list's markers in place of every other (the phone's own stays). */
+  drawMarkers(): void {
+    const { view } = this.host;
+    const { stationInfoList, selectedStationIndex } = this.current;
+    view.removeAllMarkers();
+    stationInfoList?.forEach((entry, i) => {
       view.addMarker(String(i), entry.point, i === selectedStationIndex ? 'stationSel' : 'station', { onTap: () => this.onSelectStation(i), title: stationTitle(entry.item) });
     });
   }

@@ -43,6 +43,8 @@ const INITIAL: DealerLocatorState = {
 };
 
 export interface DealerLocatorDeps {
+  /** This mode is the one the screen shows: only then does it draw on the map. */
+  readonly isOnScreen: () => boolean;
   readonly permissions: () => PermissionHandler;
   readonly launcher: () => Launcher;
   readonly openAppSettings: () => void;
@@ -82,28 +84,36 @@ export class DealerLocatorMode {
     if (phone !== null) void this.host.controller.getNearbyDealer({ lat: phone.lat, lng: phone.lng });
   }
 
+  /** An answer that comes once another mode is shown only updates the list, drawn when this mode is shown again. */
   async populateDealerInfo(dealers: readonly DealerInfo[] | null): Promise<void> {
+    const onScreen = this.deps.isOnScreen();
     if (dealers === null || dealers.length === 0) {
-      await this.host.dialogs.notiDialog('msg_no_dealer_found', 'dealer_locator');
+      if (onScreen) await this.host.dialogs.notiDialog('msg_no_dealer_found', 'dealer_locator');
       return;
     }
-    this.#show(rankByDistance(dealers, pointOf, this.host.view.current.currentPosition), 0);
-    void this.host.view.adjustMapBounds((this.current.dealerInfoList ?? []).flatMap((entry) => (entry.point ? [entry.point] : [])));
+    this.#take(rankByDistance(dealers, pointOf, this.host.view.current.currentPosition), 0);
+    if (onScreen) void this.host.view.adjustMapBounds((this.current.dealerInfoList ?? []).flatMap((entry) => (entry.point ? [entry.point] : [])));
   }
 
   /** Distances left unknown for want of the phone's position are measured when it arrives; the selection stays on its dealer. */
   onPhonePosition(phone: GeoPoint): void {
     const ranked = rerankKeepingSelection(this.current.dealerInfoList, this.current.selectedDealerIndex, phone);
-    if (ranked) this.#show(ranked.list, ranked.selectedIndex);
+    if (ranked) this.#take(ranked.list, ranked.selectedIndex);
   }
 
-  #show(list: Ranked<DealerInfo>[], selectedDealerIndex: number): void {
-    const { view } = this.host;
-    view.removeAllMarkers();
+  #take(list: Ranked<DealerInfo>[], selectedDealerIndex: number): void {
     const preferredCode = this.current.preferredDealer?.dealerCode;
     const preferredDealerIndex = preferredCode === undefined ? -1 : list.findIndex((entry) => entry.item.dealerCode === preferredCode);
     this.#set({ dealerInfoList: list, selectedDealerIndex, preferredDealerIndex });
-    list.forEach((entry, i) => {
+    if (this.deps.isOnScreen()) this.drawMarkers();
+  }
+
+  /** The list's markers in place of every other (the phone's own stays). */
+  drawMarkers(): void {
+    const { view } = this.host;
+    const { dealerInfoList, selectedDealerIndex } = this.current;
+    view.removeAllMarkers();
+    dealerInfoList?.forEach((entry, i) => {
       view.addMarker(String(i), entry.point, i === selectedDealerIndex ? 'dealerSel' : 'dealer', { onTap: () => this.onSelectDealer(i), title: entry.item.dealerName ?? '' });
     });
   }

@@ -1,42 +1,15 @@
 // The map itself: Leaflet with the deployment's tiles, kept in step with the
-// markers, circles and routes it is given (matched by id), and a camera that
+// markers, circles and routes it is given (matched by id; the many pins of the
+// dealer and station lists share one canvas), and a camera that
 // the screen moves. Camera moves and the user's own drags are reported, so
 // the screen can tell a pan by hand from a move of its own.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { wrapLongitude as wrap, type GeoPoint, type Region } from './map_geometry';
-import { pinPicture, type PinImage } from './map_pins';
-
-export interface MarkerSpec {
-  readonly id: string;
-  readonly position: GeoPoint;
-  readonly image: PinImage;
-  readonly title?: string;
-  readonly onTap?: () => void;
-}
-
-export interface CircleSpec {
-  readonly id: string;
-  readonly center: GeoPoint;
-  readonly radius: number;
-  /** CSS colour of the fill, with its opacity. */
-  readonly fill: string;
-  readonly fillOpacity: number;
-}
-
-export interface PolylineSpec {
-  readonly id: string;
-  readonly points: readonly GeoPoint[];
-  readonly color: string;
-  readonly width: number;
-}
-
-export interface MapCamera {
-  moveTo(position: GeoPoint, zoom: number): void;
-  fitBounds(region: Region, padding: number): void;
-  visibleRegion(): Region;
-}
+import { wrapLongitude as wrap, type GeoPoint } from './map_geometry';
+import { pinPicture } from './map_pins';
+import type { CircleSpec, MapCamera, MarkerSpec, PolylineSpec } from './map_specs';
+import { isListPin, PinCanvasLayer } from './pin_canvas_layer';
 
 export interface LeafletMapProps {
   readonly initialCenter: GeoPoint;
@@ -48,14 +21,14 @@ export interface LeafletMapProps {
   readonly onCreated: (camera: MapCamera) => void;
   readonly onMoveStart: () => void;
   readonly onMoveEnd: (center: GeoPoint) => void;
-  /** A drag or a wheel zoom by the user. */
+  /** A touch ended on the map, a drag or a wheel zoom by the user. */
   readonly onUserMove: () => void;
 }
 
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
-// The selected pin and the car stay above the others.
-const zIndexOf = (spec: MarkerSpec): number => (spec.image.endsWith('Sel') || spec.image === 'vehicle' ? 1000 : 0);
+// The car stays above the phone's own dot and the destination.
+const zIndexOf = (spec: MarkerSpec): number => (spec.image === 'vehicle' ? 1000 : 0);
 
 function iconOf(spec: MarkerSpec): L.DivIcon {
   const picture = pinPicture(spec.image);
@@ -96,6 +69,7 @@ interface Drawn<S> {
 
 interface Layers {
   readonly map: L.Map;
+  readonly pins: PinCanvasLayer;
   tiles: L.TileLayer;
   overlay: L.TileLayer | null;
   readonly markers: Map<string, { marker: L.Marker; spec: MarkerSpec }>;
@@ -162,13 +136,17 @@ export function LeafletMap(props: LeafletMapProps): React.JSX.Element {
     const map = L.map(host, { zoomControl: false, attributionControl: true, worldCopyJump: true }).setView([props.initialCenter.lat, props.initialCenter.lng], 14);
     map.attributionControl.setPrefix(false);
     const tiles = L.tileLayer(props.tileUrl, { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(map);
-    layers.current = { map, tiles, tileUrl: props.tileUrl, overlay: null, markers: new Map(), circles: new Map(), polylines: new Map() };
+    const pins = new PinCanvasLayer().addTo(map);
+    layers.current = { map, pins, tiles, tileUrl: props.tileUrl, overlay: null, markers: new Map(), circles: new Map(), polylines: new Map() };
     map.on('movestart', () => handlers.current.onMoveStart());
     map.on('moveend', () => {
       const center = map.getCenter();
       handlers.current.onMoveEnd({ lat: center.lat, lng: wrap(center.lng) });
     });
+    // A move by the user: any touch or click that ends on the map (a pan, a pinch, a
+    // double tap), a drag that ends beyond it, or the wheel.
     map.on('dragstart', () => handlers.current.onUserMove());
+    host.addEventListener('pointerup', () => handlers.current.onUserMove(), { passive: true });
     host.addEventListener('wheel', () => handlers.current.onUserMove(), { passive: true });
     handlers.current.onCreated(cameraOf(map));
     return () => {
@@ -193,7 +171,12 @@ export function LeafletMap(props: LeafletMapProps): React.JSX.Element {
   useEffect(() => {
     const current = layers.current;
     if (!current) return;
-    syncMarkers(current, props.markers, taps.current);
+    syncMarkers(
+      current,
+      props.markers.filter((spec) => !isListPin(spec)),
+      taps.current,
+    );
+    current.pins.setPins(props.markers.filter(isListPin));
     syncById(
       current.map,
       current.circles,

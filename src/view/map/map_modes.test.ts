@@ -111,14 +111,14 @@ describe('the dealer locator', () => {
     ['k1a0b', 'K1 A0B', []],
   ])('typing %s shows %s and searches %j', async (typed, shown, searches) => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     expect(edit(mode, typed)).toBe(shown);
     expect(k.calls).toEqual(searches);
   });
 
   it('moves the preferred mark only after the save succeeded', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     k.host.view.setCurrentPosition({ lat: 45, lng: -75 });
     mode.onPreferredDealer(dealer('A', 45.01));
     await mode.populateDealerInfo([dealer('A', 45.01), dealer('B', 45.02)]);
@@ -137,7 +137,7 @@ describe('the dealer locator', () => {
 
   it('shows unknown distances before the phone position and measures them when it arrives', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
     await mode.populateDealerInfo([dealer('far', 46), dealer('none'), dealer('near', 45.05)]);
     expect(mode.current.dealerInfoList?.map((e) => e.distance)).toEqual([null, -1, null].sort((a, b) => (a ?? 0) - (b ?? 0)));
     mode.onSelectDealer(2);
@@ -147,6 +147,44 @@ describe('the dealer locator', () => {
     expect(mode.current.dealerInfoList?.map((e) => e.item.dealerCode)).toEqual(['none', 'near', 'far']);
     expect(mode.selected?.item.dealerCode).toBe(selected);
     expect(k.host.view.current.markers[String(mode.current.selectedDealerIndex)]?.image).toBe('dealerSel');
+  });
+});
+
+describe('a list mode that is not on screen', () => {
+  type ListMode = { drawMarkers(): void; onPhonePosition(phone: { lat: number; lng: number }): void };
+  const modes: readonly [string, (host: MapHost, onScreen: () => boolean) => { mode: ListMode; answer: () => Promise<void>; listed: () => readonly unknown[] | null }][] = [
+    [
+      'dealers',
+      (host, onScreen) => {
+        const mode = new DealerLocatorMode(host, { isOnScreen: onScreen, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+        return { mode, answer: () => mode.populateDealerInfo([dealer('far', 46), dealer('near', 45.05)]), listed: () => mode.current.dealerInfoList };
+      },
+    ],
+    [
+      'stations',
+      (host, onScreen) => {
+        const mode = new ChargingStationMode(host, onScreen);
+        const station = (id: string, lat: number) => ({ chargeStationID: id, chargeStationCoord: { lat, lon: -75, alt: 0, type: 0 } });
+        return { mode, answer: () => mode.populateStationInfo({ stationInfo: [station('far', 46), station('near', 45.05)] }), listed: () => mode.current.stationInfoList };
+      },
+    ],
+  ];
+
+  it.each(modes)('%s: an answer and a late first position update the list only; shown again, the list is drawn', async (_name, make) => {
+    const k = await kit();
+    let onScreen = false;
+    const { mode, answer, listed } = make(k.host, () => onScreen);
+    k.host.view.addMarker('vehicleLocation', { lat: 44, lng: -75 }, 'vehicle');
+    await answer();
+    k.host.view.setCurrentPosition({ lat: 45, lng: -75 });
+    mode.onPhonePosition({ lat: 45, lng: -75 });
+    expect(listed()).toHaveLength(2);
+    expect(Object.keys(k.host.view.current.markers).sort()).toEqual(['myLocation', 'vehicleLocation']);
+    expect(k.shown).toEqual([]);
+    onScreen = true;
+    mode.drawMarkers();
+    expect(Object.keys(k.host.view.current.markers).sort()).toEqual(['0', '1', 'myLocation']);
+    expect(Object.values(k.host.view.current.markers).filter((marker) => marker.image.endsWith('Sel'))).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
 // listener that hands each outcome of the map controller to the mode that
 // asked. Its argument may open the dealer locator, or the final destination
 // while a tapped final-destination notification waits.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
@@ -67,7 +67,8 @@ interface MapModes {
 // A browser page cannot open the phone's settings; the dialog then only closes.
 const openAppSettings = (): void => undefined;
 
-function createModes(container: AppContainer, isShown: () => boolean): MapModes {
+/** `onScreen(mode)`: the screen is open and shows that mode. */
+function createModes(container: AppContainer, onScreen: (mode: Mode) => boolean): MapModes {
   const navigator = container.read(navigatorProvider);
   const view = new MapViewModel({
     directions: container.read(directionsProvider),
@@ -93,8 +94,13 @@ function createModes(container: AppContainer, isShown: () => boolean): MapModes 
       showPinCode: () => host.dialogs.showPinCode(pinVerifierOf(container)),
     }),
     finalDestination: new FinalDestinationMode(host),
-    dealer: new DealerLocatorMode(host, { permissions: () => container.read(permissionHandlerProvider), launcher: () => container.read(launcherProvider), openAppSettings }),
-    station: new ChargingStationMode(host, isShown),
+    dealer: new DealerLocatorMode(host, {
+      isOnScreen: () => onScreen('dealerLocator'),
+      permissions: () => container.read(permissionHandlerProvider),
+      launcher: () => container.read(launcherProvider),
+      openAppSettings,
+    }),
+    station: new ChargingStationMode(host, () => onScreen('chargingStation')),
   };
 }
 
@@ -153,28 +159,41 @@ export function MapScreen({ args }: ScreenProps): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const shown = useRef(true);
-  const [modes] = useState(() => createModes(container, () => shown.current));
+  // The mode on screen as the modes see it: set at once, before the tile's request goes out.
+  const shownMode = useRef<Mode>('none');
+  const [modes] = useState(() => createModes(container, (asked) => shown.current && shownMode.current === asked));
   const { view } = modes.host;
   const mapState = useStore(view.state);
   const name = useStore(container.read(vehicleName), (s) => s.value);
-  const [mode, setMode] = useState<Mode>('none');
+  const [mode, setModeState] = useState<Mode>('none');
+  const setMode = (next: Mode): void => {
+    shownMode.current = next;
+    setModeState(next);
+  };
   const [sheet, setSheet] = useState<'menu' | 'layers' | null>(null);
   const menuItems = useRef<MapMenuItem[]>([]);
 
+  // The range circles go with the markers and routes: they belong to find my car alone.
   const cleanUp = (): void => {
     setSheet(null);
     view.removeAllMarkers();
     view.removeAllDirections();
+    view.removeAllCircles();
   };
 
   // Each tile's request goes out before the clean-up: its answer's markers come later and stay.
+  // A list kept from an earlier visit is drawn again until the new answer replaces it.
   const enter = (next: Mode): void => {
     setMode(next);
     if (next === 'finalDestination') modes.finalDestination.getFinalDest();
     if (next === 'dealerLocator') modes.dealer.getPreferredDealer();
     if (next === 'chargingStation') modes.station.getChargingStations();
     cleanUp();
-    if (next === 'chargingStation') modes.station.listenMove();
+    if (next === 'dealerLocator') modes.dealer.drawMarkers();
+    if (next === 'chargingStation') {
+      modes.station.drawMarkers();
+      modes.station.listenMove();
+    }
   };
 
   const findMyCarTile = async (): Promise<void> => {
@@ -314,8 +333,14 @@ export function MapScreen({ args }: ScreenProps): React.JSX.Element {
         <MapSheet label={t('settings')} onClose={() => setSheet(null)}>
           <h2 className="map-sheet-title">{t('settings')}</h2>
           <hr className="map-sheet-divider" />
-          <LayerSwitch label={t('map_menu_satellite')} checked={mapState.satellite} onChange={(value) => toggleLayer('mapSatellite', value)} />
-          <LayerSwitch label={t('map_menu_traffic')} checked={mapState.traffic} onChange={(value) => toggleLayer('mapTraffic', value)} />
+          {/* The switches store the choice even where the deployment has no such tiles; the sheet then says so. */}
+          <LayerSwitch
+            label={t('map_menu_satellite')}
+            checked={mapState.satellite}
+            onChange={(value) => toggleLayer('mapSatellite', value)}
+            note={settings.mapSatelliteTileUrl === '' ? t('map_menu_satellite_unavailable') : null}
+          />
+          <LayerSwitch label={t('map_menu_traffic')} checked={mapState.traffic} onChange={(value) => toggleLayer('mapTraffic', value)} note={settings.mapTrafficTileUrl === '' ? t('map_menu_traffic_unavailable') : null} />
         </MapSheet>
       )}
       {mapState.showLoading && <LoadingSpinner />}
@@ -334,11 +359,27 @@ function MapSheet({ label, onClose, children }: { readonly label: string; readon
   );
 }
 
-function LayerSwitch({ label, checked, onChange }: { readonly label: string; readonly checked: boolean; readonly onChange: (value: boolean) => void }): React.JSX.Element {
+interface LayerSwitchProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+  /** Said under the switch: why turning it changes nothing on this map. */
+  readonly note: string | null;
+}
+
+function LayerSwitch({ label, checked, onChange, note }: LayerSwitchProps): React.JSX.Element {
+  const noteId = useId();
   return (
-    <label className="map-layer-row">
-      <span>{label}</span>
-      <input type="checkbox" role="switch" className="map-switch" checked={checked} onChange={(event) => onChange(event.currentTarget.checked)} />
-    </label>
+    <div className="map-layer">
+      <label className="map-layer-row">
+        <span>{label}</span>
+        <input type="checkbox" role="switch" className="map-switch" checked={checked} aria-describedby={note === null ? undefined : noteId} onChange={(event) => onChange(event.currentTarget.checked)} />
+      </label>
+      {note !== null && (
+        <p className="map-layer-note" id={noteId}>
+          {note}
+        </p>
+      )}
+    </div>
   );
 }

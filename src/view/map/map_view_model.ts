@@ -7,7 +7,7 @@ import type { DirectionsPort, TravelMode } from '../../platform/directions/types
 import type { GeocodingPort, PlaceLocation } from '../../platform/geocoding/types';
 import { addressText } from '../../platform/geocoding/types';
 import type { Launcher } from '../../platform/launcher/types';
-import type { CircleSpec, MapCamera, MarkerSpec, PolylineSpec } from './leaflet_map';
+import type { CircleSpec, MapCamera, MarkerSpec, PolylineSpec } from './map_specs';
 import { boundsOf, mapPosition, type GeoPoint, type Region } from './map_geometry';
 import type { PinImage } from './map_pins';
 
@@ -150,6 +150,10 @@ export class MapViewModel {
     this.#update({ circles });
   }
 
+  removeAllCircles(): void {
+    this.#update({ circles: {} });
+  }
+
   // The camera.
 
   attachCamera(camera: MapCamera): void {
@@ -160,9 +164,16 @@ export class MapViewModel {
     return this.#deps.directions.available;
   }
 
+  /** The camera for a move of the screen's own: a touch that ended on the map before it does not make it the user's. */
+  async #ownMove(): Promise<MapCamera> {
+    const camera = await this.#cameraReady;
+    this.#movedByGesture = false;
+    return camera;
+  }
+
   async moveToPosition(position: GeoPoint | null): Promise<void> {
     if (position === null) return;
-    (await this.#cameraReady).moveTo(position, CAMERA_ZOOM);
+    (await this.#ownMove()).moveTo(position, CAMERA_ZOOM);
   }
 
   async moveToMarkerPosition(id: string): Promise<void> {
@@ -172,7 +183,7 @@ export class MapViewModel {
 
   async adjustMapBounds(points: readonly GeoPoint[], margin = BOUNDS_MARGIN): Promise<void> {
     const region = boundsOf(points);
-    if (region !== null) (await this.#cameraReady).fitBounds(region, margin);
+    if (region !== null) (await this.#ownMove()).fitBounds(region, margin);
   }
 
   async visibleRegion(): Promise<Region> {
@@ -220,7 +231,7 @@ export class MapViewModel {
     const points = answer.points.map((p) => mapPosition(p.lat, p.lng));
     this.#update({ polylines: { ...this.current.polylines, [id]: { id, points, ...looks } } });
     const region = boundsOf([origin, destination]);
-    if (region) (await this.#cameraReady).fitBounds(region, ROUTE_BOUNDS_MARGIN);
+    if (region) (await this.#ownMove()).fitBounds(region, ROUTE_BOUNDS_MARGIN);
     return 'drawn';
   }
 

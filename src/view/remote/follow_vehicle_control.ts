@@ -3,7 +3,9 @@
 import { useEffect } from 'react';
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
+import { isRefusalOfMarkedOperation } from '../../providers/remote_polling/operation_marks';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { followVehicleBound } from '../../providers/vehicle/follow_vehicle_bound';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
@@ -13,12 +15,16 @@ export function followVehicleControl(container: AppContainer, listener: (state: 
   return followVehicleBound(container, vehicleControlProvider, listener);
 }
 
-/** A command tab's rule: a refused command ends its pending marks (and so its tile's glow); the root view reports the error. */
+/**
+ * A command tab's rule: a refused command ends its pending marks (and so its
+ * tile's glow); a refused read leaves a pending command alone. The root view reports the error.
+ */
 export function useStopPollingOnRefusal(container: AppContainer): void {
   useEffect(
     () =>
       followVehicleControl(container, (state) => {
-        if (state.kind === 'ControlError') container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
+        if (state.kind !== 'ControlError' || !isRefusalOfMarkedOperation(container.read(localStoreProvider), state.api)) return;
+        container.read(remotePollingProvider).stopPolling().catch((error: unknown) => devLog(`stop polling: ${String(error)}`));
       }),
     [container],
   );

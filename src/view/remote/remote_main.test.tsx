@@ -105,6 +105,18 @@ describe('remote tab', () => {
     expect(blinking('remote_cmd_door_lock')).toBe('false');
   });
 
+  it.each([
+    ['a read', 'remoteRealtimeStatus'],
+    ['a favourite save', 'remoteFavoriteSettingSave'],
+    ['another command than the pending one', 'remoteUnlockDoor'],
+  ] as const)('a refusal of %s leaves the pending door lock and its glow alone', async (_case, api) => {
+    const { control, stopPolling, kit } = await openRemote({ engineStart: false, pending: 'RMT-C0301' });
+    act(() => control.setState(controlError(api, responseNetworkError('1000', 'down')), true));
+    expect(stopPolling).not.toHaveBeenCalled();
+    expect(kit.store.get('remoteProgress')).toBe('RMT-C0301');
+    expect(blinking('remote_cmd_door_lock')).toBe('true');
+  });
+
   it('answers the back gesture with the home hub alone', async () => {
     const { kit } = await openRemote({ engineStart: false });
     await act(async () => void kit.navigator.handleBackGesture());

@@ -3,6 +3,10 @@ import type { EngineStartRequest } from '../../model/request/remote/engine_start
 import { isOperationPending, writeOperationMarks } from '../../providers/remote_polling/operation_marks';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
+import { initLocalization } from '../../i18n/localization';
+import { createDialogController } from '../common/dialogs/dialog_controller';
+import { createDialogs } from '../common/dialogs/dialogs';
+import type { PinBiometrics } from '../common/pin_pad/pin_pad_controller';
 import { tapRemoteTile, type RemoteTileTapDeps } from './remote_tile_tap';
 import { REMOTE_TILES, remoteTilesFor, type RemoteTile } from './remote_tiles';
 
@@ -100,6 +104,19 @@ describe('a tap on a remote tile', () => {
     expect(await tapRemoteTile(tap, tile('remote_cmd_door_lock'))).toBe(false);
     expect(events).toEqual([]);
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
+  });
+
+  it('with the app’s PIN sheet: twenty taps in one task open one sheet, and its PIN sends one command', async () => {
+    await initLocalization('en-US');
+    const controller = createDialogController({});
+    const dialogs = createDialogs({ controller, store: () => store, biometrics: () => ({}) as PinBiometrics });
+    const tap: RemoteTileTapDeps = { ...deps(), showPinCode: () => dialogs.showPinCode(async () => ({ kind: 'verified', pin: '1234' })) };
+    const taps = Array.from({ length: 20 }, () => tapRemoteTile(tap, tile('remote_cmd_door_lock')));
+    const sheets = controller.state.getState().dialogs.filter((d) => d.content.kind === 'pinSheet');
+    expect(sheets).toHaveLength(1);
+    controller.close(sheets[0]!.id, { kind: 'verified', pin: '1234' });
+    expect((await Promise.all(taps)).filter(Boolean)).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('lockDoor'))).toEqual(['lockDoor(1234) progress=RMT-C0301 api=RMT-C0301']);
   });
 
   it('sends nothing and leaves no mark nor glow when the PIN pad is left', async () => {

@@ -5,7 +5,8 @@
 // replaced (a change of vehicle, a restart of the polling).
 import { translate } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
-import { TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { isRefusalOfMarkedOperation, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import type { PollingFailure, PollingSuccess, PollingTimeout, RemotePollingState } from '../../providers/remote_polling/remote_polling_state';
@@ -68,10 +69,14 @@ function showOutcome(container: AppContainer, state: RemotePollingState<RemoteSt
   }
 }
 
-/** A refused command ends the operation its starter marked, then is reported. */
+/**
+ * A refused command ends the operation its starter marked, then is reported. A
+ * refused read or favourite edit is only reported: a command still pending
+ * keeps its poll and its outcome.
+ */
 async function onControlError(container: AppContainer, state: ControlErrorState): Promise<void> {
   try {
-    await container.read(remotePollingProvider).stopPolling();
+    if (isRefusalOfMarkedOperation(container.read(localStoreProvider), state.api)) await container.read(remotePollingProvider).stopPolling();
   } catch (error) {
     devLog(`remote result: stopping the polling failed: ${String(error)}`);
   }

@@ -3,19 +3,13 @@
 // later_screens.ts, loaded after the first screen. A screen is listed only once
 // it is built; until then its name falls back like any unknown name. Add a row
 // per screen here and its loader there, keeping the table's order.
-import type { ComponentType } from 'react';
 import { ownEntry } from '../../utils/own_entry';
 import { LoginScreen } from '../login/login_screen';
 import { Splash } from '../splash/splash';
 import type { TransitionKind } from './route_transitions';
+import type { ScreenComponent, ScreenLoader } from './screen_types';
 
-/** What a screen receives: the route's arguments (null when none), for rows that take them. */
-export interface ScreenProps {
-  readonly args?: unknown;
-}
-
-export type ScreenComponent = ComponentType<ScreenProps>;
-export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
+export type { ScreenComponent, ScreenLoader, ScreenProps } from './screen_types';
 
 export interface RouteDefinition {
   readonly name: string;

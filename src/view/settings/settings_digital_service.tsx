@@ -48,12 +48,18 @@ export function DigitalServiceScreen(): React.JSX.Element {
   const [controller] = useState(() => container.read(settingsProvider));
   const [loading, setLoading] = useState(false);
   const [landing, setLanding] = useState('');
+  // Each build of the address gives the frame anew, so its load is always reported.
+  const [build, setBuild] = useState(0);
+  // From the moment the frame is given its address until it reports the page's finish (an error page's too).
+  const [pageLoading, setPageLoading] = useState(false);
 
   useEffect(() => {
     const build = (withOverview: boolean): void => {
       const parts = partsNow(container, withOverview);
       devLog(`landing url: ${landingAddressForLog(parts)}`);
       setLanding(landingAddress(parts));
+      setBuild((n) => n + 1);
+      setPageLoading(true);
     };
     const stop = controller.subscribe((state) => {
       devLog(`state : ${settingsStateText(state)}`);
@@ -78,8 +84,19 @@ export function DigitalServiceScreen(): React.JSX.Element {
   return (
     <div className={pageFrame('st-page')} data-testid="digital-store">
       {WidgetProvider.appBar(t('orvek_connect_store'), { actions: openWindow })}
-      {landing !== '' && <iframe className="st-store-frame" title={t('orvek_connect_store')} src={landing} referrerPolicy="no-referrer" sandbox={storeFrameSandbox(landing, location.origin)} data-testid="digital-store-frame" />}
-      {loading && <LoadingSpinner />}
+      {landing !== '' && (
+        <iframe
+          key={build}
+          className="st-store-frame"
+          title={t('orvek_connect_store')}
+          src={landing}
+          referrerPolicy="no-referrer"
+          sandbox={storeFrameSandbox(landing, location.origin)}
+          onLoad={() => setPageLoading(false)}
+          data-testid="digital-store-frame"
+        />
+      )}
+      {(loading || pageLoading) && <LoadingSpinner />}
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHand
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import { billingRepositoryProvider } from '../../repository/pelm/billing_repository';
+import { settingsRepositoryProvider } from '../../repository/pelm/settings_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { AppContainerScope } from '../app_context';
 import type { MessageDialogContent } from '../common/dialogs/dialog_types';
@@ -34,10 +36,12 @@ beforeEach(async () => {
   await translator.changeLanguage('en-US');
   kit = await kitTestContainer(['/home', '/settings/']);
   // Every write, in order, on the store the screen and the repositories share.
-  store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
+  store = { ...fixture.store, get: fixture.store.get.bind(fixture.store), has: fixture.store.has.bind(fixture.store), erase: fixture.store.erase.bind(fixture.store), put: (key, value) => (writes.push(`${key}=${String(value)}`), fixture.store.put(key, value)) } as LocalStore;
   writes.length = 0;
   kit.container.override(localStoreProvider, store);
   kit.container.override(accountRepositoryProvider, fixture.repositories.account);
+  kit.container.override(billingRepositoryProvider, fixture.repositories.billing);
+  kit.container.override(settingsRepositoryProvider, fixture.repositories.settings);
   const authenticator = new FakeBiometricAuthenticator();
   authenticator.kinds = [];
   kit.container.override(biometricAuthenticatorProvider, authenticator);
@@ -94,6 +98,28 @@ describe('the settings screen', () => {
     expect(screen.queryByLabelText('Enter your password')).toHaveProperty('value', '');
   });
 
+  it.each([
+    ['the store is erased', false, []],
+    ['erasing the store fails', true, ['Something went wrong. Please try again later.']],
+  ] as const)('after a deletion where %s, the user lands on the sign-in page with every route removed', async (_case, eraseFails, extraMessages) => {
+    if (eraseFails) store.erase = () => Promise.reject(new Error('the box is locked'));
+    const authenticator = kit.container.read(biometricAuthenticatorProvider) as FakeBiometricAuthenticator;
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    await pressDialog('OK');
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith('rmuservin'))).toBe(true));
+    const messages: string[] = [];
+    for (let i = 0; i <= extraMessages.length; i++) {
+      await waitFor(() => expect((topDialog()?.content as MessageDialogContent | undefined)?.title).toBe('Delete account'));
+      messages.push((topDialog()!.content as MessageDialogContent).message);
+      await pressDialog('OK');
+    }
+    expect(messages.slice(1)).toEqual(extraMessages);
+    await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/login']));
+    expect(authenticator.credentialForgotten).toBe(true);
+  });
+
   it('resets the four tile menus in order', async () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Reset tile menus' }));
@@ -124,5 +150,21 @@ describe('the settings screen', () => {
     await waitFor(() => expect(writes.filter((w) => /^(climateUnit|languageCode|distanceUnit)=/.test(w))).toEqual(['climateUnit=C', 'languageCode=1', 'distanceUnit=1']));
     expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('svacctgl'))!.body)).toEqual({ firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 1 } });
     await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 4000 });
+  });
+
+  // the row that opens a page reporting its own failures, the failing path, the dialog's title
+  it.each([
+    ['Subscription', 'billing/retrieve/account/overview', 'Subscription'],
+    ['Remote services', 'gtntfsttng', 'Notifications'],
+  ])('a failed load of the %s page shows one error dialog, titled by that page', async (row, path, title) => {
+    backend.answerWith(answering({ [path]: failure('9000', 'Down') }));
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith(`/${path}`))).toBe(true));
+    await waitFor(() => expect(kit.dialogs.state.getState().dialogs.length).toBeGreaterThan(0));
+    // Both listeners have had the failure by now.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kit.dialogs.state.getState().dialogs.map((d) => (d.content as MessageDialogContent).title)).toEqual([title]);
   });
 });

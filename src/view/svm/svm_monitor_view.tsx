@@ -34,9 +34,11 @@ interface CaptureInfo {
   readonly labels: readonly string[];
   readonly location: SvmLocationResultInfo | null;
   readonly views: readonly Uint8Array[];
+  /** The strip of `location` is being cut into its views. */
+  readonly splitting: boolean;
 }
 
-const NO_INFO: CaptureInfo = { labels: [], location: null, views: [] };
+const NO_INFO: CaptureInfo = { labels: [], location: null, views: [], splitting: false };
 
 /** `active` false: drawn only for the screen's exit, so nothing is built. */
 export function SvmMonitorView({ active }: { readonly active: boolean }): React.JSX.Element {
@@ -77,14 +79,15 @@ export function SvmMonitorView({ active }: { readonly active: boolean }): React.
     const location = locations[indexRef.current] ?? null;
     const imageSize = location?.imageSize;
     if (!location || imageSize?.length !== 6) {
-      setInfo({ labels, location, views: [] });
+      setInfo({ labels, location, views: [], splitting: false });
       writeValue(container, svmImageListProvider, []);
       return;
     }
-    setInfo({ labels, location, views: info.location === location ? info.views : [] });
+    // Cutting a strip takes seconds on a phone: the picture area shows it is at work meanwhile.
+    setInfo({ labels, location, views: info.location === location ? info.views : [], splitting: true });
     const views = await getImages(container.read(imageCodecProvider), location.svmImage, imageSize);
     if (token !== buildToken.current) return;
-    setInfo({ labels, location, views });
+    setInfo({ labels, location, views, splitting: false });
     writeValue(container, svmImageListProvider, views);
     makeAddress(location, token);
   };
@@ -119,7 +122,7 @@ export function SvmMonitorView({ active }: { readonly active: boolean }): React.
     <>
       <div className="svm-scroll" data-testid="svm-main">
         <div className="svm-picture-area" data-views={info.views.length}>
-          <SvmPicture url={urls[position]} label={cameraLabel} />
+          <SvmPicture url={urls[position]} label={cameraLabel} loading={info.splitting && urls[position] === undefined} />
           <div className="svm-tickers">
             {tickers.map((key) => (
               <div className="svm-ticker" key={key} data-ticker={key}>

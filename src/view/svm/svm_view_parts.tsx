@@ -1,6 +1,6 @@
 // What the surround-view screens share: the routes, the pictures of the cut
-// views as object URLs, the dark placeholder, saving and sharing with their
-// snack bars, and the controller's state reaction.
+// views as object URLs, the dark placeholder, saving and sharing with what
+// they tell, and the controller's state reaction.
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
@@ -10,7 +10,8 @@ import type { SvmState } from '../../providers/svm/svm_state';
 import type { Holder } from '../../providers/vehicle/holder';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
+import { LoadingSpinnerClip } from '../common/controls/loading_spinner';
+import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
 import './svm.css';
 
 export const SVM_ROUTES = {
@@ -34,12 +35,22 @@ export function useViewUrls(views: readonly Uint8Array[] | null): readonly strin
   return urls;
 }
 
-/** The view at `url`, or the dark box that stands for a missing picture. */
-export function SvmPicture({ url, label }: { readonly url: string | undefined; readonly label: string }): React.JSX.Element {
-  return url ? <img className="svm-picture" src={url} alt={label} /> : <div className="svm-placeholder" role="img" aria-label={label} />;
+/** The view at `url`, or the dark box that stands for a missing picture, with a spinner while it is `loading`. */
+export function SvmPicture({ url, label, loading = false }: { readonly url: string | undefined; readonly label: string; readonly loading?: boolean }): React.JSX.Element {
+  if (url) return <img className="svm-picture" src={url} alt={label} />;
+  return (
+    <div className="svm-placeholder" role="img" aria-label={label} aria-busy={loading || undefined} data-loading={loading}>
+      {loading && <LoadingSpinnerClip />}
+    </div>
+  );
 }
 
-/** Save and share one view, telling the outcome of a save in a snack bar for 1 s. */
+/**
+ * Save and share one view. A save the browser reports tells its outcome in a
+ * snack bar for 1 s; a plain download, whose end the page never learns, and a
+ * closed save dialog tell nothing. A share tells nothing either (a closed share
+ * sheet is no failure), except where the browser cannot share at all.
+ */
 export function useSaveAndShare(): { download(bytes: Uint8Array): void; share(bytes: Uint8Array): void } {
   const container = useAppContainer();
   const files = container.read(svmFilesProvider);
@@ -47,13 +58,21 @@ export function useSaveAndShare(): { download(bytes: Uint8Array): void; share(by
   return {
     download(bytes) {
       files.downloadImage(bytes).then(
-        (kept) => snackBar(translate(kept ? 'parking_svm_download_complete' : 'parking_svm_download_fail')),
+        (outcome) => {
+          if (outcome === 'saved') snackBar(translate('parking_svm_download_complete'));
+          else if (outcome === 'failed') snackBar(translate('parking_svm_download_fail'));
+        },
         // No file could be made: nothing to tell beyond the log.
         (error: unknown) => devLog(`surround view: saving failed: ${String(error)}`),
       );
     },
     share(bytes) {
-      files.shareImage(bytes).catch((error: unknown) => devLog(`surround view: sharing failed: ${String(error)}`));
+      files.shareImage(bytes).then(
+        (outcome) => {
+          if (outcome === 'unavailable') void container.read(dialogsProvider).notiDialog('svm_share_unavailable', 'parking_svm_title');
+        },
+        (error: unknown) => devLog(`surround view: sharing failed: ${String(error)}`),
+      );
     },
   };
 }

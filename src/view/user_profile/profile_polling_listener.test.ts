@@ -3,7 +3,7 @@ import { translate } from '../../i18n/localization';
 import { responseError } from '../../model/response/response_error';
 import { readInvitation } from '../../model/user_profile/invitation';
 import { readRemoteStatus } from '../../model/vehicle/remote_status';
-import { pollingFailure, pollingSuccess, PollingTimeout } from '../../providers/remote_polling/remote_polling_state';
+import { ProfilePollingState } from '../../providers/user_profile/profile_polling_state';
 import { profilePollingProvider } from '../../providers/user_profile/profile_polling_provider';
 import { untilTrue } from '../../providers/remote_polling/testing/polling_test_kit';
 import { profileKit, type ProfileKit } from '../../providers/user_profile/testing/profile_test_kit';
@@ -46,30 +46,30 @@ describe('the outcome of an accepted invitation', () => {
     ['F', 'profile_accept_invitation_failure'],
   ] as const)('"%s" names the sender and the vehicle', (apiResult, key) => {
     invitedBy({ firstName: 'Camille', vehicleInfo: { vehicleId: 'V9', modelName: 'Vireo' } });
-    poller().setPollingState(pollingSuccess('PCS-C0106', outcome(apiResult)));
+    poller().setPollingState(ProfilePollingState.complete('PCS-C0106', outcome(apiResult)));
     expect(topMessage(dialogs())).toMatchObject({ title: translate('setting_user_profile'), message: translate(key, { 0: 'Camille', 1: 'Vireo' }) });
   });
 
   it('shows nothing without an invitation that names its sender, nor for the unlinks', () => {
-    poller().setPollingState(pollingSuccess('PCS-C0106', outcome('C')));
+    poller().setPollingState(ProfilePollingState.complete('PCS-C0106', outcome('C')));
     invitedBy({ firstName: 'Camille', vehicleInfo: { vehicleId: 'V9' } });
-    poller().setPollingState(pollingSuccess('PCS-C0107', outcome('C')));
+    poller().setPollingState(ProfilePollingState.complete('PCS-C0107', outcome('C')));
     expect(topDialog(dialogs())).toBeUndefined();
   });
 });
 
 describe('errors and the time-out', () => {
   it('reports a failed query under the title of the code, and an offline end with the connectivity notice', async () => {
-    poller().setPollingState(pollingFailure('PCS-C0110', responseError('9001', 'Vehicle asleep')));
+    poller().setPollingState(ProfilePollingState.error('PCS-C0110', responseError('9001', 'Vehicle asleep')));
     // The error reporter opens its dialog once its rules are loaded.
     await untilTrue(() => topDialog(dialogs()) !== undefined);
     expect(topMessage(dialogs())).toMatchObject({ title: MessageHolder.instance.title('PCS-C0110'), message: 'Vehicle asleep' });
-    poller().setPollingState(pollingFailure('PCS-C0110'));
+    poller().setPollingState(ProfilePollingState.error('PCS-C0110'));
     expect(offlineNotices.count()).toBe(1);
   });
 
   it('shows the time-out', () => {
-    poller().setPollingState(PollingTimeout);
+    poller().setPollingState(ProfilePollingState.timeout);
     expect(topMessage(dialogs())).toMatchObject({ title: translate('title_time_out'), message: translate('msg_polling_time_out') });
   });
 });

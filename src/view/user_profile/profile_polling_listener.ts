@@ -3,11 +3,14 @@
 // wherever the user is, at once (they do not wait for the foreground). It
 // follows the poller of the current vehicle across changes of vehicle.
 import { translate } from '../../i18n/localization';
-import { PROFILE_OPERATION, type ProfilePollingState } from '../../providers/user_profile/profile_polling_controller';
+import { pollingFailure, PollingTimeout } from '../../providers/remote_polling/remote_polling_state';
+import { PROFILE_OPERATION } from '../../providers/user_profile/profile_polling_controller';
+import { profilePollingStateText, type ProfilePollingState } from '../../providers/user_profile/profile_polling_state';
 import { profilePollingProvider } from '../../providers/user_profile/profile_polling_provider';
 import { profileHolders } from '../../providers/user_profile/user_profile_holders';
 import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import type { AppContainer } from '../../utils/app_container';
+import { devLog } from '../../utils/dev_log';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { reportPollingEnd } from '../remote_result/remote_result_listener';
 import type { AppWideListener } from '../telematics_app_listeners';
@@ -22,13 +25,15 @@ function showAcceptance(container: AppContainer, apiResult: string | undefined):
 }
 
 export function showProfilePollingOutcome(container: AppContainer, state: ProfilePollingState): void {
+  devLog(`state : ${profilePollingStateText(state)}`);
   switch (state.kind) {
-    case 'PollingSuccess':
-      if (state.api === PROFILE_OPERATION.acceptInvitation) showAcceptance(container, state.success?.transaction?.apiResult);
+    case 'complete':
+      if (state.api === PROFILE_OPERATION.acceptInvitation) showAcceptance(container, state.data.transaction?.apiResult);
       return;
-    case 'PollingFailure':
-    case 'PollingTimeout':
-      return reportPollingEnd(container, state);
+    case 'error':
+      return reportPollingEnd(container, pollingFailure(state.api, state.error));
+    case 'timeout':
+      return reportPollingEnd(container, PollingTimeout);
     default:
       return;
   }

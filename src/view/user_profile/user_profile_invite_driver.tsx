@@ -72,12 +72,16 @@ export function UserProfileInviteDriver(): React.JSX.Element {
         <label className="up-invite-text" htmlFor="up-invite-email">
           {t('user_profile_invite_driver')}
         </label>
+        {/* A text field with the e-mail keyboard: an e-mail field strips blanks, so "a@b.ca " would pass the check. */}
         <input
           id="up-invite-email"
           className="up-invite-email"
-          type="email"
+          type="text"
           inputMode="email"
           autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           placeholder={t('invite_email_address')}
           value={email}
           onChange={(event) => edit(event.target.value)}

@@ -183,8 +183,10 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
   };
 
   const checkIncompleteVehicle = async (vehicle: VehicleInfo, registerMode: 2 | 3 | null): Promise<void> => {
+    if (registerMode === null) return;
     const preset = vehiclePresetInfoOf(vehicle);
-    if (registerMode === null || preset === undefined) return;
+    // The wizard shows and checks the vehicle by its VIN: without one the list stays, and says so.
+    if (preset === undefined) return dialogs.notiDialog('msg_error_general', 'select_vehicle');
     writeValue(container, vehiclePresetInfoProvider, preset);
     writeValue(container, registerModeProvider, registerMode);
     await container.read(navigatorProvider).pushNamed('/register');
@@ -212,10 +214,17 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
     if (confirmed === true) void controller.removeVehicle(vehicleId);
   };
 
+  // A vehicle change or a removal while an operation is pending would drop that operation's outcome:
+  // both wait, with the in-progress notice, as a remote command does.
+  const selectWhenIdle = (vehicleId: string): void => {
+    if (dialogs.checkInIdle()) void controller.selectVehicle(vehicleId);
+  };
+
   const startRemoval = async (): Promise<void> => {
     const choice = edit.removalChoice;
     const check = removalCheck(choice, knownDefault, vehicles);
     if (check === 'nothingChosen') return;
+    if (!dialogs.checkInIdle()) return;
     const ok = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
     if (check === 'defaultWithoutSuccessor') {
       await dialogs.linkableDialog([ok], translate('vehicle_remove_default_error'), translate('vehicle_remove'));
@@ -248,7 +257,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
         radioGroup={radioGroup}
         current={vehicle.vehicleId === currentVehicleId}
         showDefaultBadge={vehicle.vehicleId === defaultId && edit.mode !== ShowType.setDefault}
-        onTap={() => (edit.mode === null ? void controller.selectVehicle(vehicle.vehicleId) : choose(vehicle.vehicleId))}
+        onTap={() => (edit.mode === null ? selectWhenIdle(vehicle.vehicleId) : choose(vehicle.vehicleId))}
       />
     );
   };
@@ -277,7 +286,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
         {edit.mode === ShowType.remove && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('calendar_remove').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
+            <MultiBottomButton text={t('vehicle_remove_button').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
           </div>
         )}
         {edit.mode === null && vehicles.length >= 2 && (

@@ -2,7 +2,7 @@
 // operation to send and what it needs. The menu that opened the screen sends it.
 // The body may be the bare PIN (the climate stop), so the log form masks any
 // text body as well as the secret keys of a map.
-import type { ApiName } from '../../../repository/base/endpoints';
+import type { ApiName } from '../../api/api_name';
 import { MASKED_VALUE, maskedTextForm } from '../../../utils/dev_log';
 
 export interface ControlRequest<B = unknown> {

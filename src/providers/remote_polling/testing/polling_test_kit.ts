@@ -19,7 +19,6 @@ import { vehicleInfoProvider } from '../../vehicle/current_vehicle_providers';
 import { writeValue } from '../../vehicle/holder';
 import type { ReadonlyStore } from '../polled_operation';
 import { systemPollingClock, type PollingClock } from '../polling_clock';
-import type { RemotePollingState } from '../remote_polling_state';
 
 export const TEST_VEHICLE_ID = 'V1';
 
@@ -90,10 +89,11 @@ export function marksOf(store: LocalStore) {
     executingApi: store.get('executingApi'),
     pollingExpiration: store.get('pollingExpiration'),
     pollingTransactionId: store.get('pollingTransactionId'),
+    pollingVehicleId: store.get('pollingVehicleId'),
   };
 }
 
-export const NO_MARKS = { remoteProgress: null, executingApi: null, pollingExpiration: null, pollingTransactionId: null };
+export const NO_MARKS = { remoteProgress: null, executingApi: null, pollingExpiration: null, pollingTransactionId: null, pollingVehicleId: null };
 
 /** The system clock (Vitest fakes its timers) that also tells when each wait is armed. */
 export interface WatchedClock extends PollingClock {
@@ -121,8 +121,11 @@ export function watchedClock(): WatchedClock {
 }
 
 /** Lets every armed wait run out, one after the other, until the poller reaches a final state; returns the waits. */
-export async function driveToEnd<S>(poller: ReadonlyStore<RemotePollingState<S>>, clock: WatchedClock, advance: (ms: number) => Promise<unknown>): Promise<number[]> {
-  const final = untilState(poller, (state) => ['PollingSuccess', 'PollingFailure', 'PollingTimeout'].includes(state.kind)).then(() => null);
+/** The final cases of the remote operations' states and of the driver-profile poll's. */
+const FINAL_KINDS: ReadonlySet<string> = new Set(['PollingSuccess', 'PollingFailure', 'PollingTimeout', 'complete', 'error', 'timeout']);
+
+export async function driveToEnd(poller: ReadonlyStore<{ readonly kind: string }>, clock: WatchedClock, advance: (ms: number) => Promise<unknown>): Promise<number[]> {
+  const final = untilState(poller, (state) => FINAL_KINDS.has(state.kind)).then(() => null);
   const waits: number[] = [];
   for (;;) {
     const next = await Promise.race([clock.nextWait(), final]);

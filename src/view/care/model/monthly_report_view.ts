@@ -32,17 +32,26 @@ export interface ShownReport {
   readonly hasReport: boolean;
   readonly rows: readonly CareSystemInfoItem[];
   readonly drivingInfo: MonthlyReportDrivingInfo | undefined;
-  /** The odometer at the report; absent value 0, absent unit miles. */
-  readonly odometer: RangeReading;
+  /** The odometer of the last report that had one (absent value 0, absent unit miles); null before any. */
+  readonly odometer: RangeReading | null;
   readonly recalls: readonly MonthlyReportOpenRecall[] | null;
 }
 
-export const NO_REPORT: ShownReport = { hasReport: false, rows: [], drivingInfo: undefined, odometer: { value: 0, unit: 3 }, recalls: null };
+export const NO_REPORT: ShownReport = { hasReport: false, rows: [], drivingInfo: undefined, odometer: null, recalls: null };
 
-/** One row per subsystem of every system, in order; a received icon counts only when it is a known one. */
-export function readReport(result: MonthlyReportResult | undefined): ShownReport {
+/** Nothing to show of a report, the odometer line keeping its last text. */
+export function withoutReport(previous: ShownReport): ShownReport {
+  return { ...NO_REPORT, odometer: previous.odometer };
+}
+
+/**
+ * One row per subsystem of every system, in order; a received icon counts only
+ * when it is a known one. An answer without a report clears the rows and keeps
+ * the odometer of `previous`.
+ */
+export function readReport(result: MonthlyReportResult | undefined, previous: ShownReport = NO_REPORT): ShownReport {
   const mvr = result?.MVR;
-  if (mvr === undefined) return NO_REPORT;
+  if (mvr === undefined) return withoutReport(previous);
   const rows: CareSystemInfoItem[] = [];
   for (const system of mvr.systems ?? []) {
     for (const sub of system.subSystems ?? []) {
@@ -56,6 +65,12 @@ export function readReport(result: MonthlyReportResult | undefined): ShownReport
     }
   }
   return { hasReport: true, rows, drivingInfo: mvr.drivingInfo, odometer: { value: mvr.odometer ?? 0, unit: mvr.odometerUnit ?? 3 }, recalls: mvr.recallDetail ?? null };
+}
+
+/** What a report answer writes into the open-recall holder: nothing (undefined) when it carries no report. */
+export function recallsToWrite(result: MonthlyReportResult | undefined): readonly MonthlyReportOpenRecall[] | null | undefined {
+  const mvr = result?.MVR;
+  return mvr === undefined ? undefined : (mvr.recallDetail ?? null);
 }
 
 /** The body a status gives; loading (and the success dialog's status) keeps the body shown. */

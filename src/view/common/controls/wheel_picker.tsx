@@ -25,6 +25,10 @@ const KEY_STEPS: Readonly<Record<string, number>> = { ArrowUp: 1, ArrowDown: -1,
 export function WheelPicker({ values, value, onChanged, label, format = String }: WheelPickerProps): React.JSX.Element {
   const wheel = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<number | undefined>(undefined);
+  // Where the wheel is turning to by itself: until it gets there (or the user
+  // takes hold of it), a pause in that turn is no choice. A busy phone can stall
+  // a smooth scroll for longer than the settle wait.
+  const ownTurnTo = useRef<number | null>(null);
   // Bumped after every choice, so that the wheel lines up again with the value it is then given.
   const [choices, setChoices] = useState(0);
   const index = Math.max(0, values.indexOf(value));
@@ -33,7 +37,9 @@ export function WheelPicker({ values, value, onChanged, label, format = String }
     const element = wheel.current;
     if (element === null) return;
     const top = index * WHEEL_ROW_HEIGHT;
-    if (Math.abs(element.scrollTop - top) > 1) element.scrollTo({ top, behavior: choices === 0 ? 'instant' : 'smooth' });
+    if (Math.abs(element.scrollTop - top) <= 1) return;
+    ownTurnTo.current = top;
+    element.scrollTo({ top, behavior: choices === 0 ? 'instant' : 'smooth' });
   }, [index, choices]);
   useEffect(() => () => window.clearTimeout(settleTimer.current), []);
 
@@ -44,7 +50,16 @@ export function WheelPicker({ values, value, onChanged, label, format = String }
   };
   const settle = (): void => {
     const element = wheel.current;
-    if (element !== null) choose(Math.round(element.scrollTop / WHEEL_ROW_HEIGHT));
+    if (element === null) return;
+    const turningTo = ownTurnTo.current;
+    if (turningTo !== null) {
+      if (Math.abs(element.scrollTop - turningTo) > 1) return;
+      ownTurnTo.current = null;
+    }
+    choose(Math.round(element.scrollTop / WHEEL_ROW_HEIGHT));
+  };
+  const takeHold = (): void => {
+    ownTurnTo.current = null;
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step = KEY_STEPS[event.key];
@@ -68,6 +83,9 @@ export function WheelPicker({ values, value, onChanged, label, format = String }
         aria-valuenow={value}
         aria-valuetext={format(value)}
         onKeyDown={onKeyDown}
+        onWheel={takeHold}
+        onTouchStart={takeHold}
+        onPointerDown={takeHold}
         onScroll={() => {
           window.clearTimeout(settleTimer.current);
           settleTimer.current = window.setTimeout(settle, SETTLE_MS);

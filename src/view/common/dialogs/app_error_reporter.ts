@@ -8,13 +8,15 @@ import { localStoreProvider } from '../../../repository/local/local_store_provid
 import type { AppContainer } from '../../../utils/app_container';
 import { devLog } from '../../../utils/dev_log';
 import { navigatorProvider } from '../../router/navigator_provider';
-import { dialogControllerProvider, dialogsProvider } from './dialogs_provider';
+import type { DialogController } from './dialog_controller';
+import type { Dialogs } from './dialogs';
 import { createErrorReporter, type ErrorReporter } from './error_reporter';
 
-export function appErrorReporter(c: AppContainer): ErrorReporter {
+/** The reporter over the app's one dialog controller and its operations, which their provider hands in. */
+export function appErrorReporter(c: AppContainer, dialogs: Dialogs, controller: DialogController): ErrorReporter {
   return createErrorReporter({
-    dialogs: c.read(dialogsProvider),
-    controller: c.read(dialogControllerProvider),
+    dialogs,
+    controller,
     navigator: () => c.read(navigatorProvider),
     removeLoginCredential: () => biometricHelperOf(c).removeInfo(AuthType.login),
     endLocalSession: () => {

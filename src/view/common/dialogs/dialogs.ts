@@ -33,7 +33,7 @@ export interface Dialogs {
   selectionDialog(message: string, title: string): Promise<boolean>;
   /** True when no remote command is pending; otherwise shows the in-progress snack bar for 1 s. */
   checkInIdle(): boolean;
-  /** The PIN pad in a sheet: the verified PIN, or nothing when the user left. */
+  /** The PIN pad in a sheet: the verified PIN, or nothing when the user left (or another PIN sheet is open). */
   showPinCode(verifyPin: PinVerifier): Promise<PinVerified | undefined>;
   listSelectBottomSheet(heightRatio: number, items: readonly string[], selectedIndex?: number): Promise<number | undefined>;
   /**
@@ -105,6 +105,9 @@ export function createDialogs(deps: DialogsDeps): Dialogs {
       return false;
     },
     showPinCode(verifyPin) {
+      // One PIN sheet at a time: a second tap while one is opening or open gets
+      // nothing, so no second command can follow the first one's PIN.
+      if (controller.state.getState().dialogs.some((dialog) => dialog.content.kind === 'pinSheet')) return Promise.resolve(undefined);
       const biometricType = deps.store().get('biometricType');
       return show<PinVerified>({ kind: 'pinSheet', pad: { verifyPin, biometrics: deps.biometrics(), biometricType } });
     },

@@ -30,7 +30,9 @@ export const dialogsProvider = provider<Dialogs>('dialogsProvider', (c) =>
  */
 export const errorReporterProvider = provider<ErrorReporter>('errorReporterProvider', (c) => {
   // With the texts the start leaves out: the reporter's titles and messages are among them.
-  const reporter = loadOnce(() => Promise.all([import('./app_error_reporter'), completeTexts()]).then(([{ appErrorReporter }]) => appErrorReporter(c)));
+  const reporter = loadOnce(() =>
+    Promise.all([import('./app_error_reporter'), completeTexts()]).then(([{ appErrorReporter }]) => appErrorReporter(c, c.read(dialogsProvider), c.read(dialogControllerProvider))),
+  );
   return {
     onError: async (error, title) => {
       const report = await reporter().catch((failure: unknown) => devLog(`the error reporter failed to load: ${String(failure)}`));

@@ -22,6 +22,8 @@ export interface InputItemProps {
   /** The red line under the input, already translated. */
   readonly message?: string | null;
   readonly locked?: boolean;
+  /** The keyboard's action key: "next" by default; "search" only ends the editing. */
+  readonly enterKeyHint?: 'next' | 'search';
   /** The label is for screen readers only (the hint says it on screen). */
   readonly hideLabel?: boolean;
   readonly testId?: string;
@@ -29,7 +31,7 @@ export interface InputItemProps {
 }
 
 export function InputItem(props: InputItemProps): React.JSX.Element {
-  const { label, value, onChange, hint, type = 'text', formatters = [], maxLength, mark = null, message, locked = false } = props;
+  const { label, value, onChange, hint, type = 'text', formatters = [], maxLength, mark = null, message, locked = false, enterKeyHint = 'next' } = props;
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
 
@@ -51,6 +53,10 @@ export function InputItem(props: InputItemProps): React.JSX.Element {
     onChange(result.text);
   };
 
+  const keyDown = (event: React.KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key === 'Enter' && enterKeyHint === 'search') event.currentTarget.blur();
+  };
+
   return (
     <div className="enr-input">
       <label className="enr-label">
@@ -63,13 +69,14 @@ export function InputItem(props: InputItemProps): React.JSX.Element {
             inputMode={props.inputMode}
             autoComplete={props.autoComplete ?? 'off'}
             autoCapitalize={props.autoCapitalize}
-            enterKeyHint="next"
+            enterKeyHint={enterKeyHint}
             placeholder={hint}
             value={value}
             readOnly={locked}
             aria-invalid={mark === 'error'}
             data-testid={props.testId}
             onChange={change}
+            onKeyDown={keyDown}
           />
           <StatusImage mark={mark} />
         </span>

@@ -11,13 +11,14 @@ import { vehicleInfoProvider } from '../../../providers/vehicle/current_vehicle_
 import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
+import { demoGated } from '../../common/demo_unavailable/demo_unavailable';
 import { dialogsProvider } from '../../common/dialogs/dialogs_provider';
 import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
 
-export function CalendarLinkGoogleScreen({ link }: { readonly link: CalendarLink | null }): React.JSX.Element {
+function GoogleLink({ link }: { readonly link: CalendarLink | null }): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
@@ -61,3 +62,6 @@ export function CalendarLinkGoogleScreen({ link }: { readonly link: CalendarLink
     </div>
   );
 }
+
+/** The sign-in needs the phone's Google account and the backend: none in demo mode. */
+export const CalendarLinkGoogleScreen = demoGated(GoogleLink);

@@ -1,0 +1,110 @@
+// A pending door lock keeps its outcome, against the backend stand-in with
+// the car's answer held: a service reset tried meanwhile waits with the
+// in-progress notice, and a reload of a remembered session goes on with the
+// lock's poll, whose outcome then shows on the hub.
+import { expect, test, type Page } from '@playwright/test';
+import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
+import { LOCK_TRANSACTION, startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
+import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+
+const LOCKED = "Your vehicle's doors have been locked.";
+const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+let backend: RemoteCommandBackend;
+
+test.beforeEach(async () => {
+  backend = await startRemoteCommandBackend();
+});
+
+test.afterEach(async () => {
+  await backend.close();
+});
+
+async function signIn(page: Page, { keepSignedIn }: { keepSignedIn: boolean }): Promise<void> {
+  await routeBackendTo(page, backend.url);
+  await openLoginForm(page);
+  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
+  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
+  if (keepSignedIn) await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await closeTutorial(page);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+}
+
+const statusQueries = () => backend.requests.filter((r) => r.path === 'rmtsts');
+
+/** The lock tile, its PIN, and the first status query of its poll (answered "P"). */
+async function lockDoors(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
+  await page.getByRole('button', { name: 'DOOR LOCK', exact: true }).click();
+  for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect.poll(() => statusQueries().length).toBeGreaterThan(0);
+  expect(backend.paths()).toContain('drlck');
+}
+
+test('a service reset tried while the door lock is pending shows the in-progress notice, then the lock’s outcome', async ({ page }) => {
+  await signIn(page, { keepSignedIn: false });
+  await lockDoors(page);
+
+  await page.getByRole('button', { name: 'CARE', exact: true }).click();
+  await page.locator('[data-testid="care-main"] .grid-cell[data-key="home_next_maintenance"]').getByRole('button').click();
+  const sheet = page.getByTestId('service-schedule-sheet');
+  await expect(sheet).toHaveAttribute('data-loading', 'false');
+  await sheet.getByTestId('service-schedule-reset').click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  const screen = page.getByTestId('service-reset-screen');
+  const odometer = screen.getByTestId('service-reset-odometer');
+  await odometer.fill('8500');
+  await odometer.press('Enter');
+  await screen.getByTestId('service-reset-date').click();
+  await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
+  await screen.getByRole('button', { name: 'SET' }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+  // Refused: the notice, no reset sent, and the screen stays for a later try.
+  await expect(page.getByRole('status')).toHaveText(IN_PROGRESS);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/care/sericeReset');
+  expect(backend.paths()).not.toContain('svcodmt');
+
+  backend.carAnswers();
+  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await expect(dialog(page)).toContainText('Remote services');
+  expect(backend.paths()).not.toContain('svcodmt');
+});
+
+test('with “Keep me signed in”, a reload while the door lock is pending shows its outcome on the hub', async ({ page }) => {
+  await signIn(page, { keepSignedIn: true });
+  await lockDoors(page);
+
+  backend.requests.length = 0;
+  await page.reload();
+  await closeTutorial(page);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  // The resumed session goes on with the same transaction, for the same vehicle.
+  await expect.poll(() => statusQueries().length).toBeGreaterThan(0);
+  expect(backend.paths()).toContain('v2/vrfyacctkn');
+  expect(statusQueries().every((r) => r.headers.transactionid === LOCK_TRANSACTION)).toBe(true);
+  await expect(dialog(page)).toHaveCount(0);
+
+  backend.carAnswers();
+  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('demo: Enter pressed five times on the focused lock tile opens one PIN sheet, whose PIN sends one lock', async ({ page }) => {
+  await routeBackendTo(page, backend.url);
+  await openLoginForm(page);
+  await demoSignIn(page);
+  await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
+  const lock = page.getByRole('button', { name: 'DOOR LOCK', exact: true });
+  await lock.focus();
+  for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
+  await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(1);
+  for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // No second sheet was waiting behind the first.
+  await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -1,0 +1,29 @@
+// What a poller keeps of a pending operation outside itself: the repository
+// object that holds the operation's transaction id, and the stored marks. Apart
+// from the poller, so that the remote operations' marks (operation_marks.ts),
+// which the poller takes by default, need not import it.
+
+/** The repository object whose kept transaction id the status query sends. */
+export interface TransactionKeeper {
+  transactionId: string | undefined;
+}
+
+/** The stored marks of a pending operation, which outlive the process and the poller. */
+export interface PollingMarks {
+  /** The code of the pending operation, or null. */
+  api(): string | null;
+  deadline(): Date | null;
+  /** Whether a poll found in the marks can be followed (it names its transaction). */
+  resumable(): boolean;
+  /**
+   * Whether the marked operation was sent for this poller's vehicle; a poller
+   * resumes only its own vehicle's operation (none given: every one is).
+   */
+  isOwnVehicle?(): boolean;
+  /** Stores the deadline (now + 140 s) with what a resumed poll needs; completes when written. */
+  writeDeadline(now: Date): Promise<void>;
+  /** Hands the stored transaction (and whatever else the query sends) back to the repository. */
+  restore(): void;
+  /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
+  clear(): Promise<void>;
+}
