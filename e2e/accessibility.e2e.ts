@@ -228,6 +228,8 @@ const PARTS: readonly { readonly name: string; readonly states: readonly State[]
 
 async function signInAndCheckLogin(page: Page, language: Language, t: Text, found: Finding[], withLogin: boolean): Promise<void> {
   await openLoginForm(page);
+  // The page's own splash lies over the form until it is removed; covered controls are not measured.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
   if (withLogin) {
     if (language === 'fr') await page.getByRole('button', exactly('Fr')).click();
     found.push(...(await checkIn(page, language, '/login')));
