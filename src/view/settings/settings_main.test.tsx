@@ -186,7 +186,7 @@ describe('a write of the settings screen tapped twice in one task', () => {
       confirm: 'Save',
       button: async () => {
         fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
-        fireEvent.click(await screen.findByRole('button', { name: 'French' }));
+        fireEvent.click(await screen.findByRole('radio', { name: 'French' }));
         return screen.findByRole('button', { name: 'Save' });
       },
     },
