@@ -2,13 +2,11 @@
 // picks the form the language's plural rule gives for the number (# stands for
 // it); plain {{name}} placeholders are filled as the translator fills them. The
 // translator loads this with the first texts that hold a plural placeholder.
-import type { TextArgs } from './translator';
-
 // {{name}}, or {{name, plural, one {…} other {…}}} with the forms in braces.
 const PLACEHOLDER = /\{\{\s*([^{}\s,]+)\s*(?:,\s*plural\s*,((?:[^{}]|\{[^{}]*\})*))?\}\}/g;
 
 /** Fills the placeholders, a plural one with the form `language`'s rule gives (else "other"); one without an argument stays as written. */
-export function interpolate(text: string, args?: TextArgs, language = 'en'): string {
+export function interpolate(text: string, args?: Readonly<Record<string, string | number>>, language = 'en'): string {
   if (!args) return text;
   return text.replace(PLACEHOLDER, (whole, name: string, forms?: string) => {
     if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
