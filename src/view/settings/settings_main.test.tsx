@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { translator } from '../../i18n/localization';
 import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
@@ -8,6 +8,8 @@ import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHand
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import { settingsRepositoryProvider } from '../../repository/pelm/settings_repository';
+import { setDevLogSink } from '../../utils/dev_log';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { AppContainerScope } from '../app_context';
 import type { MessageDialogContent } from '../common/dialogs/dialog_types';
@@ -38,6 +40,7 @@ beforeEach(async () => {
   writes.length = 0;
   kit.container.override(localStoreProvider, store);
   kit.container.override(accountRepositoryProvider, fixture.repositories.account);
+  kit.container.override(settingsRepositoryProvider, fixture.repositories.settings);
   const authenticator = new FakeBiometricAuthenticator();
   authenticator.kinds = [];
   kit.container.override(biometricAuthenticatorProvider, authenticator);
@@ -146,5 +149,45 @@ describe('the settings screen', () => {
     await waitFor(() => expect(writes.filter((w) => /^(climateUnit|languageCode|distanceUnit)=/.test(w))).toEqual(['climateUnit=C', 'languageCode=1', 'distanceUnit=1']));
     expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('svacctgl'))!.body)).toEqual({ firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 1 } });
     await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 4000 });
+  });
+});
+
+describe('a page over the settings screen', () => {
+  const rows = (...names: string[]) => ({ body: { ...OK_ENVELOPE, result: names.map((name, i) => ({ notificationName: name, notificationType: `NOTI-RMT-${i}`, email: true, push: false })) } });
+
+  it.each([
+    ['rows', rows('Door lock of the first page')],
+    ['failure', failure('9000', 'Down')],
+  ])('a page closed while its read ran: its late %s stay out of the next page opened', async (_case, lateAnswer) => {
+    const lines: string[] = [];
+    const restoreLog = setDevLogSink((line) => lines.push(line));
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    backend.answerWith(async (request) => {
+      if (!request.path.endsWith('gtntfsttng')) return answering({})(request);
+      reads += 1;
+      if (reads > 1) return rows('Remote start');
+      await gate;
+      return lateAnswer;
+    });
+    onTestFinished(() => {
+      release();
+      restoreLog();
+    });
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Notification centre' }));
+    await waitFor(() => expect(reads).toBe(1));
+    act(() => void kit.navigator.handleBackGesture());
+    await waitFor(() => expect(screen.queryByTestId('notification-setting-2')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remote services' }));
+    await screen.findByText('Remote start');
+    release();
+    await waitFor(() => expect(lines).toContain('getNotificationSetting: the answer to a page closed since is dropped'));
+    expect(screen.queryByText('Door lock of the first page')).toBeNull();
+    expect(screen.getByText('Remote start')).toBeTruthy();
+    expect(topDialog()).toBeUndefined();
   });
 });
