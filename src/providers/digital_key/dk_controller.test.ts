@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { readAccountInfo } from '../../model/account/account_info';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
@@ -14,6 +14,7 @@ import { accountInfoProvider } from '../login/account_providers';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { dkCommTech, dkEnrollResult, dkFrameworkType, dkHaveOwnerKey, dkNfcType, dkPairingPass, dkSupported, vehicleDkey } from './dk_holders';
+import type { DkController } from './dk_controller';
 import { dkContoller } from './dk_provider';
 import type { DkState } from './dk_state';
 
@@ -255,3 +256,42 @@ describe('DkController: pairing and the wallet', () => {
     expect(channel.calls.filter((call) => call.method === 'openWalletWithKeyId')).toHaveLength(2);
   });
 });
+
+describe('DkController: a key screen opened again while a call of the closed one runs', () => {
+  it.each([
+    ['the pairing password', 'requestpairingpw', ok({ password: 'late-pass', commTech: '2' }), (c: DkController) => c.requestPairingPassword(), () => valueOf(container, dkPairingPass)],
+    ['a refused key read', 'dkeyinfo', refused('9000'), (c: DkController) => c.requestVehicleDkeyInfo(), () => valueOf(container, vehicleDkey)],
+  ] as const)('%s of the closed screen lands nowhere; the new screen\'s own call does', async (_name, path, lateAnswer, call, held) => {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    onTestFinished(() => release());
+    let calls = 0;
+    backend.answerWith(async (request) => {
+      if (!request.path.endsWith(path)) return ok();
+      calls += 1;
+      if (calls === 1) {
+        await gate;
+        return lateAnswer;
+      }
+      return ok({});
+    });
+    writeValue(container, dkSupported, true);
+    const controller = container.read(dkContoller);
+    const late = call(controller);
+    await settle();
+    expect(calls).toBe(1);
+
+    controller.beginRun();
+    const seen = statesOf();
+    release();
+    await late;
+    expect(controller.getState()).toEqual({ kind: 'initial' });
+    expect(seen).toEqual([]);
+    expect(held()).toBeNull();
+    expect(logLines.join('\n')).not.toContain('late-pass');
+
+    await call(controller);
+    expect(controller.getState().kind).toBe('success');
+  });
+});
+
