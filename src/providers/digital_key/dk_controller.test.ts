@@ -7,6 +7,7 @@ import { createFakeNativeChannel, type FakeNativeChannel } from '../../platform/
 import { nativeChannelProvider } from '../../platform/native_channel/provider';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { dkRepositoryProvider } from '../../repository/pelm/dk_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { ObservedAppContainer, ProviderLog } from '../provider_log';
@@ -260,34 +261,23 @@ describe('DkController: pairing and the wallet', () => {
 describe('DkController: a key screen opened again while a call of the closed one runs', () => {
   it.each([
     ['the pairing password', 'requestpairingpw', ok({ password: 'late-pass', commTech: '2' }), (c: DkController) => c.requestPairingPassword(), () => valueOf(container, dkPairingPass)],
-    ['a refused key read', 'dkeyinfo', refused('9000'), (c: DkController) => c.requestVehicleDkeyInfo(), () => valueOf(container, vehicleDkey)],
-  ] as const)('%s of the closed screen lands nowhere; the new screen\'s own call does', async (_name, path, lateAnswer, call, held) => {
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    onTestFinished(() => release());
-    let calls = 0;
-    backend.answerWith(async (request) => {
-      if (!request.path.endsWith(path)) return ok();
-      calls += 1;
-      if (calls === 1) {
-        await gate;
-        return lateAnswer;
-      }
-      return ok({});
-    });
+    ['a refused key read', 'reqvehicledkeyinfo', refused('9000'), (c: DkController) => c.requestVehicleDkeyInfo(), () => valueOf(container, vehicleDkey)],
+  ] as const)('%s of the closed screen lands nowhere; the new screen\'s own call does', async (_name, path, lateAnswer, call, kept) => {
+    const held = holdFirstAnswer(backend, path, lateAnswer, ok({}), () => ok());
+    onTestFinished(() => held.release());
     writeValue(container, dkSupported, true);
     const controller = container.read(dkContoller);
     const late = call(controller);
     await settle();
-    expect(calls).toBe(1);
+    expect(held.calls).toBe(1);
 
     controller.beginRun();
     const seen = statesOf();
-    release();
+    held.release();
     await late;
     expect(controller.getState()).toEqual({ kind: 'initial' });
     expect(seen).toEqual([]);
-    expect(held()).toBeNull();
+    expect(kept()).toBeNull();
     expect(logLines.join('\n')).not.toContain('late-pass');
 
     await call(controller);

@@ -1,12 +1,13 @@
 // Parts the digital-key screens share: the key picture in its frame, a headed
 // paragraph, the holders read in views, and the controller's state reaction.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { DkController } from '../../providers/digital_key/dk_controller';
 import { dkContoller } from '../../providers/digital_key/dk_provider';
 import type { DkState } from '../../providers/digital_key/dk_state';
 import type { Holder } from '../../providers/vehicle/holder';
 import { useAppContainer } from '../app_context';
+import { useOpeningController } from '../router/use_opening_controller';
 import type { RouteMount } from '../router/use_route_mount';
 import digitalKeyPicture from './images/img_digital_key.svg';
 import './digital_key.css';
@@ -44,18 +45,10 @@ export function useHolderValue<T>(holder: Holder<T>): T {
  * Runs `react` on every change of the controller's state while the screen is
  * shown, unless `active` is false (a screen drawn only for its exit); the latest `react` is used.
  */
-/**
- * The key controller for this mount of a key screen: an opening (not a return to a covered
- * screen) begins a run of it, so an answer to a key screen closed before lands nowhere.
- */
+/** The key controller for this mount of a key screen; an opening begins a run of it. */
 export function useDkController(mount: RouteMount): DkController {
   const container = useAppContainer();
-  const [controller] = useState(() => {
-    const shared = container.read(dkContoller);
-    if (mount === 'opening') shared.beginRun();
-    return shared;
-  });
-  return controller;
+  return useOpeningController(mount, () => container.read(dkContoller));
 }
 
 export function useDkReaction(controller: DkController, react: (state: DkState) => void, active = true): void {
