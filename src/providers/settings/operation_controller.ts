@@ -29,11 +29,12 @@ export class OperationController {
   subscribe = (listener: (state: OperationState, previous: OperationState) => void): (() => void) => this.#state.subscribe(listener);
 
   /**
-   * A page of this controller opens: the answers of calls a page closed before it
-   * started are dropped, so they neither show nor act in this one.
+   * A page of this controller opens: it starts from `init`, and the answers of calls a
+   * page closed before it started are dropped, so they neither show nor act in this one.
    */
   beginRun(): void {
     this.#runs.begin();
+    this.#set(OperationState.init);
   }
 
   /** The controller of a vehicle that is no longer current: late answers are dropped. */
