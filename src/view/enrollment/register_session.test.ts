@@ -1,7 +1,7 @@
 // The wizard of one "/register" route in Node: the real controller over a
 // stand-in backend on 127.0.0.1, the real navigator, dialogs and error
 // reporter. What the user sees is read from the dialog controller's data.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { initLocalization, translate } from '../../i18n/localization';
 import {
   registerModeProvider,
@@ -18,6 +18,7 @@ import {
 import { EnrollmentState } from '../../providers/enrollment/enrollment_state';
 import { enrollmentFixture, ok, operationPath, refused, registered, startEnrollmentBackend, type EnrollmentAnswers, type EnrollmentFixture } from '../../providers/enrollment/testing/enrollment_fixture';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import type { StandInAnswer, StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { createDialogController, type DialogController } from '../common/dialogs/dialog_controller';
 import { tapButton, topDialog, topMessage } from '../common/dialogs/dialog_test_support';
@@ -234,21 +235,6 @@ describe('a later run on the same phone', () => {
   });
 });
 
-/** Holds the next call to `path` until `release`; its answer is the one set when it came. Every other call is answered at once. */
-function holdNext(path: string): { release(): void } {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  backend.answerWith(async (request) => {
-    const answer: StandInAnswer = answers[operationPath(request)] ?? { status: 404, reason: 'Not Found' };
-    if (held || operationPath(request) !== path) return answer;
-    held = true;
-    await gate;
-    return answer;
-  });
-  return { release };
-}
-
 describe('a run quit while a call is under way, and the wizard opened again at once', () => {
   const DEALER_PROFILE = { firstName: 'Dana', lastName: 'Driver', notificationEmail: 'dana@example.com', address: { postalCode: 'K1A 0A1' } };
   const SECOND_VIN = 'KNDJ23AU5N7000042';
@@ -257,8 +243,12 @@ describe('a run quit while a call is under way, and the wizard opened again at o
     ['an accepted code with a profile', ok({ valid: true, trialEligible: true, fuelKindsCode: 'G', profile: DEALER_PROFILE })],
     ['a refused code', refused('7654')],
   ])("the first run's late answer (%s) changes nothing of the new run", async (_name, lateAnswer) => {
-    answers['v4/vehicle/validate'] = lateAnswer;
-    const held = holdNext('v4/vehicle/validate');
+    const secondCheck = ok({ valid: true, trialEligible: true, fuelKindsCode: 'E' });
+    const held = holdFirstAnswer(backend, 'v4/vehicle/validate', lateAnswer, secondCheck, (request) => answers[operationPath(request)] ?? { status: 404, reason: 'Not Found' });
+    onTestFinished(() => {
+      held.release();
+      backend.answerWith((request) => answers[operationPath(request)] ?? { status: 404, reason: 'Not Found' });
+    });
     const firstRun = await open(1);
     firstRun.session.vehicle.patch({ vin: VIN, registrationCode: 'CODE-A' });
     const lateCheck = firstRun.session.vehicle.forward();
@@ -269,7 +259,6 @@ describe('a run quit while a call is under way, and the wizard opened again at o
     await firstRun.result;
     firstRun.session.dispose();
 
-    answers['v4/vehicle/validate'] = ok({ valid: true, trialEligible: true, fuelKindsCode: 'E' });
     const secondRun = await open(1, { fixture: firstRun.fixture });
     const { container, controller, states } = secondRun.fixture;
     const announced = states.length;

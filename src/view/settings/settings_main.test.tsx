@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { translator } from '../../i18n/localization';
 import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
@@ -161,30 +162,21 @@ describe('a page over the settings screen', () => {
   ])('a page closed while its read ran: its late %s stay out of the next page opened', async (_case, lateAnswer) => {
     const lines: string[] = [];
     const restoreLog = setDevLogSink((line) => lines.push(line));
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let reads = 0;
-    backend.answerWith(async (request) => {
-      if (!request.path.endsWith('gtntfsttng')) return answering({})(request);
-      reads += 1;
-      if (reads > 1) return rows('Remote start');
-      await gate;
-      return lateAnswer;
-    });
+    const held = holdFirstAnswer(backend, 'gtntfsttng', lateAnswer, rows('Remote start'), answering({}));
     onTestFinished(() => {
-      release();
+      held.release();
       restoreLog();
     });
     show();
     await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Notification centre' }));
-    await waitFor(() => expect(reads).toBe(1));
+    await waitFor(() => expect(held.calls).toBe(1));
     act(() => void kit.navigator.handleBackGesture());
     await waitFor(() => expect(screen.queryByTestId('notification-setting-2')).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: 'Remote services' }));
     await screen.findByText('Remote start');
-    release();
+    held.release();
     await waitFor(() => expect(lines).toContain('getNotificationSetting: the answer to a page closed since is dropped'));
     expect(screen.queryByText('Door lock of the first page')).toBeNull();
     expect(screen.getByText('Remote start')).toBeTruthy();
