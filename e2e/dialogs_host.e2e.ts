@@ -98,6 +98,8 @@ test('the self-closing notice goes by itself; the in-progress snack bar shows an
   await open(page, 'notice', `dialogs.autoDismissDialog('Saved.', 'Favourite')`);
   const notice = page.getByRole('alertdialog', { name: 'Favourite' });
   await expect(notice).toBeVisible();
+  // Its words are read out with its title.
+  await expect(notice).toHaveAccessibleDescription('Saved.');
   await page.evaluate(() => history.back());
   await expect(notice).toBeHidden();
   expect(await result(page, 'notice')).toBe('nothing');

@@ -64,7 +64,9 @@ test('demo: a support report is sent after its question, and the screen closes',
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('Do you want to send this report to customer support?');
   await question.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText('Your request has been sent.')).toBeVisible();
+  const sent = page.getByRole('alertdialog', { name: 'E-mail support' });
+  await expect(sent).toHaveAccessibleDescription('Your request has been sent.');
+  await expect(sent.getByText('Your request has been sent.')).toBeVisible();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/help', { timeout: 5000 });
 });
 
@@ -90,4 +92,12 @@ test('demo: the help area reads in French', async ({ page }) => {
   await expect(page.getByTestId('support-email')).toBeVisible();
   await expect(page.getByTestId('support-email')).toContainText('Intérieur du véhicule');
   await shot(page, 'help_support_email_fr');
+  const form = page.getByTestId('support-email');
+  await expect(form.getByLabel('Notes (obligatoire)')).toHaveAttribute('placeholder', 'Ajoutez une note');
+  await form.getByLabel('Notes (obligatoire)').fill('Les portes ne se verrouillent pas.');
+  await form.getByRole('button', { name: 'Soumettre' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
+  const sent = page.getByRole('alertdialog', { name: 'Soutien par courriel' });
+  await expect(sent).toHaveAccessibleDescription('Votre demande a été envoyée.');
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/help', { timeout: 5000 });
 });

@@ -48,7 +48,7 @@ test('a service reset tried while the door lock is pending shows the in-progress
   await lockDoors(page);
 
   await page.getByRole('button', { name: 'CARE', exact: true }).click();
-  await page.locator('.care-main .grid-cell[data-key="home_next_maintenance"]').getByRole('button').click();
+  await page.locator('[data-testid="care-main"] .grid-cell[data-key="home_next_maintenance"]').getByRole('button').click();
   const sheet = page.getByTestId('service-schedule-sheet');
   await expect(sheet).toHaveAttribute('data-loading', 'false');
   await sheet.getByTestId('service-schedule-reset').click();

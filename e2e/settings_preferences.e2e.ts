@@ -85,6 +85,38 @@ test('demo: the PIN change refuses a weak PIN, then sends a strong one typed twi
   await type('2468');
   await expect(sheet.getByRole('heading')).toHaveText('Enter the new PIN again');
   await type('2468');
-  await expect(page.getByText('Your PIN has been changed.')).toBeVisible();
+  const done = page.getByRole('alertdialog', { name: 'Change PIN' });
+  await expect(done).toHaveAccessibleDescription('Your PIN has been changed.');
+  await expect(done.getByText('Your PIN has been changed.')).toBeVisible();
   await expect(page.getByLabel('Enter your password')).toHaveValue('');
+});
+
+test('demo: a locked channel is drawn greyed, has no splash when pressed, and a tap changes nothing', async ({ page }) => {
+  await openSettings(page, 'Menu', 'Settings');
+  await page.getByRole('button', { name: 'Remote services', exact: true }).click();
+  const group = page.getByTestId('notification-setting-0');
+  // "Remote Start": its e-mail is fixed on, its push fixed off; "Remote Light" has a free e-mail channel.
+  const locked = group.getByRole('checkbox', { name: 'Remote Start Email' });
+  const free = group.getByRole('checkbox', { name: 'Remote Light Email' });
+  await expect(locked).toHaveAttribute('aria-disabled', 'true');
+  const look = (box: typeof locked) =>
+    box.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { icon: getComputedStyle(element.querySelector('svg')!).color, label: getComputedStyle(element.querySelector('span')!).color, highlight: style.getPropertyValue('-webkit-tap-highlight-color'), background: style.backgroundColor };
+    });
+  const transparent = 'rgba(0, 0, 0, 0)';
+  expect(await look(locked)).toEqual({ icon: 'rgb(199, 200, 202)', label: 'rgb(109, 110, 113)', highlight: transparent, background: transparent });
+  expect(await look(free)).toMatchObject({ icon: 'rgb(5, 20, 31)', label: 'rgb(5, 20, 31)' });
+
+  // Held down, the locked channel draws nothing new; let go, it keeps its value.
+  const box = (await locked.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await look(locked)).toEqual({ icon: 'rgb(199, 200, 202)', label: 'rgb(109, 110, 113)', highlight: transparent, background: transparent });
+  await page.mouse.up();
+  await expect(locked).toHaveAttribute('aria-checked', 'true');
+  // A tap on the other fixed channel (fixed off) leaves it off too.
+  const fixedOff = group.getByRole('checkbox', { name: 'Remote Start Push' });
+  await fixedOff.click({ force: true });
+  await expect(fixedOff).toHaveAttribute('aria-checked', 'false');
 });

@@ -56,10 +56,10 @@ test('rows, badges and a refused removal of the default vehicle that leaves back
   // Remove mode: nothing chosen does nothing; the default may go since B is fully enrolled.
   await page.getByRole('button', { name: 'Remove vehicle' }).click();
   await expect(page.getByRole('heading', { name: 'REMOVE VEHICLE' })).toBeVisible();
-  await page.getByRole('button', { name: 'REMOVE' }).click();
+  await page.getByRole('button', { name: 'REMOVE VEHICLE', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await rowA.click();
-  await page.getByRole('button', { name: 'REMOVE' }).click();
+  await page.getByRole('button', { name: 'REMOVE VEHICLE', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Remove the chosen vehicle from your account?');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Removal not allowed now');
@@ -85,7 +85,7 @@ test('the default vehicle without a fully enrolled successor cannot be removed; 
 
   await page.getByRole('button', { name: 'Remove vehicle' }).click();
   await page.getByTestId('vl-row-A').click();
-  await page.getByRole('button', { name: 'REMOVE' }).click();
+  await page.getByRole('button', { name: 'REMOVE VEHICLE', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('The default vehicle cannot be removed.');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'SELECT VEHICLE' })).toBeVisible();

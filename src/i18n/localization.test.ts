@@ -23,3 +23,19 @@ describe('translation files', () => {
     expect(translate('text_cancel')).toBe('Cancel');
   });
 });
+
+describe('the count of trouble codes', () => {
+  // count → English, French: French takes the singular for 0 and 1
+  it.each([
+    [0, '0 issues found on your vehicle', '0 problème détecté sur votre véhicule'],
+    [1, '1 issue found on your vehicle', '1 problème détecté sur votre véhicule'],
+    [3, '3 issues found on your vehicle', '3 problèmes détectés sur votre véhicule'],
+  ])('%i reads in the number of both languages', async (count, english, french) => {
+    await initLocalization('en-US');
+    await changeLocale('en-US');
+    expect(translate('home_noti_issues', { number: count })).toBe(english);
+    await changeLocale('fr-CA');
+    expect(translate('home_noti_issues', { number: count })).toBe(french);
+    await changeLocale('en-US');
+  });
+});

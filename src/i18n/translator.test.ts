@@ -113,4 +113,37 @@ describe('interpolate', () => {
   ])('%s', (text, args, expected) => {
     expect(interpolate(text, args)).toBe(expected);
   });
+
+  const ISSUES = '{{n, plural, one {# issue} other {# issues}}} on {{car}}';
+  const PROBLEMES = '{{n, plural, one {# problème} other {# problèmes}}}';
+  // text, count, language, expected: French counts 0 and 1 as singular, English 1 alone
+  it.each([
+    [ISSUES, 1, 'en-US', '1 issue on Kia'],
+    [ISSUES, 0, 'en-US', '0 issues on Kia'],
+    [ISSUES, 3, 'en-US', '3 issues on Kia'],
+    [ISSUES, '1', 'en-US', '1 issue on Kia'],
+    [PROBLEMES, 0, 'fr-CA', '0 problème'],
+    [PROBLEMES, 1, 'fr-CA', '1 problème'],
+    [PROBLEMES, 2, 'fr-CA', '2 problèmes'],
+    // No form for the rule's answer: "other"; not a number: "other".
+    ['{{n, plural, other {# items}}}', 1, 'en-US', '1 items'],
+    ['{{n, plural, one {# item} other {# items}}}', 'many', 'en-US', 'many items'],
+  ])('plural: %s with %s in %s', (text, n, language, expected) => {
+    expect(interpolate(text, { n, car: 'Kia' }, language)).toBe(expected);
+  });
+
+  it('leaves a plural placeholder without its argument as written', () => {
+    expect(interpolate('{{n, plural, one {# a} other {# b}}}', {}, 'en')).toBe('{{n, plural, one {# a} other {# b}}}');
+  });
+});
+
+describe('plural forms through the translator', () => {
+  it('follow the language the text was found in', async () => {
+    const files: Readonly<Record<string, Texts>> = { en: { n: '{{n, plural, one {# day} other {# days}}}' }, fr: { n: '{{n, plural, one {# jour} other {# jours}}}' } };
+    const t = new Translator('en', async (language, part) => (part === 'start' ? (files[language] ?? {}) : {}));
+    await t.init('fr');
+    expect([t.t('n', { n: 0 }), t.t('n', { n: 2 })]).toEqual(['0 jour', '2 jours']);
+    await t.changeLanguage('en');
+    expect([t.t('n', { n: 0 }), t.t('n', { n: 1 })]).toEqual(['0 days', '1 day']);
+  });
 });

@@ -1,7 +1,10 @@
 // The app's translator: a synchronous t() over the texts of the languages
 // loaded so far, exists(), the current language, and one change signal for the
 // views' hook. The texts are flat keys ("." and ":" belong to the key) whose
-// {{name}} placeholders take the arguments; that is all the app's texts need.
+// {{name}} placeholders take the arguments, and whose
+// {{name, plural, one {# thing} other {# things}}} placeholders pick the form
+// the language's plural rule gives for the number (# stands for it); that is
+// all the app's texts need.
 //
 // A language's texts come in two parts: the few the splash and the sign-in page
 // show ("start"), and the rest. The start loads the start part of its language
@@ -14,12 +17,20 @@ export type TextArgs = Readonly<Record<string, string | number>>;
 export type TextPart = 'start' | 'rest';
 export type TextLoader = (language: string, part: TextPart) => Promise<Texts>;
 
-const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+// {{name}}, or {{name, plural, one {…} other {…}}} with the forms in braces.
+const PLACEHOLDER = /\{\{\s*([^{}\s,]+)\s*(?:,\s*plural\s*,((?:[^{}]|\{[^{}]*\})*))?\}\}/g;
 
-/** Fills the {{name}} placeholders; one without an argument stays as written. */
-export function interpolate(text: string, args?: TextArgs): string {
+/** Fills the placeholders, a plural one with the form `language`'s rule gives (else "other"); one without an argument stays as written. */
+export function interpolate(text: string, args?: TextArgs, language = 'en'): string {
   if (!args) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(args, name) ? String(args[name]) : whole));
+  return text.replace(PLACEHOLDER, (whole, name: string, forms?: string) => {
+    if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
+    const value = String(args[name]);
+    if (forms === undefined) return value;
+    const form = (rule: string) => new RegExp(`\\b${rule}\\s*\\{([^{}]*)\\}`).exec(forms)?.[1];
+    const chosen = form(new Intl.PluralRules(language).select(Number(value))) ?? form('other');
+    return chosen === undefined ? whole : chosen.replaceAll('#', value);
+  });
 }
 
 export class Translator {
@@ -76,7 +87,8 @@ export class Translator {
   }
 
   t(key: string, args?: TextArgs): string {
-    return interpolate(this.lookUp(key) ?? key, args);
+    const found = this.lookUp(key);
+    return interpolate(found?.text ?? key, args, found?.language ?? this.current);
   }
 
   exists(key: string): boolean {
@@ -114,11 +126,11 @@ export class Translator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The language's text, else the fallback language's (once loaded), else undefined. */
-  private lookUp(key: string): string | undefined {
+  /** The language's text, else the fallback language's (once loaded), else undefined; with the language it is in. */
+  private lookUp(key: string): { readonly text: string; readonly language: string } | undefined {
     for (const language of [this.current, this.fallback]) {
       const texts = this.texts.get(language);
-      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return texts[key];
+      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return { text: texts[key]!, language };
     }
     return undefined;
   }

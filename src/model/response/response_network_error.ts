@@ -1,6 +1,7 @@
 // An error made on the device for a call without a usable answer: "1000" (server
-// unavailable), the 4xx status, "1001" (time-out) or "1002" (socket error or any
-// other failure). The description is localised when the error is made.
+// unavailable), the 4xx status, "1001" (time-out), "1002" (socket error or any
+// other failure) or "demo" (demo mode has no answer for the call). The
+// description is localised when the error is made.
 import type { JsonWritable } from '../json/json_writer';
 
 export interface ResponseNetworkError {
@@ -13,6 +14,7 @@ export const NETWORK_ERROR_CODES = {
   serverUnavailable: '1000',
   timeOut: '1001',
   general: '1002',
+  demoUnavailable: 'demo',
 } as const;
 
 export function responseNetworkError(errorCode: string, errorDesc?: string): ResponseNetworkError {

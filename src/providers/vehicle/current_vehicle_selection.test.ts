@@ -60,6 +60,32 @@ describe('the current vehicle', () => {
     expect(valueOf(c, rshvStatus)).toBeNull();
   });
 
+  const levels = { drvSeatHeatState: 3, astSeatHeatState: 4, rlSeatHeatState: 5, rrSeatHeatState: 6 };
+  const withSeats = selectedVehicleOf({ vehicle: { vehicleId: 'V1' }, status: { doorLock: true, seatHeaterVentInfo: levels } });
+
+  // the status that follows a selection whose status reports `levels`, and the seat levels then held
+  it.each([
+    ['a polled status without seat levels keeps them', () => readVehicleStatus({ doorLock: false }), levels],
+    ['a status with other levels replaces them', () => readVehicleStatus({ seatHeaterVentInfo: { drvSeatHeatState: 8 } }), { drvSeatHeatState: 8 }],
+    ['no status drops them', () => null, null],
+  ])('seat levels: %s', (_name, next, expected) => {
+    const c = new AppContainer();
+    applySelectedVehicle(c, withSeats);
+    expect(valueOf(c, rshvStatus)).toEqual(levels);
+    writeValue(c, vehicleStatusProvider, next());
+    expect(valueOf(c, rshvStatus)).toEqual(expected);
+  });
+
+  it('seat levels: what the picker wrote outlives a status without levels, not a change of vehicle', () => {
+    const c = new AppContainer();
+    applySelectedVehicle(c, withSeats);
+    writeValue(c, rshvStatus, readSeatHeatVentStatus({ drvSeatHeatState: 7 }));
+    writeValue(c, vehicleStatusProvider, readVehicleStatus({ engine: true }));
+    expect(valueOf(c, rshvStatus)).toEqual({ drvSeatHeatState: 7 });
+    applySelectedVehicle(c, selectedVehicleOf({ vehicle: { vehicleId: 'V2' }, status: { doorLock: true } }));
+    expect(valueOf(c, rshvStatus)).toBeNull();
+  });
+
   it('rebuilds the vehicle-bound controllers on a change of vehicle, not on an equal write', () => {
     const c = new AppContainer();
     applySelectedVehicle(c, first);

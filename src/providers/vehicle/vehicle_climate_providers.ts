@@ -1,5 +1,4 @@
 // Values derived from the current vehicle's fuel kind, features and feature tree.
-import type { AppContainer } from '../../utils/app_container';
 import { hasEvFuel, isEvFuel, isPhevFuel } from '../../model/vehicle/fuel_kind';
 import { queryIsActive } from '../../model/vehicle/feature_query';
 import { FEATURES, SUB_FEATURES, subFeature } from '../../model/vehicle/feature_vocabulary';
@@ -7,7 +6,8 @@ import { climateTableType, type ClimateTableType } from '../../model/vehicle/cli
 import type { SeatHeatVent } from '../../model/vehicle/vehicle_feature';
 import type { SeatHeatVentStatus } from '../../model/vehicle/seat_heat_vent_status';
 import { featureProvider, isGen3Vehicle, selectedVehicleProvider, vehicleInfoProvider, vehicleStatusProvider } from './current_vehicle_providers';
-import { derivedProvider, valueOf } from './holder';
+import { createHolder, derivedProvider, valueOf, type Holder } from './holder';
+import { provider, type AppContainer } from '../../utils/app_container';
 
 const evOf = (c: AppContainer) => isEvFuel(valueOf(c, vehicleInfoProvider));
 const phevOf = (c: AppContainer) => isPhevFuel(valueOf(c, vehicleInfoProvider));
@@ -42,5 +42,23 @@ export const hvacTypeProvider = derivedProvider<ClimateTableType>(
 
 export const rshvOption = derivedProvider<SeatHeatVent | null>('rshvOption', [selectedVehicleProvider], (c) => valueOf(c, selectedVehicleProvider)?.features.seatHeatVent ?? null);
 
-/** Written by the seat check and the remote seat picker; the next status replaces what they wrote. */
-export const rshvStatus = derivedProvider<SeatHeatVentStatus | null>('rshvStatus', [vehicleStatusProvider], (c) => valueOf(c, vehicleStatusProvider)?.seatHeaterVentInfo ?? null);
+/**
+ * The seats' present levels, as the current vehicle last reported them. A status
+ * without seat levels (a command's polled answer) says nothing of the seats, so
+ * the levels held stay, those written by the seat check and the seat picker too;
+ * a status with levels replaces them, and no status or another vehicle's starts afresh.
+ */
+export const rshvStatus = provider<Holder<SeatHeatVentStatus | null>>('rshvStatus', (c) => {
+  const vehicleOf = () => valueOf(c, selectedVehicleProvider)?.vehicle.vehicleId;
+  const reported = () => valueOf(c, vehicleStatusProvider)?.seatHeaterVentInfo ?? null;
+  const holder = createHolder(reported());
+  let heldFor = vehicleOf();
+  c.read(vehicleStatusProvider).subscribe(() => {
+    const status = valueOf(c, vehicleStatusProvider);
+    const vehicle = vehicleOf();
+    const keep = status !== null && !status.seatHeaterVentInfo && vehicle === heldFor;
+    heldFor = vehicle;
+    if (!keep) holder.getState().set(reported());
+  });
+  return holder;
+});

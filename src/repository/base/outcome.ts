@@ -6,9 +6,11 @@ import type { ResponseNetworkError } from '../../model/response/response_network
 export type Outcome =
   | { readonly kind: 'json'; readonly value: unknown }
   | { readonly kind: 'netError'; readonly error: ResponseNetworkError }
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none'; readonly demoUnanswered?: true };
 
 export const NO_OUTCOME: Outcome = Object.freeze({ kind: 'none' });
+/** Demo mode has no answer for the call: no outcome either, but the user is told why. */
+export const DEMO_UNANSWERED: Outcome = Object.freeze({ kind: 'none', demoUnanswered: true });
 
 /** The answer as a JSON object, or undefined when it is another JSON value. */
 export function envelopeOf(value: unknown): Readonly<Record<string, unknown>> | undefined {

@@ -453,13 +453,15 @@ describe('demo mode', () => {
     expect(store.get('accessToken')).toBe('access-2');
   });
 
-  it('gives the general error for a member without answer, and still sends the version check', async () => {
+  it('tells a member without answer is not available in demo mode, after the one repeat where one is allowed, and still sends the version check', async () => {
     const { repository, store, demoCalls } = await fixture({ demoAnswers });
     await store.put('guestLogin', true);
-    expect(await repository.postRequest('removeVehicleStatus', {})).toEqual({ type: 'netError', api: 'removeVehicleStatus', netError: generalError() });
+    const unavailable = responseNetworkError('demo', translate('msg_demo_unavailable'));
+    expect(await repository.postRequest('removeVehicleStatus', {})).toEqual({ type: 'netError', api: 'removeVehicleStatus', netError: unavailable });
     expect(demoCalls).toEqual(['removeVehicleStatus', 'removeVehicleStatus']);
-    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: generalError() });
+    expect(await repository.postRequest('photoUpload', {})).toEqual({ type: 'netError', api: 'photoUpload', netError: unavailable });
     expect(demoCalls.slice(2)).toEqual(['photoUpload']);
+    expect(await repository.getRequestForFod({}, (item) => item)).toEqual({ type: 'netError', netError: unavailable });
     answerAll(() => ({ body: { result: { name: 'live' } } }));
     expect(await repository.postRequestVersionCheck({}, {}, readName)).toEqual({ type: 'success', result: { name: 'live' } });
     expect(backend.requests.map((r) => r.path)).toEqual([`/${API_PATHS.appVersionCheck}`]);

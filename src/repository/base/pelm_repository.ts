@@ -47,7 +47,7 @@ import type { ApiName } from './endpoints';
 import { answerHeader, mergeHeaders, setHeader, type HeaderMap } from './header_map';
 import { KEPT_TRANSACTION_OPERATIONS, PROFILE_TRANSACTION_OPERATIONS } from './kept_operations';
 import { isRepeatable } from './state_changing_operations';
-import { envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
+import { DEMO_UNANSWERED, envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
 import { utcOffsetHoursText, type PipelineClock } from './pipeline_clock';
 import type { UrlProvider } from './url_provider';
 
@@ -56,7 +56,7 @@ export const ANSWER_PAUSE_MS = 500;
 /** Lifetime assumed for an access token whose answer gives none. */
 export const DEFAULT_TOKEN_LIFETIME_S = 86_400;
 
-export type NetworkErrorText = 'msg_error_general' | 'msg_time_out' | 'msg_server_unavailable';
+export type NetworkErrorText = 'msg_error_general' | 'msg_time_out' | 'msg_server_unavailable' | 'msg_demo_unavailable';
 
 /** The canned answer text of a member in demo mode, or undefined when it has none. */
 export type DemoAnswerSource = (api: ApiName, isEnglish: () => boolean) => Promise<string | undefined>;
@@ -340,11 +340,12 @@ export class PelmRepository {
       return { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.general, 'msg_error_general') };
     }
     devLog(`exception: ${errorText(error)}`);
-    return NO_OUTCOME;
+    return error instanceof DemoAnswerMissingError ? DEMO_UNANSWERED : NO_OUTCOME;
   }
 
   private decode<V>(plan: CallPlan<V>, outcome: Outcome): Decoded<V> {
     const general = { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.general, 'msg_error_general') } as const;
+    if (outcome.kind === 'none' && outcome.demoUnanswered) return { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.demoUnavailable, 'msg_demo_unavailable') };
     if (outcome.kind === 'none') return general;
     if (outcome.kind === 'netError') return outcome;
     const envelope = envelopeOf(outcome.value);

@@ -114,7 +114,8 @@ describe('demo mode answers every operation without the network', () => {
     const shown = JSON.stringify(response);
     if (expectation === 'unanswered') {
       expect(response.type, shown).toBe('netError');
-      expect(response.type === 'netError' && response.netError.errorCode).toBe('1002');
+      // Told apart from a failure, so the user learns why.
+      expect(response.type === 'netError' && response.netError.errorCode).toBe('demo');
       return;
     }
     expect(response.type, shown).toBe('success');

@@ -88,7 +88,9 @@ describe('the home hub', () => {
     const hub = await showHub({ vehicle: { modelName: 'Kona' } }, { demo: true });
     expect(screen.queryByTestId('home-dtc-notice')).toBeNull();
     act(() => applySelectedVehicle(hub.kit.container, { ...selectedVehicleOf({ vehicle: { modelName: 'Kona' } }), DTCs: [{}, {}, {}] }));
-    expect(screen.getByTestId('home-dtc-notice').textContent).toBe('3 issue(s) found on your vehicle');
+    expect(screen.getByTestId('home-dtc-notice').textContent).toBe('3 issues found on your vehicle');
+    act(() => applySelectedVehicle(hub.kit.container, { ...selectedVehicleOf({ vehicle: { modelName: 'Kona' } }), DTCs: [{}] }));
+    expect(screen.getByTestId('home-dtc-notice').textContent).toBe('1 issue found on your vehicle');
     expect(screen.getByText('DEMO MODE')).toBeTruthy();
     expect(screen.queryByTestId('home-progress')).toBeNull();
     act(() => hub.polling.setState(PollingInProgress, true));

@@ -28,7 +28,7 @@ export function VehicleText({ name, trim, dtcCount, showMaintenanceNotice, onDtc
         <BlinkWidget>
           <button type="button" className="home-dtc-notice" data-testid="home-dtc-notice" onClick={onDtcTap} style={StyleProvider.textStyleBold12(RED)}>
             <img src={alertIcon} width={20} alt="" />
-            <span>{translate('home_noti_issues', { number: String(dtcCount) })}</span>
+            <span>{translate('home_noti_issues', { number: dtcCount })}</span>
           </button>
         </BlinkWidget>
       )}

@@ -10,10 +10,15 @@ function screenExport<K extends string, M extends Record<K, ScreenComponent>>(lo
   return () => Promise.all([load(), completeTexts()]).then(([module]) => ({ default: module[key] }));
 }
 
+/** A screen that only its backend (or a service of its own) can fill: in demo mode it shows the not-available notice instead. */
+function backendOnly(load: ScreenLoader): ScreenLoader {
+  return () => Promise.all([load(), import('../common/demo_unavailable/demo_unavailable')]).then(([screen, { demoGated }]) => ({ default: demoGated(screen.default) }));
+}
+
 export const LATER_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   '/logout': screenExport(() => import('../logout/logout_screen'), 'LogoutScreen'),
-  '/unlock': screenExport(() => import('../unlock/unlock_account'), 'UnlockAccount'),
-  '/tnc': screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen'),
+  '/unlock': backendOnly(screenExport(() => import('../unlock/unlock_account'), 'UnlockAccount')),
+  '/tnc': backendOnly(screenExport(() => import('../tnc/login_tnc_screen'), 'LoginTncScreen')),
   '/help/tutorial': screenExport(() => import('../tutorial/tutorial'), 'Tutorial'),
   '/home': screenExport(() => import('../home/home'), 'Home'),
   '/remote/vehicleStatus': screenExport(() => import('../vehicle_status/vehicle_status_screen'), 'VehicleStatusScreen'),
@@ -28,8 +33,8 @@ export const LATER_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   '/ev/schedule/climate': screenExport(() => import('../ev_schedule/schedule_climate_screen'), 'ScheduleClimateScreen'),
   '/ev/schedule/offpeak': screenExport(() => import('../ev_schedule/schedule_offpeak_screen'), 'ScheduleOffpeakScreen'),
   '/ev/schedule/charge/time': screenExport(() => import('../ev_schedule/schedule_charge_time_screen'), 'ScheduleChargeTimeScreen'),
-  '/ev/schedule/dranx': screenExport(() => import('../ev_schedule/schedule_screen_dranx'), 'ScheduleScreenDRANX'),
-  '/ev/schedule/dranx/setting': screenExport(() => import('../ev_schedule/schedule_setting_screen_dranx'), 'ScheduleSettingScreenDRANX'),
+  '/ev/schedule/dranx': backendOnly(screenExport(() => import('../ev_schedule/schedule_screen_dranx'), 'ScheduleScreenDRANX')),
+  '/ev/schedule/dranx/setting': backendOnly(screenExport(() => import('../ev_schedule/schedule_setting_screen_dranx'), 'ScheduleSettingScreenDRANX')),
   '/userProfile': screenExport(() => import('../user_profile/user_profile_screen'), 'UserProfileScreen'),
   '/userProfile/category': screenExport(() => import('../user_profile/user_profile_category'), 'UserProfileCategory'),
   '/userProfile/category/list': screenExport(() => import('../user_profile/user_profile_setting_list'), 'UserProfileSettingList'),
@@ -54,7 +59,7 @@ export const LATER_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   '/svm/sentResult': screenExport(() => import('../svm/svm_sent_result'), 'SvmSentResult'),
   '/svm/fullview': screenExport(() => import('../svm/svm_full_view'), 'SvmFullView'),
   '/svm/share': screenExport(() => import('../svm/svm_share_screen'), 'SvmShareScreen'),
-  '/register': screenExport(() => import('../enrollment/register_screen'), 'RegisterScreen'),
+  '/register': backendOnly(screenExport(() => import('../enrollment/register_screen'), 'RegisterScreen')),
   '/ev': screenExport(() => import('../ev/ev_main'), 'EvMain'),
   '/ev/charging': screenExport(() => import('../ev/charging_screen'), 'ChargingScreen'),
   '/ev/climate': screenExport(() => import('../ev/climate_setting_screen'), 'ClimateSettingScreen'),
@@ -69,7 +74,7 @@ export const LATER_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   '/settings/calendar/select': screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarSelectProviderRoute'),
   '/settings/calendar/google': screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkGoogleRoute'),
   '/settings/calendar/apple': screenExport(() => import('../settings/calendar/calendar_routes'), 'CalendarLinkAppleRoute'),
-  '/settings/digitalstore': screenExport(() => import('../settings/settings_digital_service'), 'DigitalServiceScreen'),
+  '/settings/digitalstore': backendOnly(screenExport(() => import('../settings/settings_digital_service'), 'DigitalServiceScreen')),
   '/help': screenExport(() => import('../help/help_screen'), 'HelpScreen'),
   '/help/faq': screenExport(() => import('../help/faq_screen'), 'FaqScreen'),
   '/help/support': screenExport(() => import('../help/support_screen'), 'SupportScreen'),

@@ -9,6 +9,7 @@ import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHand
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import { billingRepositoryProvider } from '../../repository/pelm/billing_repository';
 import { settingsRepositoryProvider } from '../../repository/pelm/settings_repository';
 import { setDevLogSink } from '../../utils/dev_log';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
@@ -41,6 +42,7 @@ beforeEach(async () => {
   writes.length = 0;
   kit.container.override(localStoreProvider, store);
   kit.container.override(accountRepositoryProvider, fixture.repositories.account);
+  kit.container.override(billingRepositoryProvider, fixture.repositories.billing);
   kit.container.override(settingsRepositoryProvider, fixture.repositories.settings);
   const authenticator = new FakeBiometricAuthenticator();
   authenticator.kinds = [];
@@ -150,6 +152,22 @@ describe('the settings screen', () => {
     await waitFor(() => expect(writes.filter((w) => /^(climateUnit|languageCode|distanceUnit)=/.test(w))).toEqual(['climateUnit=C', 'languageCode=1', 'distanceUnit=1']));
     expect(JSON.parse(backend.requests.find((r) => r.path.endsWith('svacctgl'))!.body)).toEqual({ firstName: 'Dana', preference: { odometerUnit: 1, climateUnit: 'C', languageId: 1 } });
     await waitFor(() => expect(kit.navigator.stack.map((r) => r.name)).toEqual(['/home']), { timeout: 4000 });
+  });
+
+  // the row that opens a page reporting its own failures, the failing path, the dialog's title
+  it.each([
+    ['Subscription', 'billing/retrieve/account/overview', 'Subscription'],
+    ['Remote services', 'gtntfsttng', 'Notifications'],
+  ])('a failed load of the %s page shows one error dialog, titled by that page', async (row, path, title) => {
+    backend.answerWith(answering({ [path]: failure('9000', 'Down') }));
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith(`/${path}`))).toBe(true));
+    await waitFor(() => expect(kit.dialogs.state.getState().dialogs.length).toBeGreaterThan(0));
+    // Both listeners have had the failure by now.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(kit.dialogs.state.getState().dialogs.map((d) => (d.content as MessageDialogContent).title)).toEqual([title]);
   });
 });
 

@@ -106,6 +106,8 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
     else goHome();
     return true;
   });
+  /** How many of the open pages report every failure of the shared controller themselves. */
+  const reportingPages = useRef(0);
   const pagesRef = useRef<PlainPages>(host.pages);
   pagesRef.current = host.pages;
 
@@ -125,6 +127,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
     selected: () => selectedRef.current,
     pendingPin,
     goHome,
+    pageReportsFailures: () => reportingPages.current > 0,
   });
 
   useEffect(() => {
@@ -158,6 +161,10 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
       }),
     );
   const open = (page: ReactNode): void => void host.pages.push(page);
+  const openReporting = (page: ReactNode): void => {
+    reportingPages.current += 1;
+    void host.pages.push(page).finally(() => (reportingPages.current -= 1));
+  };
 
   // A failed load offers no save: defaults must never overwrite the real preferences.
   const showSave = !loadFailed && isPreferenceChanged(accountInfo, selected);
@@ -184,14 +191,14 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
         <div className="st-divider" />
         <MenuRow label={t('reset_tile_menu')} arrow={false} onTap={() => void resetTileMenus(store)} />
         {hasCalendar && <MenuRow label={t('setting_calendar')} onTap={() => open(<CalendarSettingScreen />)} />}
-        <MenuRow label={t('billing_menu_title')} onTap={() => open(<SubscriptionOverview />)} />
+        <MenuRow label={t('billing_menu_title')} onTap={() => openReporting(<SubscriptionOverview />)} />
         <MenuRow label={t('delete_account_title')} arrow={false} danger onTap={() => void askDelete()} />
         <h2 className="st-heading st-heading-gap">{t('setting_notification')}</h2>
         <div className="st-divider st-divider-dark" />
         {hasAdvancedCharge && <MenuRow label={t('setting_charge_notification')} onTap={() => open(<ChargeNotificationScreen />)} />}
-        <MenuRow label={t('setting_notification_remote')} onTap={() => open(<NotificationSettingScreen title={translate('setting_notification_remote')} group={0} />)} />
-        <MenuRow label={t('setting_notification_vrm')} onTap={() => open(<NotificationSettingScreen title={translate('setting_notification_vrm')} group={1} />)} />
-        <MenuRow label={t('noti_center')} onTap={() => open(<NotificationSettingScreen title={translate('noti_center')} group={2} />)} />
+        <MenuRow label={t('setting_notification_remote')} onTap={() => openReporting(<NotificationSettingScreen title={translate('setting_notification_remote')} group={0} />)} />
+        <MenuRow label={t('setting_notification_vrm')} onTap={() => openReporting(<NotificationSettingScreen title={translate('setting_notification_vrm')} group={1} />)} />
+        <MenuRow label={t('noti_center')} onTap={() => openReporting(<NotificationSettingScreen title={translate('noti_center')} group={2} />)} />
       </div>
       {WidgetProvider.floatingButton(t('text_save'), showSave, () => void askSave())}
       {isLoading && <LoadingSpinner />}
@@ -208,6 +215,8 @@ interface ListenerHooks {
   readonly selected: () => SelectedPreference;
   readonly pendingPin: React.RefObject<string | null>;
   readonly goHome: () => void;
+  /** A page over this screen reports the controller's failures itself. */
+  readonly pageReportsFailures: () => boolean;
 }
 
 /** The screen's reactions to every state of the shared controller, whichever screen started the operation. */
@@ -261,6 +270,8 @@ function useStateListener(subscribe: (listener: (state: SettingsState) => void) 
         return;
       }
       if (state.api === 'accountInformation') hooksNow.onLoadFailed();
+      // One failure, one dialog: the page on top has already told it under its own title.
+      if (hooksNow.pageReportsFailures()) return;
       if (state.api === 'changePin') {
         hooksNow.pendingPin.current = null;
         if (state.error.kind === 'ResponseError' && state.error.errorCode === PIN_LOCKED_CODE) return void onPinLocked(state.error.errorDesc);

@@ -286,7 +286,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
         {edit.mode === ShowType.remove && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('calendar_remove').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
+            <MultiBottomButton text={t('vehicle_remove_button').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
           </div>
         )}
         {edit.mode === null && vehicles.length >= 2 && (

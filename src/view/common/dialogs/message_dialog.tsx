@@ -75,13 +75,17 @@ function DialogCheckBoxRow({ checkBox }: { checkBox: NonNullable<MessageDialogCo
 /** The self-closing notice: title and a centred message, no buttons. */
 export function NoticeDialog({ title, message }: { title: string; message: string }): React.JSX.Element {
   const titleId = useId();
+  const messageId = useId();
+  // The message is the news (a change made, a request sent): read out with the title, not the title alone.
   return (
-    <div className="dlg-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+    <div className="dlg-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId} tabIndex={-1}>
       <h2 className="dlg-title" id={titleId}>
         {title}
       </h2>
       <div className="dlg-content dlg-centred">
-        <p className="dlg-message">{message}</p>
+        <p className="dlg-message" id={messageId}>
+          {message}
+        </p>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { vehicleInfoProvider } from '../../../providers/vehicle/current_vehicle_
 import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
+import { demoGated } from '../../common/demo_unavailable/demo_unavailable';
 import { dialogsProvider } from '../../common/dialogs/dialogs_provider';
 import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
@@ -18,7 +19,7 @@ import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
 import { useOpeningController } from '../../router/use_opening_controller';
 
-export function CalendarLinkGoogleScreen({ link }: { readonly link: CalendarLink | null }): React.JSX.Element {
+function GoogleLink({ link }: { readonly link: CalendarLink | null }): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
@@ -62,3 +63,6 @@ export function CalendarLinkGoogleScreen({ link }: { readonly link: CalendarLink
     </div>
   );
 }
+
+/** The sign-in needs the phone's Google account and the backend: none in demo mode. */
+export const CalendarLinkGoogleScreen = demoGated(GoogleLink);
