@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, build, type Plugin, type ResolvedConfig } from 'vite';
+import { defineConfig, loadEnv, build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -25,18 +25,43 @@ function filesUnder(dir: string, prefix = ''): string[] {
 /**
  * What the worker keeps for a start without a network: every file the build
  * wrote (the page, its hashed scripts, styles and pictures, the public files),
- * and a version taken from their names and contents, so that any change of the
- * app names a new cache and the old one is dropped.
+ * split into those the start needs and the `later` ones, and a version taken
+ * from their names and contents, so that any change of the app names a new
+ * cache and the old one is dropped.
  */
-export function precacheOf(outDir: string, base: string): { urls: string[]; version: string } {
+export function precacheOf(outDir: string, base: string, later: ReadonlySet<string> = new Set()): { urls: string[]; later: string[]; version: string } {
   const files = filesUnder(outDir)
     .filter((file) => file !== SW_URL.slice(1) && !file.endsWith('.map'))
     .sort();
   const hash = createHash('sha256');
   for (const file of files) hash.update(file).update('\0').update(readFileSync(resolve(outDir, file)));
   // The page itself is asked for by the base address, not by its file name.
-  const urls = files.map((file) => (file === 'index.html' ? base : `${base}${file}`));
-  return { urls, version: hash.digest('hex').slice(0, 16) };
+  const url = (file: string): string => (file === 'index.html' ? base : `${base}${file}`);
+  return { urls: files.filter((file) => !later.has(file)).map(url), later: files.filter((file) => later.has(file)).map(url), version: hash.digest('hex').slice(0, 16) };
+}
+
+/** Chunks of the start texts, loaded before the first screen like the entry's own imports. */
+const START_TEXT_CHUNK = /-start$/;
+
+/**
+ * The files of the bundle that no start screen needs: all but the entry, what it
+ * imports statically (with their styles and pictures) and the start texts. The
+ * worker fetches them after the first screen (the public files are all start files).
+ */
+export function laterFilesOf(bundle: Rollup.OutputBundle): Set<string> {
+  const start = new Set<string>(['index.html']);
+  const visit = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (start.has(fileName) || !chunk) return;
+    start.add(fileName);
+    if (chunk.type !== 'chunk') return;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) start.add(css);
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) start.add(asset);
+    for (const imported of chunk.imports) visit(imported);
+    for (const dynamic of chunk.dynamicImports) if (START_TEXT_CHUNK.test(bundle[dynamic]?.name ?? '')) visit(dynamic);
+  };
+  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) visit(output.fileName);
+  return new Set(Object.keys(bundle).filter((file) => !start.has(file)));
 }
 
 /**
@@ -48,10 +73,14 @@ export function precacheOf(outDir: string, base: string): { urls: string[]; vers
  */
 function serviceWorker(define: Record<string, string>): Plugin {
   let config: ResolvedConfig;
+  let later = new Set<string>();
   return {
     name: 'telematics-service-worker',
     configResolved(resolved) {
       config = resolved;
+    },
+    generateBundle(_options, bundle) {
+      later = laterFilesOf(bundle);
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
@@ -69,7 +98,7 @@ function serviceWorker(define: Record<string, string>): Plugin {
     },
     async closeBundle() {
       if (config.command !== 'build' || config.build.ssr) return;
-      const precache = precacheOf(config.build.outDir, config.base);
+      const precache = precacheOf(config.build.outDir, config.base, later);
       await build({
         configFile: false,
         logLevel: 'warn',
@@ -78,6 +107,7 @@ function serviceWorker(define: Record<string, string>): Plugin {
           ...define,
           // One text, one address a line (the define step takes only texts and numbers as they are).
           __SW_PRECACHE__: JSON.stringify(precache.urls.join('\n')),
+          __SW_PRECACHE_LATER__: JSON.stringify(precache.later.join('\n')),
           __SW_CACHE_VERSION__: JSON.stringify(precache.version),
         },
         build: {

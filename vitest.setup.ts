@@ -3,6 +3,8 @@
 // that check log lines capture them with setDevLogSink.
 import { completeTexts, initLocalization } from './src/i18n/localization';
 import { setDevLogSink } from './src/utils/dev_log';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 
 if (!process.env.DEV_LOG) setDevLogSink(() => undefined);
 
@@ -10,3 +12,14 @@ if (!process.env.DEV_LOG) setDevLogSink(() => undefined);
 // the app has them past its start screens (the start loads only its own part).
 await initLocalization('en-US');
 await completeTexts();
+
+// In the browser the app's own files (the demo's pictures) come from its server,
+// by the address their import gives ("/src/..." here); in Node they are read
+// from the checkout. Every other address goes to the real fetch.
+const networkFetch = globalThis.fetch;
+globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  if (typeof input === 'string' && input.startsWith('/src/')) {
+    return new Response(await readFile(resolve(import.meta.dirname, `.${input.split('?')[0]}`)));
+  }
+  return networkFetch(input, init);
+};

@@ -1,7 +1,10 @@
 // Notification-list benchmark: the centre's list with 1,000 messages in headless
 // Chromium: the time from mounting to the first painted rows, and the frames of
 // a scroll from the top to the bottom (median and slowest frame, and how many
-// rows are in the page while it scrolls). Medians of several runs. A script, not a test.
+// rows are in the page while it scrolls). Then the controller paging to 10,000
+// messages (the CPU time of all pages, each drawn) and marking them all read
+// (the answer's task, and the longest task the browser saw). Medians of several
+// runs. A script, not a test.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
@@ -29,6 +32,35 @@ async function scrollThrough(steps) {
   return { median: frames[Math.floor(frames.length / 2)], slowest: frames.at(-1), rows, atEnd: Math.abs(scroller.scrollTop - end) < 2 };
 }
 
+/** The CPU time the page's main thread has spent so far, in ms. */
+async function taskTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function pageAndMarkRead(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${site.origin}/?paging`);
+  await page.waitForFunction(() => window.__page !== undefined);
+  const before = await taskTime(cdp);
+  await page.evaluate(() => window.__page());
+  const pagingCpu = (await taskTime(cdp)) - before;
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.evaluate(() => window.__markRead());
+  await page.waitForTimeout(200);
+  const result = await page.evaluate(() => ({ markReadTask: window.__paging.markReadTask, longest: window.__longest, rows: window.__paging.rows }));
+  if (result.rows !== 10_000) throw new Error(`paging ended with ${result.rows} messages`);
+  await page.close();
+  return { pagingCpu, ...result };
+}
+
 execSync('npx vite build --config bench/notification_list/vite.config.mjs', { stdio: 'inherit' });
 const site = await serve(PAGE_DIR);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -45,6 +77,8 @@ try {
     runs.push({ paint: marks.painted - marks.start, ...scroll });
     await page.close();
   }
+  const paging = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) paging.push(await pageAndMarkRead(context));
   const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
   console.log('\nNotification list, 1,000 messages');
   row('mount → first rows painted', `${median(runs.map((r) => r.paint)).toFixed(1)} ms`);
@@ -52,6 +86,11 @@ try {
   row('scroll to the end: slowest frame', `${median(runs.map((r) => r.slowest)).toFixed(1)} ms`);
   row('rows in the page while scrolling', `${Math.max(...runs.map((r) => r.rows))}`);
   console.log(`Medians of ${RUNS} runs; ${STEPS} scroll steps of one frame each (16.7 ms is one frame at 60 Hz).`);
+  console.log('\nNotification centre, paging to 10,000 messages (goals: under 2 s of CPU; no task over 50 ms)');
+  row('paging to 10,000: CPU of all pages', `${median(paging.map((r) => r.pagingCpu)).toFixed(0)} ms`);
+  row('marking 10,000 read: the answer\'s task', `${median(paging.map((r) => r.markReadTask)).toFixed(1)} ms`);
+  row('marking 10,000 read: longest task', `${median(paging.map((r) => r.longest)).toFixed(0)} ms`);
+  console.log(`Medians of ${paging.length} runs; the longest task counts tasks over 50 ms only (0: none).`);
 } finally {
   await browser.close();
   site.close();

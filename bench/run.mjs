@@ -16,6 +16,9 @@ import { gzipSync } from 'node:zlib';
 const APP_DIR = 'dist';
 const BLANK_DIR = 'dist-blank';
 const CPU_RATES = [1, 4];
+// The Parts' fixed waits before the login form: the splash's two 1 s waits and
+// the 500 ms pause after the version check's answer.
+const FIXED_WAITS_MS = 1000 + 1000 + 500;
 
 function gzippedSize(dir, path) {
   return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
@@ -26,6 +29,12 @@ function recordMilestones() {
   const marks = {};
   window.__benchMarks = marks;
   const paintedAt = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
+  // The splash's first wait: where the start-up ends and the fixed waits begin.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (handler, ms, ...rest) {
+    if (ms === 1000) marks.firstWait ??= performance.now();
+    return setTimer.call(this, handler, ms, ...rest);
+  };
   new MutationObserver(() => {
     const splash = document.querySelector('.splash img');
     if (splash && !marks.splash && !marks.splashSeen) {
@@ -103,6 +112,10 @@ async function runAt(browser, app, blank, cpuRate) {
   row('navigation → splash painted', median(appRuns.map((r) => r.marks.splash)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
   row('navigation → login form', median(appRuns.map((r) => r.marks.login)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
   row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
+  const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
+  beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
+  beyond('  of it, start-up to first wait', median(appRuns.map((r) => r.marks.firstWait)));
+  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - r.marks.firstWait - FIXED_WAITS_MS)));
   return appRuns.at(-1);
 }
 
@@ -116,7 +129,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   let last;
   for (const rate of CPU_RATES) last = await runAt(browser, app, blank, rate);
-  console.log(`\nMedians of ${RUNS} runs. The login form follows the splash's two 1 s waits and the version check; the blank page's figure is its first contentful paint.`);
+  console.log(`\nMedians of ${RUNS} runs. The login form follows the splash's two 1 s waits and the version check (its 500 ms pause); the blank page's figure is its first contentful paint.`);
   console.log('\nChunks requested before the login form (gzip):');
   for (const [path, size] of Object.entries(last.sizes).sort((a, b) => b[1] - a[1])) console.log(`  ${`${(size / 1024).toFixed(1)} kB`.padStart(9)}  ${path}`);
 } finally {
@@ -127,5 +140,7 @@ try {
 
 // The main road's figures, on the app just built.
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
+execSync('node bench/sign_in_flow.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });
 execSync('node bench/notification_list.mjs', { stdio: 'inherit' });
+execSync('node bench/vehicle_list.mjs', { stdio: 'inherit' });

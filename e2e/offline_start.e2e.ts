@@ -1,5 +1,6 @@
-// An installed app starts without a network: after a first visit the service
-// worker holds every file of the build, so a reload while offline opens the
+// An installed app starts without a network: after a first visit to the sign-in
+// page the service worker holds every file of the build (the start screens'
+// ones from its install, the rest once that page has shown), so a reload while offline opens the
 // app, the version check fails as it does on a dead network, and demo mode
 // opens every screen from the kept files alone, asking no outside host for pictures.
 import { expect, test, type Page } from '@playwright/test';
@@ -16,14 +17,32 @@ const ROUTES = [...readFileSync('src/view/router/route_table.ts', 'utf8').matchA
 // The map's tiles come from the tile server the app is set up with: the one outside service a screen may ask.
 const TILE_HOST = 'tile.openstreetmap.org';
 
-async function firstVisit(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  // Installed (every file kept) and in control of the page.
+/** The pathnames the app's one cache holds (none before the worker's install). */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const [name] = await caches.keys();
+    return name ? (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname) : [];
+  });
+}
+
+const keepsLaterScreens = (paths: readonly string[]): boolean => paths.some((path) => /^\/assets\/home-[\w-]+\.js$/.test(path));
+
+/** Installed (the start's files kept) and in control of the page. */
+async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
+}
+
+/** A first visit to the sign-in page: after it the worker holds every file of the build. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(page.locator('.login-form')).toBeVisible();
+  await workerInControl(page);
+  await expect.poll(async () => keepsLaterScreens(await keptPaths(page)), { timeout: 20_000 }).toBe(true);
 }
 
 test('after a first visit the app starts offline and demo mode opens every screen from the kept files', async ({ page, context }) => {
@@ -38,7 +57,6 @@ test('after a first visit the app starts offline and demo mode opens every scree
   });
 
   await page.reload();
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
   // The version check cannot reach the backend: the general error, then the sign-in page.
   const failure = page.getByRole('alertdialog');
@@ -64,8 +82,31 @@ test('the worker keeps the files of the build in one cache named after its versi
   expect(names).toHaveLength(1);
   expect(names[0]).toMatch(/^telematics-app-[0-9a-f]{16}$/);
   // The page by the base address, and the hashed files beside it.
-  const kept = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname), names[0]!);
+  const kept = await keptPaths(page);
   expect(kept).toContain('/');
   expect(kept.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
   expect(kept).not.toContain('/sw.js');
+});
+
+test('the install keeps the start screens\' files only; the later screens\' follow once the sign-in page has shown', async ({ page }) => {
+  // The splash waits on the push question: the first screen has not shown yet.
+  await page.goto(APP_URL);
+  await workerInControl(page);
+  const atInstall = await keptPaths(page);
+  expect(atInstall).toContain('/');
+  expect(atInstall.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(atInstall.some((path) => /^\/assets\/[\w-]+-start-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(keepsLaterScreens(atInstall)).toBe(false);
+  // Neither the PDF reader's worker nor the demo's pictures come with the install.
+  expect(atInstall.filter((path) => /pdf|svm_strip|ntc_promotion/.test(path))).toEqual([]);
+  await page.waitForTimeout(1000);
+  expect(keepsLaterScreens(await keptPaths(page))).toBe(false);
+
+  await page.getByRole('button', { name: 'Allow', exact: true }).click();
+  await expect(page.locator('.login-form')).toBeVisible();
+  await expect.poll(async () => keepsLaterScreens(await keptPaths(page)), { timeout: 20_000 }).toBe(true);
+  const kept = await keptPaths(page);
+  expect(kept.some((path) => /pdf\.worker/.test(path))).toBe(true);
+  // The demo's pictures are picture files of their own, not text inside scripts.
+  expect(kept.filter((path) => /\/assets\/(svm_strip_\d|ntc_promotion)-[\w-]+\.(jpg|png)$/.test(path))).toHaveLength(4);
 });

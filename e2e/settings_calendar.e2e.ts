@@ -81,6 +81,9 @@ test('signed in: an iCloud account is refused by the CalDAV service, then accept
   const calDav = await startCalDav();
   const calendarBodies: string[] = [];
   let linked = false;
+  // The add's answer waits until the test has pressed Next once more.
+  let answerAdd: () => void = () => undefined;
+  const addAnswered = new Promise<void>((resolve) => (answerAdd = resolve));
   try {
     await routeBackendTo(page, backend.url);
     // The calendar operations, answered here: no link until the add.
@@ -88,6 +91,7 @@ test('signed in: an iCloud account is refused by the CalDAV service, then accept
       const path = new URL(route.request().url()).pathname;
       if (path.endsWith('/add')) {
         calendarBodies.push(route.request().postData() ?? '');
+        await addAnswered;
         linked = true;
       }
       const link = { calendarAccount: 'me@icloud.com', calendarCp: 2, calendarUserId: 7, enableYn: 'Y', syncStatus: 0 };
@@ -131,6 +135,13 @@ test('signed in: an iCloud account is refused by the CalDAV service, then accept
 
     calDav.status = 207;
     await apple.getByRole('button', { name: 'Next' }).click();
+    // Next pressed again from the keyboard (the spinner stops taps) while the link is under way checks and links nothing a second time.
+    await expect.poll(() => calendarBodies.length).toBe(1);
+    const checks = calDav.seen.length;
+    await apple.getByRole('button', { name: 'Next' }).press('Enter', { timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(800);
+    expect([calendarBodies.length, calDav.seen.length]).toEqual([1, checks]);
+    answerAdd();
     const done = page.getByRole('alertdialog');
     await expect(done).toContainText('Your calendar account has been linked.');
     await done.getByRole('button', { name: 'OK' }).click();

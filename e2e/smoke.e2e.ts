@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { demoSignIn, openLoginForm } from './support/app_flow';
 
 test('the app page loads', async ({ page }) => {
   await page.goto('/');
@@ -25,4 +26,18 @@ test('without a backend the server answers the version check with no update and 
   const version = await request.post('/pelm/api/spavrsnchk', { data: {} });
   expect(await version.json()).toMatchObject({ result: { status: 0 } });
   expect((await request.post('/pelm/api/v2/login', { data: {} })).status()).toBe(503);
+});
+
+test('the strict policy has nothing to block from the start through the demo sign-in to a screen of parsed records', async ({ page }) => {
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    (window as unknown as { __blocked: string[] }).__blocked = blocked;
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(`${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}`));
+  });
+  await openLoginForm(page);
+  await demoSignIn(page);
+  // The notification centre reads its pages through record schemas.
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(page.getByTestId('ntc-row-1')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked)).toEqual([]);
 });

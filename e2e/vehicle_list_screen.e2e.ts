@@ -95,3 +95,26 @@ test('the default vehicle without a fully enrolled successor cannot be removed; 
   await expect.poll(() => stackNames(page)).toEqual(['/help/tutorial']);
   expect(calls.filter((c) => c.endsWith('/pelm/api/sltvhcl'))).toHaveLength(1);
 });
+
+test('a list of 500 vehicles draws only the rows in view, each as high as counted, and scrolls to the last one', async ({ page }) => {
+  // Every seventh one has an unfinished enrollment: its row is the other, lower kind.
+  const vehicles = Array.from({ length: 500 }, (_, i) => vehicle(`V${i}`, i % 7 === 3 ? { enrollmentStatus: '5' } : { subscriptionStatus: 'A', modelYear: '2024', modelName: 'Model' }));
+  await answer(page, { 'pelm/api/vhcllst': { result: { vehicles } } });
+  await mount(page, [['/help/tutorial'], ['/selectVehicle']]);
+  await expect(page.getByText('500 vehicles')).toBeVisible();
+  await expect(page.getByTestId('vl-row-V0')).toBeVisible();
+  const drawnRows = () => page.locator('.vl-row').count();
+  expect(await drawnRows()).toBeLessThan(30);
+  // Each drawn row is as high as the list counts it (111 a vehicle, 76 an unfinished enrollment), so the spaces hold.
+  const offHeight = () =>
+    page.locator('.vl-row').evaluateAll((rows) => rows.filter((row) => row.getBoundingClientRect().height !== (row.classList.contains('vl-row-pending') ? 76 : 111)).map((row) => row.getAttribute('data-testid')));
+  expect(await offHeight()).toEqual([]);
+
+  await page.locator('.vl-list-scroller').evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+  await expect(page.getByTestId('vl-row-V499')).toBeInViewport();
+  await expect(page.getByTestId('vl-row-V493')).toContainText("This vehicle's connected services are no longer active.");
+  expect(await drawnRows()).toBeLessThan(30);
+  expect(await offHeight()).toEqual([]);
+  // The bottom button stays below the list, in view.
+  await expect(page.getByRole('button', { name: 'CHANGE DEFAULT VEHICLE' })).toBeInViewport();
+});

@@ -1,7 +1,7 @@
 // The process entry: the start-up order. Each awaited step finishes before the
 // next starts; the app-link reading runs beside the later steps.
 import { createRoot } from 'react-dom/client';
-import { translator, initLocalization, localeOfLanguageCode, translate } from './i18n/localization';
+import { translator, initLocalization, localeOfLanguageCode, prefetchStartTexts, translate } from './i18n/localization';
 import { handleAppLink } from './platform/app_links/app_link_handler';
 import { appLinksProvider } from './platform/app_links/provider';
 import { localNotificationsProvider } from './platform/notifications/provider';
@@ -19,6 +19,13 @@ import { TelematicsApp } from './view/telematics_app';
 
 const STORE_BOX = 'telematicsBox';
 
+// The schema library compiles parsers with `new Function` unless told not to, and
+// probes for it first: under the page's policy (no eval) the probe is reported
+// as a violation. Its settings live on this global, read by every schema it makes,
+// so they are set before any schema module runs.
+const schemaSettings = globalThis as { __zod_globalConfig?: { jitless?: boolean } };
+schemaSettings.__zod_globalConfig = Object.assign(schemaSettings.__zod_globalConfig ?? {}, { jitless: true });
+
 function startLocale(store: LocalStore): string {
   return store.has('languageCode') ? localeOfLanguageCode(store.get('languageCode')) : navigator.language;
 }
@@ -35,8 +42,12 @@ async function main(): Promise<void> {
   // 2. The UI binding needs nothing before platform calls in a browser.
   // The provider log writes to the developer log, which a production build keeps silent.
   const container = import.meta.env.DEV ? new ObservedAppContainer() : new AppContainer();
+  // The texts of step 4 are most often the phone's language: their fetch runs beside step 3.
+  prefetchStartTexts(navigator.language);
   // 3. The local store.
-  const store = await openLocalStore({ box: await openIndexedDbBox(STORE_BOX), cipher: await openWebCryptoCipher() });
+  // The box and the key of its secrets are two databases, opened side by side.
+  const [box, cipher] = await Promise.all([openIndexedDbBox(STORE_BOX), openWebCryptoCipher()]);
+  const store = await openLocalStore({ box, cipher });
   container.override(localStoreProvider, store);
   // 4. Localisation, in the saved language or the phone's.
   await initLocalization(startLocale(store));

@@ -74,4 +74,24 @@ describe('the app cache of the service worker', () => {
     expect(caches.names()).toEqual([]);
     expect(cache.answer(caches, get('/', 'navigate'))).toBeNull();
   });
+
+  it('keeps the later files only when asked, answers them from the network until then, and asks again after a failure', async () => {
+    const caches = memoryCaches();
+    const later = ['/assets/home-111.js', '/assets/pdf.worker-222.mjs'];
+    const cache = new AppCache(urls, 'v3', WHERE, later);
+    await cache.fill(caches);
+    expect(caches.files('telematics-app-v3')).toEqual(urls);
+    // Not kept yet: the answer is the network's (here none), not a refusal.
+    const early = cache.answer(caches, get('/assets/home-111.js'));
+    expect(early).not.toBeNull();
+    await expect(early).rejects.toThrow();
+
+    await cache.fillLater(caches);
+    expect(caches.files('telematics-app-v3')).toEqual([...urls, ...later]);
+    expect(await (await cache.answer(caches, get('/assets/pdf.worker-222.mjs')))!.text()).toBe('body of /assets/pdf.worker-222.mjs');
+
+    const failing = new AppCache(urls, 'v4', WHERE, ['/assets/missing-3.js']);
+    await expect(failing.fillLater(caches)).rejects.toThrow('Failed to fetch');
+    await expect(failing.fillLater(caches)).rejects.toThrow('Failed to fetch');
+  });
 });

@@ -1,5 +1,6 @@
 // The worker's copy of the built app: one cache per version, named after the
-// version, holding exactly the files of that build. Files with hashed names
+// version, holding exactly the files of that build: the start's files at the
+// install, the later screens' once the page says its first screen has shown. Files with hashed names
 // never change, so they are answered from the cache; a page load (navigation)
 // is answered with the kept page, so the app starts without a network.
 // Everything else (the backend, map tiles, pictures from elsewhere) goes to the network untouched.
@@ -14,14 +15,24 @@ export interface CacheStore {
 }
 
 export class AppCache {
+  /** Every file of the version: the start's first, then the later screens'. */
   readonly #urls: readonly string[];
+  readonly #startUrls: readonly string[];
+  readonly #laterUrls: readonly string[];
   readonly #name: string;
   readonly #origin: string;
   readonly #page: string;
+  #laterKept: Promise<void> | undefined;
 
-  /** `urls` are paths on the app's `origin`; the page is kept under the `base` path. */
-  constructor(urls: readonly string[], version: string, where: { readonly origin: string; readonly base: string }) {
-    this.#urls = urls;
+  /**
+   * `urls` are paths on the app's `origin`: those the start screens need, and
+   * `later` the rest (the later screens' code, pictures and workers); the page
+   * is kept under the `base` path.
+   */
+  constructor(urls: readonly string[], version: string, where: { readonly origin: string; readonly base: string }, later: readonly string[] = []) {
+    this.#startUrls = urls;
+    this.#laterUrls = later;
+    this.#urls = [...urls, ...later];
     this.#name = `${CACHE_PREFIX}${version}`;
     this.#origin = where.origin;
     this.#page = where.base;
@@ -31,12 +42,29 @@ export class AppCache {
     return this.#name;
   }
 
-  /** Stores every file of this version; fails (and so the install fails) when one cannot be had. */
+  /** Stores the start's files of this version; fails (and so the install fails) when one cannot be had. */
   async fill(caches: CacheStore): Promise<void> {
-    if (this.#urls.length === 0) return;
+    await this.#store(caches, this.#startUrls);
+  }
+
+  /**
+   * Stores the later screens' files, once the first screen has shown: a first
+   * visit then keeps every route without holding up the start. Asked again
+   * after a failure (a lost network), it tries again.
+   */
+  fillLater(caches: CacheStore): Promise<void> {
+    this.#laterKept ??= this.#store(caches, this.#laterUrls).catch((error: unknown) => {
+      this.#laterKept = undefined;
+      throw error;
+    });
+    return this.#laterKept;
+  }
+
+  async #store(caches: CacheStore, urls: readonly string[]): Promise<void> {
+    if (urls.length === 0) return;
     const cache = await caches.open(this.#name);
     // Past the HTTP cache, so that a new version never keeps an old copy of its page.
-    await cache.addAll(this.#urls.map((url) => new Request(new URL(url, this.#origin), { cache: 'reload' })));
+    await cache.addAll(urls.map((url) => new Request(new URL(url, this.#origin), { cache: 'reload' })));
   }
 
   /** Drops the caches of other versions of the app; caches of anything else stay. */

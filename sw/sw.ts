@@ -9,15 +9,20 @@ import { NOTIFICATION_PORT_NAME, type NotificationResponse, type PortMessage } f
 import { localNotificationOf, parsePushData, type PushData } from '../src/platform/push/push_message';
 import { productNames } from '../src/platform/push/push_options';
 import { devLog, maskedTextForm } from '../src/utils/dev_log';
+import { isKeepAppFilesMessage } from '../src/platform/offline/keep_app_files';
 import { AppCache } from './app_cache';
 
 declare const self: ServiceWorkerGlobalScope;
 
-// Written in by the build: its files (the page by the base address), one a line, and their
-// version. The dev server defines neither, so there the worker keeps nothing and the modules stay fresh.
+// Written in by the build: the files the start screens need (the page by the base address)
+// and the rest, one a line each, and their version. The dev server defines none, so there
+// the worker keeps nothing and the modules stay fresh.
 declare const __SW_PRECACHE__: string;
+declare const __SW_PRECACHE_LATER__: string;
 declare const __SW_CACHE_VERSION__: string;
-const precacheUrls = typeof __SW_PRECACHE__ === 'undefined' ? [] : __SW_PRECACHE__.split('\n').filter((url) => url !== '');
+const lines = (text: string | undefined): string[] => (text ?? '').split('\n').filter((url) => url !== '');
+const precacheUrls = lines(typeof __SW_PRECACHE__ === 'undefined' ? undefined : __SW_PRECACHE__);
+const laterUrls = lines(typeof __SW_PRECACHE_LATER__ === 'undefined' ? undefined : __SW_PRECACHE_LATER__);
 const cacheVersion = typeof __SW_CACHE_VERSION__ === 'undefined' ? 'dev' : __SW_CACHE_VERSION__;
 
 const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);
@@ -77,7 +82,7 @@ async function onBackgroundNotification(response: NotificationResponse): Promise
   post({ kind: 'notificationTap', response });
 }
 
-const precache = new AppCache(precacheUrls, cacheVersion, { origin: self.location.origin, base: import.meta.env.BASE_URL ?? '/' });
+const precache = new AppCache(precacheUrls, cacheVersion, { origin: self.location.origin, base: import.meta.env.BASE_URL ?? '/' }, laterUrls);
 
 self.addEventListener('install', (event) => {
   // The new version waits for nothing: its files are complete before it takes over.
@@ -91,6 +96,11 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const answer = precache.answer(self.caches, event.request);
   if (answer) event.respondWith(answer);
+});
+
+// The page's first screen has shown: the rest of the app is fetched now.
+self.addEventListener('message', (event) => {
+  if (isKeepAppFilesMessage(event.data)) extend(event, precache.fillLater(self.caches).catch((error: unknown) => devLog(`later files not kept: ${String(error)}`)));
 });
 
 self.addEventListener('push', (event) => {

@@ -1,12 +1,15 @@
 // The notification centre's list with 1,000 messages, drawn by the app's own
 // list and rows; the benchmark script times its first paint and its scrolling.
+// With "?paging" the page is the controller paging to 10,000 instead (paging.tsx).
 import { createRoot } from 'react-dom/client';
 import { completeTexts, initLocalization } from '../../src/i18n/localization';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
+import { pageFrame } from '../../src/view/common/page_frame/page_frame';
 import { MessageList } from '../../src/view/notification_centre/message_list';
 import { MessageRow } from '../../src/view/notification_centre/notification_center';
 import '../../src/view/common/theme/theme.css';
 import '../../src/view/notification_centre/ntc.css';
+import { startPaging } from './paging';
 
 declare global {
   interface Window {
@@ -28,9 +31,10 @@ await initLocalization('en-US');
 await completeTexts();
 window.__listMarks = { start: performance.now() };
 const root = document.getElementById('root');
-if (root) {
+if (root && location.search === '?paging') startPaging(root);
+else if (root) {
   createRoot(root).render(
-    <div className="ntc-screen">
+    <div className={pageFrame('ntc-screen')}>
       <MessageList
         messages={messages}
         label="messages"

@@ -36,6 +36,15 @@ function supportedLocale(locale: string | undefined): Locale | undefined {
 /** The app's one translator: its language, and the change signal of `useTranslation`. */
 export const translator = new Translator(FALLBACK_LOCALE, async (locale, part) => (await TEXT_PARTS[supportedLocale(locale) ?? FALLBACK_LOCALE][part]()).default);
 
+/**
+ * Fetches a language's start texts ahead (the phone's, before the store tells
+ * the saved one): the fetch then overlaps the opening of the store. Fetching is
+ * all it does; the texts are used only by `initLocalization`.
+ */
+export function prefetchStartTexts(locale: string): void {
+  TEXT_PARTS[supportedLocale(locale) ?? FALLBACK_LOCALE].start().catch(() => undefined);
+}
+
 /** Loads the start language's start texts: the saved or the phone's language when supported, else English. */
 export async function initLocalization(startLocale?: string): Promise<void> {
   if (!translator.isInitialized) await translator.init(supportedLocale(startLocale) ?? FALLBACK_LOCALE);

@@ -127,7 +127,20 @@ function wallClockInZone(ms: number, timeZone: string | undefined): WallClock {
   };
 }
 
+/** Short month names by language and month: a formatter costs far more to make than to use, and lists ask per row. */
+const monthNames = new Map<string, string>();
+
 function englishMonth(month: number, language: DateLanguage): string {
+  const key = `${language}|${month}`;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    name = shortMonthName(month, language);
+    monthNames.set(key, name);
+  }
+  return name;
+}
+
+function shortMonthName(month: number, language: DateLanguage): string {
   const at = new Date(Date.UTC(2000, month - 1, 1));
   try {
     return new Intl.DateTimeFormat(languageTag(language), { month: 'short', timeZone: 'UTC' }).format(at);

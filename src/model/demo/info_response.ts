@@ -1,15 +1,15 @@
 // Demo answers of the notification centre, the command history, the enrollment
 // notification types, the FAQ and the e-mail support topics.
 import { once, rawAnswer } from './answer_loader';
-import { base64OfDataUrl, fillPlaceholders } from './picture_fill';
+import { base64OfPictureFile, fillPlaceholders } from './picture_fill';
 
 async function buildNtcDetail(): Promise<string> {
   const [template, picture] = await Promise.all([
     import('./info/ntc_detail.json?raw'),
-    import('../../assets/demo/ntc_promotion.png?inline'),
+    import('../../assets/demo/ntc_promotion.png?no-inline').then((file) => base64OfPictureFile(file.default)),
   ]);
   // The reader splits the value at its one comma, so the prefix is written out exactly.
-  return fillPlaceholders(template.default, { ntc_promotion: `data:image/png;base64,${base64OfDataUrl(picture.default)}` });
+  return fillPlaceholders(template.default, { ntc_promotion: `data:image/png;base64,${picture}` });
 }
 
 export const infoResponse = {

@@ -1,12 +1,21 @@
 // Pictures enter an answer only when it is asked for: the template carries a
-// placeholder string "@name@" where the picture's base64 text goes.
+// placeholder string "@name@" where the picture's base64 text goes. The
+// pictures themselves are files of the app (fetched, and kept by the service
+// worker, like any other), not text inside its scripts.
 
-/** The base64 text of a `data:<mime>;base64,` URL, as Vite's `?inline` import gives it. */
-export function base64OfDataUrl(dataUrl: string): string {
-  const marker = ';base64,';
-  const at = dataUrl.indexOf(marker);
-  if (!dataUrl.startsWith('data:') || at < 0) throw new Error('Demo picture is not a base64 data URL');
-  return dataUrl.slice(at + marker.length);
+/** Base64 text of bytes, a slice at a time (one call with every byte would overflow the argument list). */
+function base64Of(bytes: Uint8Array): string {
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += SLICE) binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
+  return btoa(binary);
+}
+
+/** The base64 text of one of the app's picture files, by its address. */
+export async function base64OfPictureFile(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Demo picture ${url} could not be read: ${response.status}`);
+  return base64Of(new Uint8Array(await response.arrayBuffer()));
 }
 
 /** Puts each named text in place of its placeholder; a placeholder left unfilled is a build mistake. */

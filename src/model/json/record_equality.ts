@@ -17,6 +17,8 @@ export function recordsEqual(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
+  // Lists compare by length first and then element by element, without a key list of their indices.
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((element, index) => recordsEqual(element, b[index]));
   if (a instanceof Map || b instanceof Map) return mapsEqual(a, b);
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);

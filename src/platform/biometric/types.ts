@@ -33,3 +33,10 @@ export class BiometricPlatformError extends Error {
     this.name = 'BiometricPlatformError';
   }
 }
+
+/** Where the id of the app's credential is kept (not a secret: it only names the credential). */
+export interface CredentialIdStore {
+  read(): string | null;
+  write(id: string): void;
+  remove(): void;
+}

@@ -137,6 +137,14 @@ describe('the home hub start-up step', () => {
     expect(handoffOf(run.store)).toEqual([null, null, null, false]);
   });
 
+  it.each(['RMT-C0301', 'RemoveVehicle'])('leaves the pending %s and its poll alone for the remote history, clearing the hand-off', async (pending) => {
+    const run = await startHub({ vehicleId: 'V1', pending, handoff: { pushMode: 'VIEW_NOTI_HISTORY', pushMessageId: 'M1' } });
+    expect(run.pushed).toEqual([]);
+    expect(run.calls.filter((c) => c === 'stopPolling' || c === 'resetPush')).toEqual(['resetPush']);
+    expect([run.store.get('remoteProgress'), run.store.get('executingApi')]).toEqual([pending, pending]);
+    expect(handoffOf(run.store)).toEqual([null, null, null, false]);
+  });
+
   it('opens only the vehicle list for another vehicle’s notification, keeping the hand-off', async () => {
     for (const vehicleId of ['V1', '']) {
       const run = await startHub({ vehicleId, handoff: { pushMode: 'NTC_MESSAGE_NOTIFICATION', pushVehicleId: 'V2' } });

@@ -4,6 +4,7 @@
 import { PUSH_CATEGORY } from '../../platform/push/push_message';
 import type { PinSheet } from './quick_start';
 import { sendWithProgress } from './quick_start';
+import { isOperationPending } from '../remote_polling/operation_marks';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
 
@@ -47,7 +48,9 @@ async function lockDoorAfterPin(deps: PushRoutingDeps): Promise<void> {
 
 const PUSH_ACTIONS: Readonly<Record<string, PushAction>> = {
   [PUSH_CATEGORY.viewNotiHistory]: async (deps) => {
-    await deps.stopPolling();
+    // A command still pending keeps its poll: the notification may tell of another
+    // operation, and the pending one's outcome must still reach the user.
+    if (!isOperationPending(deps.store)) await deps.stopPolling();
     await deps.resetPush();
   },
   [PUSH_CATEGORY.finalDestinationGuide]: open('/map', MAP_MODE_FINAL_DESTINATION),

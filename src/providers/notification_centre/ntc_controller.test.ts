@@ -105,6 +105,44 @@ describe('NtcController', () => {
     expect(ids()).toEqual(['1', '3']);
   });
 
+  // The list holds two rows of id 1 (a copy marked read on the phone came again unread) and one of id 2.
+  it.each([
+    ['marking read changes the first row of each id only', 'update', ['1', '1', '2'], ['1:R', '2:R', '1:U', '3:U']],
+    ['deleting an id once removes its first row only', 'delete', ['1'], ['2:U', '1:U', '3:U']],
+    ['deleting an id twice removes its first two rows', 'delete', ['1', '1', 'x'], ['2:U', '3:U']],
+  ] as const)('%s', async (_name, operation, messageIds, expected) => {
+    const controller = container.read(ntcControllerProvider);
+    backend.answerWith(() => ok({ count: 4, lastMessageId: '4', moreData: false, messages: [message('1'), message('2'), message('1', 'U'), message('3')] }));
+    await controller.ntcList();
+    backend.answerWith(() => ok());
+    await (operation === 'update' ? controller.ntcUpdate(messageIds) : controller.ntcDelete(messageIds));
+    expect(valueOf(container, ntcListProvider).map((m) => `${m.id}:${m.status}`)).toEqual(expected);
+  });
+
+  it('appends again a message marked read on the phone that a later page brings unread', async () => {
+    const pages = [page(['1', '2'], '2', true), page(['1', '2'], '2', false)];
+    backend.answerWith(() => ok(pages.shift()));
+    const controller = container.read(ntcControllerProvider);
+    await controller.ntcList();
+    backend.answerWith(() => ok());
+    await controller.ntcUpdate(['1']);
+    backend.answerWith(() => ok(pages.shift()));
+    await controller.ntcList();
+    expect(valueOf(container, ntcListProvider).map((m) => `${m.id}:${m.status}`)).toEqual(['1:R', '2:U', '1:U']);
+  });
+
+  it('appends a row of a listed id that differs in any field, and drops one equal in all of them', async () => {
+    const pages = [
+      page(['1', '2'], '2', true),
+      { count: 9, lastMessageId: '5', moreData: false, messages: [message('1'), { ...message('2'), date: '20240106' }, { ...message('1'), image: 'data:image/png;base64,AA==' }] },
+    ];
+    backend.answerWith(() => ok(pages.shift()));
+    const controller = container.read(ntcControllerProvider);
+    await controller.ntcList();
+    await controller.ntcList();
+    expect(valueOf(container, ntcListProvider).map((m) => `${m.id}:${m.date}:${m.image ?? ''}`)).toEqual(['1:20240105:', '2:20240105:', '2:20240106:', '1:20240105:data:image/png;base64,AA==']);
+  });
+
   it('is replaced on a change of vehicle and then asks with the new id', async () => {
     const first = container.read(ntcControllerProvider);
     writeValue(container, vehicleInfoProvider, null);

@@ -40,17 +40,61 @@ function cursorOf(lastMessageId: string): number | null {
   return /^-?\d+$/.test(lastMessageId.trim()) ? Number.parseInt(lastMessageId, 10) : null;
 }
 
-/** The first listed message of each id, changed by `change` (or removed when it gives null). */
+/**
+ * The first listed message of each id, changed by `change` (or removed when it
+ * gives null), in one pass over the list. An id named n times removes the first
+ * n messages with that id, as n removals in turn would; a change applies once.
+ */
 function withEachFirst(list: readonly NtcMessage[], ids: readonly string[], change: (message: NtcMessage) => NtcMessage | null): readonly NtcMessage[] {
-  const next = [...list];
-  for (const id of ids) {
-    const index = next.findIndex((message) => message.id === id);
-    if (index < 0) continue;
-    const changed = change(next[index] as NtcMessage);
-    if (changed) next[index] = changed;
-    else next.splice(index, 1);
+  const pending = new Map<string, number>();
+  for (const id of ids) pending.set(id, (pending.get(id) ?? 0) + 1);
+  const next: NtcMessage[] = [];
+  for (const message of list) {
+    const left = pending.get(message.id) ?? 0;
+    if (left === 0) {
+      next.push(message);
+      continue;
+    }
+    const changed = change(message);
+    if (changed) {
+      next.push(changed);
+      pending.delete(message.id);
+    } else pending.set(message.id, left - 1);
   }
   return next;
+}
+
+/** Listed messages by id, for the list object it was built on: a page is checked against the few rows of its ids. */
+class ListIndex {
+  #list: readonly NtcMessage[] = [];
+  readonly #byId = new Map<string, NtcMessage[]>();
+
+  /** The index of `list`: kept and extended while the list only grows by the pages appended here, else built afresh. */
+  of(list: readonly NtcMessage[]): this {
+    if (list === this.#list) return this;
+    this.#byId.clear();
+    this.#add(list);
+    this.#list = list;
+    return this;
+  }
+
+  has(message: NtcMessage): boolean {
+    return this.#byId.get(message.id)?.some((known) => recordsEqual(known, message)) ?? false;
+  }
+
+  /** `list` is the indexed list followed by `added`. */
+  appended(list: readonly NtcMessage[], added: readonly NtcMessage[]): void {
+    this.#add(added);
+    this.#list = list;
+  }
+
+  #add(messages: readonly NtcMessage[]): void {
+    for (const message of messages) {
+      const same = this.#byId.get(message.id);
+      if (same) same.push(message);
+      else this.#byId.set(message.id, [message]);
+    }
+  }
 }
 
 const markRead = (message: NtcMessage): NtcMessage => copyNtcMessage(message, { status: READ_STATUS });
@@ -60,6 +104,7 @@ export class NtcController {
   /** Bumped by each fresh listing: a page asked for an earlier listing must not land in this one. */
   #listing = 0;
   #disposed = false;
+  readonly #index = new ListIndex();
 
   constructor(
     private readonly repository: NtcApi,
@@ -134,8 +179,12 @@ export class NtcController {
     this.holders.lastMessageId.getState().set(cursor);
     const listed = this.holders.list.getState().value;
     // Compared with what was listed before this page only: two equal rows inside one page both stay.
-    const fresh = page.messages.filter((message) => !listed.some((known) => recordsEqual(known, message)));
-    this.holders.list.getState().set([...listed, ...fresh]);
+    const index = this.#index.of(listed);
+    const fresh = page.messages.filter((message) => !index.has(message));
+    const next = [...listed, ...fresh];
+    this.holders.list.getState().set(next);
+    // The holder keeps its own value when the new one equals it (a page of duplicates only).
+    if (this.holders.list.getState().value === next) index.appended(next, fresh);
   }
 
   #changeList(ids: readonly string[], change: (message: NtcMessage) => NtcMessage | null): void {

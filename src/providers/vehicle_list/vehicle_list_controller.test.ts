@@ -112,6 +112,16 @@ describe('selectVehicle', () => {
     expect(kit.store.get('pushVehicleId')).toBe(expected);
   });
 
+  it('a second choice while the first is under way sends nothing; once it ended, a choice goes out again', async () => {
+    route({ 'pelm/api/sltvhcl': ok(SELECT_ANSWER.result) });
+    const selections = () => backend.requests.filter((r) => r.path.endsWith('pelm/api/sltvhcl'));
+    expect(await Promise.all([controller.selectVehicle(SELECTED_ID), controller.selectVehicle('OTHER'), controller.selectVehicle(SELECTED_ID)])).toEqual([true, false, false]);
+    expect(selections()).toHaveLength(1);
+    expect(valueOf(kit.container, vehicleInfoProvider)?.vehicleId).toBe(SELECTED_ID);
+    expect(await controller.selectVehicle(SELECTED_ID)).toBe(true);
+    expect(selections()).toHaveLength(2);
+  });
+
   it('a refused selection touches no holder, poller mark or menu order', async () => {
     await kit.store.put('pushVehicleId', 'OTHER');
     const before = valueOf(kit.container, vehicleInfoProvider);

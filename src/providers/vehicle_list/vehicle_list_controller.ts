@@ -48,6 +48,8 @@ const MENU_LIST_KEYS = ['careMenuList', 'evMenuList', 'remoteMenuList', 'mapMenu
 export class VehicleListController {
   readonly #state: StoreApi<VehicleListState> = createStore<VehicleListState>(() => VehicleListState.initial);
   readonly #deps: VehicleListDeps;
+  /** A vehicle choice is under way: a second one waits for the user to tap again. */
+  #selecting = false;
 
   constructor(deps: VehicleListDeps) {
     this.#deps = deps;
@@ -72,11 +74,18 @@ export class VehicleListController {
   /**
    * Makes `vehicleId` the current vehicle. While an operation is marked it does
    * nothing (false): the new vehicle would drop that operation's outcome, and
-   * its commands would go out beside it.
+   * its commands would go out beside it. A choice made while another is under
+   * way does nothing (false) too: two selections would race, and the answer
+   * that lands last would win over the one the backend kept.
    */
   async selectVehicle(vehicleId: string): Promise<boolean> {
-    if (isOperationPending(this.#deps.store)) return false;
-    await this.#select(vehicleId);
+    if (this.#selecting || isOperationPending(this.#deps.store)) return false;
+    this.#selecting = true;
+    try {
+      await this.#select(vehicleId);
+    } finally {
+      this.#selecting = false;
+    }
     return true;
   }
 

@@ -146,7 +146,7 @@ export function ServiceReset(): React.JSX.Element {
           </p>
         )}
       </main>
-      {open && <BottomButtonFull text={translate('text_set').toUpperCase()} enabled={canSetReset(entered, picked !== null)} onTap={() => void processReset()} />}
+      {open && <BottomButtonFull text={translate('text_set').toUpperCase()} enabled={canSetReset(entered, picked !== null)} onTap={processReset} />}
     </div>
   );
 }

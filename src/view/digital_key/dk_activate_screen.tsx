@@ -45,7 +45,7 @@ export function DkActivateScreen(): React.JSX.Element {
         <DkParagraph heading={t('digital_key_vehicle_instruction_title')} text={t('digital_key_vehicle_instruction_msg')} centred />
       </div>
       <div className="dk-buttons">
-        <BottomButton text={t('digital_key_pairing')} onTap={() => void controller.requestPairingPassword()} sideMargin={0} />
+        <BottomButton text={t('digital_key_pairing')} onTap={() => controller.requestPairingPassword()} sideMargin={0} />
       </div>
       {loading && <LoadingSpinner />}
     </div>

@@ -62,7 +62,7 @@ export function DkEnrollScreen(): React.JSX.Element {
       </div>
       <div className="dk-buttons">
         <BottomButton text={t('digital_key_tutorial')} onTap={() => void navigator.pushNamed(DK_ROUTES.tutorial)} sideMargin={0} />
-        <BottomButton text={t('digital_key_register')} onTap={() => void controller.requestDkEnroll()} sideMargin={0} />
+        <BottomButton text={t('digital_key_register')} onTap={() => controller.requestDkEnroll()} sideMargin={0} />
       </div>
       {loading && <LoadingSpinner />}
     </div>

@@ -16,6 +16,7 @@ import { dateLanguageOfLanguageCode } from '../../utils/time_util';
 import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { CommonTab } from '../common/controls/common_tab';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { createTabController } from '../common/controls/tab_controller';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
@@ -191,14 +192,15 @@ export function DkMainScreen(): React.JSX.Element {
     return () => clearTimeout(timer);
   }, []);
 
-  const terminate = async (): Promise<void> => {
+  // One termination, however fast the row is pressed.
+  const terminate = useSingleFlight(async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
     const buttons = [
       dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)),
       dialogs.actionButton<boolean>(translate('digital_key_deactivate_confirm').toUpperCase(), (close) => close(true)),
     ];
-    if ((await dialogs.commonDialog(buttons, translate('digital_key_deactivate_message'), title)) === true) void controller.terminateDkService();
-  };
+    if ((await dialogs.commonDialog(buttons, translate('digital_key_deactivate_message'), title)) === true) await controller.terminateDkService();
+  });
 
   const openWallet = (): void => {
     void controller.openWallet().then((opened) => {
@@ -224,7 +226,7 @@ export function DkMainScreen(): React.JSX.Element {
             )}
           </div>
         }
-        secondPage={<ControlView hasOwnerKey={hasOwnerKey} onTerminate={() => void terminate()} />}
+        secondPage={<ControlView hasOwnerKey={hasOwnerKey} onTerminate={() => terminate()} />}
       />
     );
   } else if (!loading && mount !== 'leaving') {

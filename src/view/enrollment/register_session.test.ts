@@ -538,6 +538,27 @@ describe('the last pages', () => {
     expect(w.session.terms.canAgree()).toBe(true);
   });
 
+  it('sends one registration for two presses of agree before its answer, and none for a press while it is under way', async () => {
+    const w = await open(3);
+    await w.session.vehicle.forward();
+    await until(() => w.page() === 'address', 'the address page');
+    w.session.address.setText('street', '9 Elm');
+    w.session.address.setPostalCode('H2X 1Y4');
+    w.session.address.forward();
+    w.session.notification.forward();
+    await until(() => w.session.product.value.ratePlanId !== null, 'the products');
+    await w.session.product.forward();
+    await settled(w);
+    w.session.terms.set('termsAgreed', true);
+    w.session.terms.set('privacyAgreed', true);
+    w.session.terms.agree();
+    w.session.terms.agree();
+    await until(() => sentBodies(w, 'ivscmpltn').length > 0, 'the registration');
+    w.session.terms.agree();
+    await until(() => w.session.view.getState().completed, 'the completion view');
+    expect(sentBodies(w, 'ivscmpltn')).toHaveLength(1);
+  });
+
   it('completes on the final answer; back then hands the status over instead of asking to quit', async () => {
     const w = await open(3);
     await w.session.vehicle.forward();

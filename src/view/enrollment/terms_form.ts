@@ -3,6 +3,7 @@
 // ever carries a terms id the user never saw.
 import type { TnC } from '../../model/account/tnc';
 import { termsAndConditionProvider } from '../../providers/enrollment/enrollment_providers';
+import { singleFlight } from '../../utils/single_flight';
 import { FormState, read, type WizardContext } from './wizard_context';
 
 export interface TermsValues {
@@ -49,9 +50,10 @@ export class TermsForm extends FormState<TermsValues> {
     return v.tnc !== null && v.termsAgreed && v.privacyAgreed;
   }
 
-  agree(): void {
+  /** Sends the registration; a second press while it is under way sends nothing. */
+  readonly agree: () => void = singleFlight(() => {
     const v = this.value;
     if (!this.canAgree(v) || !v.tnc) return;
-    void this.context.controller.register(v.tnc.tncId, v.termsAgreed, v.privacyAgreed, v.promotionAllowed);
-  }
+    return this.context.controller.register(v.tnc.tncId, v.termsAgreed, v.privacyAgreed, v.promotionAllowed);
+  });
 }

@@ -85,7 +85,7 @@ function EmailView({ form, setForm, vehicles, incidents, sending, onSubmit }: {
   readonly vehicles: readonly VehicleEntry[];
   readonly incidents: readonly EmailSupportFeatureItem[];
   readonly sending: boolean;
-  readonly onSubmit: () => void;
+  readonly onSubmit: () => unknown;
 }): React.JSX.Element {
   const { t, language } = useTranslation();
   const container = useAppContainer();
@@ -186,7 +186,7 @@ export function SupportScreen({ args }: ScreenProps): React.JSX.Element {
     if (ok !== true) return;
     const languageCode = container.read(localStoreProvider).get('languageCode');
     const when = new Date(form.date.getFullYear(), form.date.getMonth(), form.date.getDate(), form.time.hour, form.time.minute);
-    void controller.emailSupport(
+    await controller.emailSupport(
       buildEmailSupport({
         vehicle: vehicles[form.vehicle],
         incident: incidents[form.incident]?.featureName ?? '',
@@ -209,7 +209,7 @@ export function SupportScreen({ args }: ScreenProps): React.JSX.Element {
           firstTitle={t('help_call_support')}
           secondTitle={t('help_email_support')}
           firstPage={<CallView />}
-          secondPage={<EmailView form={form} setForm={setForm} vehicles={vehicles} incidents={incidents} sending={sending} onSubmit={() => void submit()} />}
+          secondPage={<EmailView form={form} setForm={setForm} vehicles={vehicles} incidents={incidents} sending={sending} onSubmit={submit} />}
         />
       )}
     </div>

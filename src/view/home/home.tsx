@@ -28,6 +28,7 @@ import { VehiclePicture, VehicleText } from './home_vehicle_block';
 import { useLogoutConfirmation, useLogoutRequest, useParkingMeterText, usePhotoScreen, useVehicleHealthSheet } from './hub_neighbour_hooks';
 import { usePollingInProgress } from './use_polling_in_progress';
 import { useHomeHubSession } from './use_home_hub_session';
+import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
 import './home.css';
 
 const FEATURES = {
@@ -92,6 +93,8 @@ function HomeHub({ session }: { readonly session: HomeHubSession }): React.JSX.E
     if (!firstFrame.current) return;
     firstFrame.current = false;
     void session.runStartup();
+    // A start that resumed a sign-in never showed the form: the hub is the first screen.
+    keepAppFilesWhenIdle();
   }, [session]);
   // Every build: a quick start still pending (also after a restart) glows again.
   useEffect(() => session.resumeGlow());

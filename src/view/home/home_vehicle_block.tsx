@@ -32,11 +32,14 @@ export function VehicleText({ name, trim, dtcCount, showMaintenanceNotice, onDtc
           </button>
         </BlinkWidget>
       )}
-      {showMaintenanceNotice && (
-        <div className="home-maintenance-notice" data-testid="home-maintenance-notice" style={StyleProvider.textStyleBold12(RED)}>
-          {translate('home_noti_maintenance')}
-        </div>
-      )}
+      {/* The maintenance check answers after the hub shows: its line is kept free, so nothing below moves. */}
+      <div className="home-notice-slot">
+        {showMaintenanceNotice && (
+          <div className="home-maintenance-notice" data-testid="home-maintenance-notice" style={StyleProvider.textStyleBold12(RED)}>
+            {translate('home_noti_maintenance')}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

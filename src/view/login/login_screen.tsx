@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
 import { preloadLaterScreens } from '../router/route_table';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import logoImage from '../../assets/images/img_logo.svg';
@@ -154,6 +155,7 @@ function SessionView({ session }: { session: LoginScreenSession }): React.JSX.El
         ? afterNextPaint(() => {
             session.preloadSignIn();
             preloadLaterScreens();
+            keepAppFilesWhenIdle();
           })
         : undefined,
     [session, state.formShown],

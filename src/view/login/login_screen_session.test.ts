@@ -149,6 +149,22 @@ describe('the form', () => {
     expect(calls.login).toHaveBeenCalledWith('me@example.com', ' pass word ');
   });
 
+  it('signs in once for two presses before the answer, and again for a press after it', async () => {
+    const { session, calls } = await started();
+    let answer: () => void = () => undefined;
+    calls.login.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    session.setUserId('me@example.com');
+    session.setPassword('x');
+    session.doLogin();
+    session.doLogin();
+    session.demo();
+    expect(calls.login).toHaveBeenCalledTimes(1);
+    answer();
+    await settle();
+    session.doLogin();
+    expect(calls.login).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the forgot-password page in the current language only after OK', async () => {
     const { session, dialogController, deps } = await started();
     const cancelled = session.forgotPassword();

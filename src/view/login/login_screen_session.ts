@@ -11,6 +11,7 @@ import type { VersionResult } from '../../model/login/version_result';
 import { IGNORE_FORCE_UPDATE, type LoginState } from '../../providers/login/login_state';
 import { emailPattern } from '../../utils/input_patterns';
 import { loadOnce } from '../../utils/load_once';
+import { singleFlight } from '../../utils/single_flight';
 import { AuthType } from '../../providers/biometric/auth_type';
 import { splitLoginCredential } from '../../providers/biometric/login_credential';
 import type { LoginOutcomeHost, LoginScreenDeps, LoginScreenState, ScreenLanguage } from './login_screen_types';
@@ -140,9 +141,12 @@ export class LoginScreenSession {
   }
 
   /** Signs in with the fields exactly as typed (nothing is trimmed). */
+  /** One sign-in at a time: a second press (or Enter) before the first one's answer sends nothing. */
+  readonly #signIn = singleFlight((signIn: () => Promise<void>) => signIn());
+
   doLogin(): void {
     const { userId, password } = this.#get();
-    void this.#deps.controller.login(userId, password);
+    this.#signIn(() => this.#deps.controller.login(userId, password));
   }
 
   async biometricSignIn(): Promise<void> {
@@ -166,7 +170,7 @@ export class LoginScreenSession {
   }
 
   demo(): void {
-    void this.#deps.controller.loginAsDemo();
+    this.#signIn(() => this.#deps.controller.loginAsDemo());
   }
 
   support(): void {

@@ -1,7 +1,7 @@
 // The message rows, drawn only where the list is scrolled to: rows have one
 // height, so a list of a thousand messages scrolls as lightly as one of ten.
 // Reaching the end (or any drag of a list too short to scroll) asks for more.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { NtcMessage } from '../../model/notification_centre/ntc_message';
 
 export const ROW_HEIGHT = 76;
@@ -10,7 +10,12 @@ const OVERSCAN = 6;
 
 export interface MessageListProps {
   readonly messages: readonly NtcMessage[];
-  readonly renderRow: (message: NtcMessage, index: number) => ReactNode;
+  /**
+   * Draws one message's row. Rows are kept by message while this function stays
+   * the same one (the caller memoises it on what the rows show), so a new page
+   * draws its own rows only, not again those already on screen.
+   */
+  readonly renderRow: (message: NtcMessage) => ReactNode;
   readonly onEndReached: () => void;
   readonly label: string;
 }
@@ -18,6 +23,11 @@ export interface MessageListProps {
 export function MessageList({ messages, renderRow, onEndReached, label }: MessageListProps): React.JSX.Element {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
+  const rows = useMemo(() => new WeakMap<NtcMessage, ReactNode>(), [renderRow]);
+  const rowOf = (message: NtcMessage): ReactNode => {
+    if (!rows.has(message)) rows.set(message, renderRow(message));
+    return rows.get(message);
+  };
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -51,7 +61,7 @@ export function MessageList({ messages, renderRow, onEndReached, label }: Messag
           const index = first + offset;
           return (
             <li key={`${message.id}-${index}`} className="ntc-row-slot" style={{ top: index * ROW_HEIGHT, height: ROW_HEIGHT }} aria-setsize={messages.length} aria-posinset={index + 1}>
-              {renderRow(message, index)}
+              {rowOf(message)}
             </li>
           );
         })}

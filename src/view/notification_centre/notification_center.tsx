@@ -2,7 +2,7 @@
 // page by page, a message's detail pushed over it, and an edit mode that marks
 // the selected messages read or deletes them. Every opening starts a fresh
 // listing from the first page.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import type { NtcMessage } from '../../model/notification_centre/ntc_message';
@@ -126,16 +126,39 @@ export function NtcScreen(): React.JSX.Element {
     void container.read(trackerProvider).resetPush();
   });
 
-  const toggle = (id: string): void => setSelection((current) => (current.includes(id) ? current.filter((s) => s !== id) : [...current, id]));
+  // Memoised on what the rows show: a new page then draws its own rows only.
+  const renderRow = useCallback(
+    (message: NtcMessage) => (
+      <MessageRow
+        message={message}
+        language={language}
+        mode={mode}
+        selected={selection.includes(message.id)}
+        onTap={() =>
+          mode === 'edit'
+            ? setSelection((current) => (current.includes(message.id) ? current.filter((s) => s !== message.id) : [...current, message.id]))
+            : void host.pages.push(<NtcDetailScreen messageId={message.id} />)
+        }
+        onLongPress={() => {
+          setSelection((current) => (current.includes(message.id) ? current : [...current, message.id]));
+          setMode('edit');
+        }}
+      />
+    ),
+    [language, mode, selection, host.pages],
+  );
   const selectAll = (): void => setSelection(selection.length === messages.length ? [] : messages.map((m) => m.id));
-  const markRead = (): void => {
-    void controller.ntcUpdate(selection);
+  // Each returns its write, so the buttons take no second tap before it has been answered.
+  const markRead = (): Promise<void> => {
+    const update = controller.ntcUpdate(selection);
     setMode('list');
+    return update;
   };
   const remove = async (): Promise<void> => {
     const confirmed = await askDeleteMessages(container.read(dialogsProvider), container.read(localStoreProvider), doNotAsk);
-    if (confirmed) void controller.ntcDelete(selection);
+    const deletion = confirmed ? controller.ntcDelete(selection) : undefined;
     setMode('list');
+    await deletion;
   };
 
   const editAction = (
@@ -182,22 +205,10 @@ export function NtcScreen(): React.JSX.Element {
           messages={messages}
           label={t('noti_center')}
           onEndReached={() => moreData && void controller.ntcList()}
-          renderRow={(message) => (
-            <MessageRow
-              message={message}
-              language={language}
-              mode={mode}
-              selected={selection.includes(message.id)}
-              onTap={() => (mode === 'edit' ? toggle(message.id) : void host.pages.push(<NtcDetailScreen messageId={message.id} />))}
-              onLongPress={() => {
-                setSelection((current) => (current.includes(message.id) ? current : [...current, message.id]));
-                setMode('edit');
-              }}
-            />
-          )}
+          renderRow={renderRow}
         />
       )}
-      <div className="ntc-bottom">{WidgetProvider.floatingTwoButton(selection.length > 0, t('ntc_markasread'), markRead, t('text_delete'), () => void remove())}</div>
+      <div className="ntc-bottom">{WidgetProvider.floatingTwoButton(selection.length > 0, t('ntc_markasread'), markRead, t('text_delete'), remove)}</div>
       {loading && <LoadingSpinner />}
     </div>
   );

@@ -7,6 +7,7 @@ import { ntcControllerProvider, ntcMessageProvider } from '../../providers/notif
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { Linkable } from '../common/link_text/linkable';
 import { onlineCheckerProvider } from '../common/online_checker';
@@ -57,11 +58,12 @@ export function NtcDetailScreen({ messageId }: { readonly messageId: string }): 
     container.read(onlineCheckerProvider).checkOnline(() => void controller.ntcDetail(messageId));
   }, [container, controller, messageId]);
 
-  const remove = async (): Promise<void> => {
+  // One deletion per message, however fast the bin is pressed.
+  const remove = useSingleFlight(async (): Promise<void> => {
     if (!message) return;
     const store = container.read(localStoreProvider);
-    if (store.get('ntcDontShowAgain') || (await askDeleteMessages(container.read(dialogsProvider), store, doNotAsk))) void controller.ntcDelete([message.id]);
-  };
+    if (store.get('ntcDontShowAgain') || (await askDeleteMessages(container.read(dialogsProvider), store, doNotAsk))) await controller.ntcDelete([message.id]);
+  });
 
   const unread = isUnread(message);
   return (
@@ -79,7 +81,7 @@ export function NtcDetailScreen({ messageId }: { readonly messageId: string }): 
             {message ? messageDate(message, language.slice(0, 2)) : ''}
           </span>
         </div>
-        <button type="button" className="wp-icon-button ntc-delete" aria-label={t('text_delete')} onClick={() => void remove()}>
+        <button type="button" className="wp-icon-button ntc-delete" aria-label={t('text_delete')} onClick={() => remove()}>
           <img src={deleteIcon} width={20} height={20} alt="" />
         </button>
       </div>

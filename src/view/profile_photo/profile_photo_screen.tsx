@@ -18,6 +18,7 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { Icon } from '../common/icons/icons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
@@ -128,25 +129,25 @@ export function ProfilePhotoScreen(): React.JSX.Element {
     }
   };
 
-  const upload = async (): Promise<void> => {
+  // One upload and one removal at a time, however fast their buttons are pressed.
+  const upload = useSingleFlight(async (): Promise<void> => {
     if (!agreed || cropped === null) return;
     try {
       await container.read(photoController).uploadPhoto(await uploadPhotoText(codec, cropped));
     } catch (error) {
       logPickError(error);
     }
-  };
+  });
 
-  const confirmRemoval = (photoUrl: string): void => {
+  const confirmRemoval = useSingleFlight(async (photoUrl: string): Promise<void> => {
     const buttons = [
-      dialogs.actionButton<void>(translate('text_cancel'), (close) => close()),
-      dialogs.actionButton<void>(translate('upload_photo_remove'), (close) => {
-        close();
-        void container.read(photoController).removePhoto(photoUrl);
-      }),
+      dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)),
+      dialogs.actionButton<boolean>(translate('upload_photo_remove'), (close) => close(true)),
     ];
-    void dialogs.commonDialog(buttons, translate('upload_photo_remove_message'), translate('upload_photo_title'));
-  };
+    if ((await dialogs.commonDialog(buttons, translate('upload_photo_remove_message'), translate('upload_photo_title'))) === true) {
+      await container.read(photoController).removePhoto(photoUrl);
+    }
+  });
 
   return (
     <div className="pp-screen">
@@ -181,7 +182,7 @@ export function ProfilePhotoScreen(): React.JSX.Element {
           <button type="button" className="pp-button pp-outlined" onClick={() => void container.read(navigatorProvider).pushNamed('/help/privacyPolicy')}>
             {t('help_privacy_policy')}
           </button>
-          <button type="button" className="pp-button pp-save" data-agreed={agreed} onClick={() => void upload()}>
+          <button type="button" className="pp-button pp-save" data-agreed={agreed} onClick={() => upload()}>
             {t('upload_photo_save')}
           </button>
         </div>

@@ -19,6 +19,7 @@ import { MessageHolder } from '../common/message_holder';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { AppWideListener } from '../telematics_app_listeners';
+import { isReportedByStatusScreen } from '../vehicle_status/status_reads';
 
 const IMAGES = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
 const ICON_WIDTH = 30;
@@ -72,7 +73,8 @@ function showOutcome(container: AppContainer, state: RemotePollingState<RemoteSt
 /**
  * A refused command ends the operation its starter marked, then is reported. A
  * refused read or favourite edit is only reported: a command still pending
- * keeps its poll and its outcome.
+ * keeps its poll and its outcome. A status read the open status screen reports
+ * itself is not reported a second time.
  */
 async function onControlError(container: AppContainer, state: ControlErrorState): Promise<void> {
   try {
@@ -80,6 +82,7 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
   } catch (error) {
     devLog(`remote result: stopping the polling failed: ${String(error)}`);
   }
+  if (navigatorAvailable(container) && isReportedByStatusScreen(state.api, container.read(navigatorProvider))) return;
   await container.read(errorReporterProvider).onError(state.error, translate('remote_services'));
 }
 

@@ -88,7 +88,9 @@ function RouteLayer({ route, leaving, covered }: { route: RouteEntry; leaving: b
   const [attempt, setAttempt] = useState(0);
   const definition = definitionOf(route);
   const transition = TRANSITIONS[definition?.transition ?? 'page'];
-  const Screen = definition ? lazyScreen(definition.load) : undefined;
+  // A start screen is drawn without suspending: a suspended first screen is held
+  // back by React's batching of revealed content (about 300 ms) before it commits.
+  const Screen = definition ? (definition.screen ?? lazyScreen(definition.load)) : undefined;
   const className = ['route-layer', `route-${transition.animation}`, transition.opaque ? '' : 'route-see-through', leaving ? 'route-leaving' : 'route-entering'].filter(Boolean).join(' ');
   return (
     <>

@@ -17,6 +17,8 @@ export interface RouteDefinition {
   readonly transition: TransitionKind;
   /** Whether the screen is constructed with the request's arguments. */
   readonly takesArgs: boolean;
+  /** A screen that ships with the shell, drawn at once rather than through a lazy load. */
+  readonly screen?: ScreenComponent;
 }
 
 /** The screens of the start: the start loads only the texts they show. */
@@ -51,8 +53,8 @@ function laterRoute(name: string, transition: TransitionKind, options: { readonl
 }
 
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
-  { name: '/', load: startScreen(Splash), transition: 'fade1s', takesArgs: false },
-  { name: '/login', load: startScreen(LoginScreen), transition: 'fade0', takesArgs: false },
+  { name: '/', load: startScreen(Splash), transition: 'fade1s', takesArgs: false, screen: Splash },
+  { name: '/login', load: startScreen(LoginScreen), transition: 'fade0', takesArgs: false, screen: LoginScreen },
   laterRoute('/logout', 'fade500ms'),
   laterRoute('/unlock', 'page'),
   laterRoute('/tnc', 'page', { takesArgs: true }),
@@ -130,5 +132,5 @@ export const LOGIN_ROUTE = '/login';
 /** Every unknown name opens the login screen as a plain page; none while that screen is not built. */
 export function fallbackRoute(table: readonly RouteDefinition[] = ROUTE_TABLE): RouteDefinition | undefined {
   const login = findRoute(LOGIN_ROUTE, table);
-  return login && { name: LOGIN_ROUTE, load: login.load, transition: 'page', takesArgs: false };
+  return login && { name: LOGIN_ROUTE, load: login.load, transition: 'page', takesArgs: false, screen: login.screen };
 }

@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { useAppContainer } from '../app_context';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 
 export const PASSWORD_SNACK_BAR_MS = 1000;
@@ -13,7 +14,7 @@ export const PASSWORD_SNACK_BAR_MS = 1000;
 export interface ChangePinRowProps {
   /** Opens the new-PIN sheet; completes with the PIN, or nothing when cancelled. */
   readonly askNewPin: () => Promise<string | undefined>;
-  readonly changePin: (password: string, pin: string) => void;
+  readonly changePin: (password: string, pin: string) => Promise<void>;
 }
 
 export function ChangePinRow({ askNewPin, changePin }: ChangePinRowProps): React.JSX.Element {
@@ -25,7 +26,8 @@ export function ChangePinRow({ askNewPin, changePin }: ChangePinRowProps): React
     if (password.current) password.current.value = '';
   };
 
-  const reset = async (): Promise<void> => {
+  // One change at a time: a second press while the PIN sheet or the change is under way does nothing.
+  const reset = useSingleFlight(async (): Promise<void> => {
     const typed = password.current?.value ?? '';
     if (typed === '') {
       container.read(dialogControllerProvider).showSnackBar(translate('setting_enter_password'), PASSWORD_SNACK_BAR_MS);
@@ -33,15 +35,15 @@ export function ChangePinRow({ askNewPin, changePin }: ChangePinRowProps): React
     }
     const pin = await askNewPin();
     empty();
-    if (pin !== undefined) changePin(typed, pin);
-  };
+    if (pin !== undefined) await changePin(typed, pin);
+  });
 
   const field = (
     <form
       className="st-pin-form"
       onSubmit={(event) => {
         event.preventDefault();
-        void reset();
+        reset();
       }}
     >
       <label className="st-password">

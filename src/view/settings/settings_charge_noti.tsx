@@ -51,7 +51,7 @@ export function ChargeNotificationScreen(): React.JSX.Element {
   const save = async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
     const confirmed = await dialogs.selectionDialog(translate('msg_charge_noti_setting'), translate('msg_charge_noti_title'));
-    if (confirmed === true) void controller.setAdvancedCharge({ alarmTime: [...alarmTime] });
+    if (confirmed === true) await controller.setAdvancedCharge({ alarmTime: [...alarmTime] });
   };
 
   return (
@@ -69,7 +69,7 @@ export function ChargeNotificationScreen(): React.JSX.Element {
           ))}
         </div>
         <div className="st-divider" />
-        <div className="st-page-bottom">{!sameCodes(alarmTime, saved) && <BottomButtonFull text={t('text_save')} enabled onTap={() => void save()} />}</div>
+        <div className="st-page-bottom">{!sameCodes(alarmTime, saved) && <BottomButtonFull text={t('text_save')} enabled onTap={save} />}</div>
       </div>
       {loading && <LoadingSpinner />}
     </div>

@@ -201,3 +201,41 @@ describe('a page over the settings screen', () => {
     expect(topDialog()).toBeUndefined();
   });
 });
+
+describe('a write of the settings screen tapped twice in one task', () => {
+  // Both taps land before the screen redraws, as a double click or two Enter presses do.
+  const twice = (button: HTMLElement): void =>
+    act(() => {
+      button.click();
+      button.click();
+    });
+  const openDialogs = () => kit.dialogs.state.getState().dialogs.length;
+  const sent = (path: string) => backend.requests.filter((r) => r.path.endsWith(path)).length;
+
+  it.each([
+    {
+      write: 'the preference save',
+      path: 'svacctgl',
+      confirm: 'Save',
+      button: async () => {
+        fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
+        fireEvent.click(await screen.findByRole('button', { name: 'French' }));
+        return screen.findByRole('button', { name: 'Save' });
+      },
+    },
+    { write: 'the account deletion', path: 'rmuservin', confirm: 'OK', button: async () => screen.getByRole('button', { name: 'Delete account' }) },
+  ])('asks once and sends $write once, also when tapped again while it is under way', async ({ path, confirm, button }) => {
+    show();
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    const tapped = await button();
+    twice(tapped);
+    expect(openDialogs()).toBe(1);
+    await pressDialog(confirm);
+    twice(tapped);
+    expect(openDialogs()).toBe(0);
+    await waitFor(() => expect(sent(path)).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sent(path)).toBe(1);
+  });
+});

@@ -37,6 +37,7 @@ import { NotificationSettingScreen } from './settings_notification';
 import { PreferenceRows } from './settings_preference';
 import { accountInfoToSave, DEFAULT_SELECTION, isPreferenceChanged, selectionOf } from './settings_preference_values';
 import { SettingsPinCode } from './settings_pincode';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { SubscriptionOverview } from './subscription_overview';
 import './settings.css';
 
@@ -56,10 +57,11 @@ async function resetTileMenus(store: LocalStore): Promise<void> {
   for (const key of TILE_MENU_KEYS) await store.put(key, null);
 }
 
-function MenuRow({ label, onTap, arrow = true, danger = false }: { readonly label: string; readonly onTap: () => void; readonly arrow?: boolean; readonly danger?: boolean }): React.JSX.Element {
+function MenuRow({ label, onTap, arrow = true, danger = false }: { readonly label: string; readonly onTap: () => unknown; readonly arrow?: boolean; readonly danger?: boolean }): React.JSX.Element {
+  const tap = useSingleFlight(onTap);
   return (
     <>
-      <button type="button" className="st-menu-row" data-danger={danger} onClick={onTap}>
+      <button type="button" className="st-menu-row" data-danger={danger} onClick={() => tap()}>
         <span className="st-row-label">{label}</span>
         {arrow && (
           <svg className="st-arrow" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
@@ -145,11 +147,11 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
       translate('msg_change_setting'),
       translate('title_change_setting'),
     );
-    if (save === true) void controller.setAccountInfo(accountInfoToSave(accountInfo, selectedRef.current));
+    if (save === true) await controller.setAccountInfo(accountInfoToSave(accountInfo, selectedRef.current));
   };
   const askDelete = async (): Promise<void> => {
     const confirmed = await dialogs.selectionDialog(translate('delete_account_confirm'), translate('delete_account_title'));
-    if (confirmed === true) void controller.deleteAccount();
+    if (confirmed === true) await controller.deleteAccount();
   };
   const askNewPin = (): Promise<string | undefined> =>
     new Promise((resolve) =>
@@ -185,14 +187,14 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
           askNewPin={askNewPin}
           changePin={(password, pin) => {
             pendingPin.current = pin;
-            void controller.changePin({ password, pin });
+            return controller.changePin({ password, pin });
           }}
         />
         <div className="st-divider" />
         <MenuRow label={t('reset_tile_menu')} arrow={false} onTap={() => void resetTileMenus(store)} />
         {hasCalendar && <MenuRow label={t('setting_calendar')} onTap={() => open(<CalendarSettingScreen />)} />}
         <MenuRow label={t('billing_menu_title')} onTap={() => openReporting(<SubscriptionOverview />)} />
-        <MenuRow label={t('delete_account_title')} arrow={false} danger onTap={() => void askDelete()} />
+        <MenuRow label={t('delete_account_title')} arrow={false} danger onTap={askDelete} />
         <h2 className="st-heading st-heading-gap">{t('setting_notification')}</h2>
         <div className="st-divider st-divider-dark" />
         {hasAdvancedCharge && <MenuRow label={t('setting_charge_notification')} onTap={() => open(<ChargeNotificationScreen />)} />}
@@ -200,7 +202,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
         <MenuRow label={t('setting_notification_vrm')} onTap={() => openReporting(<NotificationSettingScreen title={translate('setting_notification_vrm')} group={1} />)} />
         <MenuRow label={t('noti_center')} onTap={() => openReporting(<NotificationSettingScreen title={translate('noti_center')} group={2} />)} />
       </div>
-      {WidgetProvider.floatingButton(t('text_save'), showSave, () => void askSave())}
+      {WidgetProvider.floatingButton(t('text_save'), showSave, askSave)}
       {isLoading && <LoadingSpinner />}
       {pinSheet && <SettingsPinCode onClose={pinSheet.resolve} />}
     </div>

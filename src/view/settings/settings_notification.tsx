@@ -82,7 +82,7 @@ export function NotificationSettingScreen({ title, group }: { readonly title: st
     );
     if (confirmed !== true) return;
     const requestType = requestTypeOf(group);
-    void controller.setNotificationSetting({ notificationList: requestRowsOf(group, rows, vehicleId), ...(requestType && { requestType }) });
+    await controller.setNotificationSetting({ notificationList: requestRowsOf(group, rows, vehicleId), ...(requestType && { requestType }) });
   };
 
   const tapAll = (channel: Channel): void => {
@@ -119,7 +119,7 @@ export function NotificationSettingScreen({ title, group }: { readonly title: st
           </ul>
           {read && rows.length === 0 && <p className="st-empty">{t('notification_setting_empty')}</p>}
           <div className="st-page-bottom">
-            <BottomButtonFull text={t('text_save')} enabled onTap={() => void save()} />
+            <BottomButtonFull text={t('text_save')} enabled onTap={save} />
           </div>
         </div>
       )}

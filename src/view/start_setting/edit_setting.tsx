@@ -115,7 +115,7 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
   });
 
 
-  const save = (): void => {
+  const save = (): Promise<void> | undefined => {
     const ownId = favorite && favorite.id !== -100 ? favorite.id : undefined;
     if (editorNameIsDuplicate(name, valueOf(container, favoriteSettingProvider), ownId)) {
       void ports.autoDismiss('msg_duplicate_favorite_title', 'title_save_favorite');
@@ -124,7 +124,7 @@ export function EditSetting({ args }: ScreenProps): React.JSX.Element {
     // An edit that leaves the seats alone keeps the favourite's own seat command.
     const built = editor.build(choices, editorSeatCommand(pickedSeats, favorite, valueOf(container, rshvCommand)));
     const setting: FavoriteSetting = { ...(ownId !== undefined && { id: ownId }), ...built, settingName: name };
-    ports
+    return ports
       .controller()
       .saveFavorite({ setting })
       .catch((e: unknown) => ports.log(`save favourite: ${String(e)}`));

@@ -25,8 +25,8 @@ export const FAVORITE_EDITOR_ROUTE = '/remote/edit/setting';
 export interface FavoriteListProps {
   readonly isClimate: boolean;
   readonly onSelect: (favorite: FavoriteSetting) => void;
-  readonly onSetAsDefault: (favorite: FavoriteSetting) => void;
-  readonly onDelete: (favorite: FavoriteSetting) => void;
+  readonly onSetAsDefault: (favorite: FavoriteSetting) => unknown;
+  readonly onDelete: (favorite: FavoriteSetting) => unknown;
 }
 
 const icon = (path: string) => (

@@ -67,7 +67,7 @@ export function StartSetting({ isClimate, onStart, choices: choicesStore }: Star
       </div>
       <div className="ss-buttons">
         {count < FAVORITE_SLOTS && (
-          <MultiBottomButton text={translate('text_save')} enabled highlighted={false} onTap={() => void save().catch((e: unknown) => devLog(`save favourite: ${String(e)}`))} />
+          <MultiBottomButton text={translate('text_save')} enabled highlighted={false} onTap={() => save().catch((e: unknown) => devLog(`save favourite: ${String(e)}`))} />
         )}
         <MultiBottomButton text={translate(isClimate ? 'remote_climate_start' : 'text_submit')} enabled highlighted onTap={() => onStart(built())} />
       </div>

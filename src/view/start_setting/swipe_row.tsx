@@ -2,6 +2,7 @@
 // end, by touch or mouse. One row of a list is open at a time; a tap on an open
 // row closes it, a tap on a closed one is the row's own tap.
 import { useRef, useState, type ReactNode } from 'react';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import './start_setting.css';
 
 /** Below this the gesture counts as a tap. */
@@ -11,7 +12,8 @@ export interface SwipeAction {
   readonly label: string;
   readonly icon: ReactNode;
   readonly tone: 'blue' | 'grey' | 'red';
-  readonly onTap: () => void;
+  /** A returned promise keeps the button from a second tap until it settles. */
+  readonly onTap: () => unknown;
 }
 
 export interface SwipeRowProps {
@@ -68,20 +70,7 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
     <div className="ss-swipe" ref={rowRef} data-open={open} data-testid={testId}>
       <div className="ss-swipe-actions" style={{ width: `${actionsShare * 100}%` }} aria-hidden={!open}>
         {actions.map((action) => (
-          <button
-            key={action.label}
-            type="button"
-            className="ss-swipe-action"
-            data-tone={action.tone}
-            tabIndex={open ? 0 : -1}
-            onClick={() => {
-              onOpenChange(false);
-              action.onTap();
-            }}
-          >
-            {action.icon}
-            <span>{action.label}</span>
-          </button>
+          <SwipeActionButton key={action.label} action={action} open={open} onOpenChange={onOpenChange} />
         ))}
       </div>
       <div
@@ -105,5 +94,24 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
         {children}
       </div>
     </div>
+  );
+}
+
+function SwipeActionButton({ action, open, onOpenChange }: { readonly action: SwipeAction; readonly open: boolean; readonly onOpenChange: (open: boolean) => void }): React.JSX.Element {
+  const tap = useSingleFlight(action.onTap);
+  return (
+    <button
+      type="button"
+      className="ss-swipe-action"
+      data-tone={action.tone}
+      tabIndex={open ? 0 : -1}
+      onClick={() => {
+        onOpenChange(false);
+        tap();
+      }}
+    >
+      {action.icon}
+      <span>{action.label}</span>
+    </button>
   );
 }

@@ -33,7 +33,7 @@ export interface StartScreen {
   readonly spinner: React.JSX.Element | null;
 }
 
-const run = (promise: Promise<void>, what: string, log: (line: string) => void) => void promise.catch((e: unknown) => log(`${what}: ${String(e)}`));
+const run = (promise: Promise<void>, what: string, log: (line: string) => void): Promise<void> => promise.catch((e: unknown) => log(`${what}: ${String(e)}`));
 
 /** What a start screen keeps while covered: the controller with its listener, the tab and the custom choices. */
 interface StartScreenSession extends RouteSession {

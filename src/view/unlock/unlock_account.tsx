@@ -115,7 +115,7 @@ export function UnlockAccount(): React.JSX.Element {
         <AnswerField inputRef={secondField} label={secondQuestion} value={answers.secondAnswer} onChange={(text) => controller.setSecondAnswer(text)} />
       </div>
       <div className="unlock-submit">
-        <BottomButtonFull text={t('text_submit')} enabled={canSubmit(state)} onTap={() => void requestUnlock()} />
+        <BottomButtonFull text={t('text_submit')} enabled={canSubmit(state)} onTap={requestUnlock} />
       </div>
       {unlockBusy(state) && <LoadingSpinner />}
     </div>

@@ -11,6 +11,7 @@ import type { Holder } from '../../providers/vehicle/holder';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useOpeningController } from '../router/use_opening_controller';
 import { useRouteMount } from '../router/use_route_mount';
@@ -111,7 +112,8 @@ export function ArrowRow({ label, onTap }: { readonly label: string; readonly on
 }
 
 /** The compact outlined option button of the main screen's rows. */
-export function OptionButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }): React.JSX.Element {
+export function OptionButton({ label, onTap }: { readonly label: string; readonly onTap: () => unknown }): React.JSX.Element {
+  const tap = useSingleFlight(onTap);
   return (
     <button
       type="button"
@@ -119,7 +121,7 @@ export function OptionButton({ label, onTap }: { readonly label: string; readonl
       onClick={(event) => {
         // The row beneath has a tap of its own.
         event.stopPropagation();
-        onTap();
+        tap();
       }}
     >
       {label}

@@ -49,7 +49,7 @@ export function UserProfileInvitation(): React.JSX.Element {
 
   const decline = async (): Promise<void> => {
     const dialogs = container.read(dialogsProvider);
-    if (await dialogs.selectionDialog('msg_decline_invite', 'text_decline_invitation')) void controller.declineInvitation(inviterVehicleId(invitation));
+    if (await dialogs.selectionDialog('msg_decline_invite', 'text_decline_invitation')) await controller.declineInvitation(inviterVehicleId(invitation));
   };
   const canAccept = inviterVehicleId(invitation) !== undefined;
 
@@ -60,7 +60,7 @@ export function UserProfileInvitation(): React.JSX.Element {
         {page !== null && <iframe className="up-frame" title={t('user_profile_invitation')} sandbox={INVITATION_FRAME_SANDBOX} srcDoc={page} />}
       </div>
       <div className="up-two-buttons">
-        <MultiBottomButton text={t('text_decline')} onTap={() => void decline()} enabled highlighted={false} />
+        <MultiBottomButton text={t('text_decline')} onTap={decline} enabled highlighted={false} />
         <MultiBottomButton
           text={t('text_accept')}
           onTap={canAccept ? () => void navigator.pushReplacementNamed('/userProfile/selectVehicle') : undefined}

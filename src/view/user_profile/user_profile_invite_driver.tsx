@@ -7,6 +7,7 @@ import type { UserProfileState } from '../../providers/user_profile/user_profile
 import { emailPattern } from '../../utils/input_patterns';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
+import { useSingleFlight } from '../common/controls/use_single_flight';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { pageFrame } from '../common/page_frame/page_frame';
@@ -51,13 +52,11 @@ export function UserProfileInviteDriver(): React.JSX.Element {
     // On the next turn of the event loop, not inside the edit.
     setTimeout(() => setValid(isInvitableEmail(text)), 0);
   };
-  const send = (): void => {
-    if (!emailPattern.test(email)) {
-      void okDialog(translate('msg_wrong_userid_format'), () => edit(''));
-      return;
-    }
-    void controller.inviteSecondaryDriver(email);
-  };
+  // The Send button and the keyboard's Enter share one guard: one invitation per e-mail typed.
+  const send = useSingleFlight(async (): Promise<void> => {
+    if (!emailPattern.test(email)) return okDialog(translate('msg_wrong_userid_format'), () => edit(''));
+    await controller.inviteSecondaryDriver(email);
+  });
 
   return (
     <div className={pageFrame('up-screen')} data-testid="user-profile-invite-driver">

@@ -136,8 +136,8 @@ export function UserProfileScreen(): React.JSX.Element {
     const sent = await navigator.pushNamed<boolean>('/userProfile/inviteDriver');
     if (sent === true) syncProfile();
   };
-  const confirmThen = (message: string, dialogTitle: string, action: () => void): void => {
-    void dialogs.selectionDialog(message, dialogTitle).then((ok) => ok && action());
+  const confirmThen = async (message: string, dialogTitle: string, action: () => Promise<void>): Promise<void> => {
+    if (await dialogs.selectionDialog(message, dialogTitle)) await action();
   };
 
   const driverStatus = driver?.status;
@@ -151,9 +151,9 @@ export function UserProfileScreen(): React.JSX.Element {
         name={driverName}
         end={
           driverStatus === PENDING ? (
-            <OptionButton label={t('text_cancel')} onTap={() => confirmThen('msg_cancel_invite', 'title_cancel_invite', () => void controller.cancelInvite(driver?.email))} />
+            <OptionButton label={t('text_cancel')} onTap={() => confirmThen('msg_cancel_invite', 'title_cancel_invite', () => controller.cancelInvite(driver?.email))} />
           ) : (
-            <OptionButton label={t('text_unlink')} onTap={() => confirmThen('msg_unlink_secondary', 'title_unlink', () => void controller.unlinkSecondaryDriver(driver?.email))} />
+            <OptionButton label={t('text_unlink')} onTap={() => confirmThen('msg_unlink_secondary', 'title_unlink', () => controller.unlinkSecondaryDriver(driver?.email))} />
           )
         }
       />
@@ -178,7 +178,7 @@ export function UserProfileScreen(): React.JSX.Element {
         sharedStatus === PENDING ? (
           <OptionButton label={t('text_invitation')} onTap={() => void navigator.pushNamed('/userProfile/invitation')} />
         ) : (
-          <OptionButton label={t('text_unlink')} onTap={() => confirmThen('msg_unlink_shared', 'title_unlink', () => void controller.unlinkSharedProfile(shared.vehicleId))} />
+          <OptionButton label={t('text_unlink')} onTap={() => confirmThen('msg_unlink_shared', 'title_unlink', () => controller.unlinkSharedProfile(shared.vehicleId))} />
         )
       }
       onTap={sharedStatus === LINKED ? () => openProfile(2) : undefined}

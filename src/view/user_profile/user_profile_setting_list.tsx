@@ -66,7 +66,7 @@ export function UserProfileSettingList(): React.JSX.Element {
       </ul>
       {changed && (
         <div className="up-save">
-          {WidgetProvider.floatingButton(t('text_save'), true, () => void controller.update())}
+          {WidgetProvider.floatingButton(t('text_save'), true, () => controller.update())}
         </div>
       )}
       {loading && <LoadingSpinner />}

@@ -73,12 +73,9 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
 
   const canAccept = inviterVehicleId(invitation) !== undefined;
   const canSend = canAccept && listLoaded;
-  const accept = (): void => {
-    if (vehicles.length > 0 && chosen.id === '') {
-      void dialogs.notiDialog('msg_select_vehicle', 'setting_user_profile');
-      return;
-    }
-    void controller.acceptInvitation(chosen.id);
+  const accept = async (): Promise<void> => {
+    if (vehicles.length > 0 && chosen.id === '') return dialogs.notiDialog('msg_select_vehicle', 'setting_user_profile');
+    await controller.acceptInvitation(chosen.id);
   };
 
   return (

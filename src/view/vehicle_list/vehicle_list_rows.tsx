@@ -6,6 +6,11 @@ import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { PendingEnrollment } from './vehicle_list_rules';
 
+// The rows' heights (vehicle_list.css gives the same as their least): the list
+// draws only the rows in view and spaces out the others by these.
+export const REGULAR_ROW_HEIGHT = 111;
+export const PENDING_ROW_HEIGHT = 76;
+
 export interface RegularRowProps {
   readonly vehicle: VehicleInfo;
   readonly imageBaseUrl: string;

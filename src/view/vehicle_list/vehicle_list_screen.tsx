@@ -1,7 +1,7 @@
 // The screen of "/selectVehicle": the account's vehicles, to make one current,
 // to choose the default, to remove one, or to go back into the enrollment of
 // a vehicle whose enrollment is unfinished.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
@@ -30,7 +30,8 @@ import type { ScreenProps } from '../router/route_table';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { trackerProvider } from '../../providers/tracker/tracker';
-import { PendingRow, RegularRow } from './vehicle_list_rows';
+import { useVisibleRows } from '../common/windowed_rows/use_visible_rows';
+import { PENDING_ROW_HEIGHT, PendingRow, REGULAR_ROW_HEIGHT, RegularRow } from './vehicle_list_rows';
 import { pendingEnrollmentOf, pushVehicleCheck, removalCheck } from './vehicle_list_rules';
 import './vehicle_list.css';
 
@@ -200,7 +201,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
       translate('vehicle_default'),
     );
     endEdit();
-    if (confirmed === true && edit.setDefaultChoice !== null) void controller.setDefaultVehicle(edit.setDefaultChoice);
+    if (confirmed === true && edit.setDefaultChoice !== null) await controller.setDefaultVehicle(edit.setDefaultChoice);
   };
 
   const showRemovePopup = async (vehicleId: string): Promise<void> => {
@@ -211,7 +212,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
     );
     endEdit();
     // The removal poller writes the removal's marks before it sends the request.
-    if (confirmed === true) void controller.removeVehicle(vehicleId);
+    if (confirmed === true) await controller.removeVehicle(vehicleId);
   };
 
   // A vehicle change or a removal while an operation is pending would drop that operation's outcome:
@@ -241,6 +242,11 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
 
   const title = edit.mode === ShowType.setDefault ? 'vehicle_set_default' : edit.mode === ShowType.remove ? 'vehicle_remove' : 'select_vehicle';
   const countKey = vehicles.length < 2 ? 'vehicle_list_count_single' : 'vehicle_list_count';
+
+  // Only the rows in view are drawn: an account with hundreds of vehicles opens as quickly as one with two.
+  const listElement = useRef<HTMLDivElement>(null);
+  const rowHeights = useMemo(() => vehicles.map((vehicle) => (pendingEnrollmentOf(vehicle) ? PENDING_ROW_HEIGHT : REGULAR_ROW_HEIGHT)), [vehicles]);
+  const drawn = useVisibleRows(listElement, rowHeights);
 
   const row = (vehicle: VehicleInfo): React.JSX.Element => {
     const pending = pendingEnrollmentOf(vehicle);
@@ -275,18 +281,22 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
           </button>
         )}
       </div>
-      <ul className="vl-list">{vehicles.map(row)}</ul>
+      <div ref={listElement} className="vl-list-scroller">
+        <ul className="vl-list" style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
+          {vehicles.slice(drawn.first, drawn.end).map(row)}
+        </ul>
+      </div>
       <div className="vl-bottom">
         {edit.mode === ShowType.setDefault && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('text_save').toUpperCase()} onTap={() => void saveDefault()} enabled={edit.setDefaultChoice !== knownDefault} highlighted />
+            <MultiBottomButton text={t('text_save').toUpperCase()} onTap={saveDefault} enabled={edit.setDefaultChoice !== knownDefault} highlighted />
           </div>
         )}
         {edit.mode === ShowType.remove && (
           <div className="vl-button-pair">
             <MultiBottomButton text={t('text_cancel').toUpperCase()} onTap={endEdit} enabled highlighted={false} />
-            <MultiBottomButton text={t('vehicle_remove_button').toUpperCase()} onTap={() => void startRemoval()} enabled highlighted />
+            <MultiBottomButton text={t('vehicle_remove_button').toUpperCase()} onTap={startRemoval} enabled highlighted />
           </div>
         )}
         {edit.mode === null && vehicles.length >= 2 && (

@@ -14,6 +14,8 @@ import type { VehicleController } from '../../providers/vehicle_control/vehicle_
 import { AppContainerScope } from '../app_context';
 import { onlineCheckerProvider, type OnlineChecker } from '../common/online_checker';
 import { kitTestContainer, type KitTestContainer } from '../common/widget_provider/kit_test_container';
+import { topMessage } from '../common/dialogs/dialog_test_support';
+import { listenRemoteResults } from '../remote_result/remote_result_listener';
 import { VehicleStatusScreen } from './vehicle_status_screen';
 
 beforeAll(async () => {
@@ -96,5 +98,25 @@ describe('vehicle status screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(reads.realtimeStatus).toHaveBeenCalledTimes(readsSent);
     expect(offlineShown).toHaveBeenCalledTimes(notices);
+  });
+
+  it.each([
+    { read: 'remoteRealtimeStatus', open: true, title: 'Vehicle status' },
+    { read: 'lastVehicleStatus', open: true, title: 'Vehicle status' },
+    // Back on the hub, the app-wide listener is the one to tell.
+    { read: 'remoteRealtimeStatus', open: false, title: 'Remote services' },
+  ] as const)('with the app-wide listener, a failed $read (screen open: $open) shows one dialog, titled $title', async ({ read, open, title }) => {
+    const { kit, control } = await openStatus();
+    const stopListening = listenRemoteResults(kit.container, { isResumed: () => true });
+    if (!open) {
+      cleanup();
+      act(() => kit.navigator.pop());
+    }
+    act(() => control.setState(controlError(read, responseNetworkError('1001', 'Time-out')), true));
+    await vi.waitFor(() => expect(openDialogs(kit)).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openDialogs(kit)).toBe(1);
+    expect(topMessage(kit.dialogs).title).toBe(title);
+    stopListening();
   });
 });

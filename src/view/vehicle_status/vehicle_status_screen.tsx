@@ -11,7 +11,6 @@ import { maintenanceInfoProvider, vehicleInfoProvider, vehicleStatusProvider } f
 import type { Holder } from '../../providers/vehicle/holder';
 import { hasEvFeature, isEvVehicle } from '../../providers/vehicle/vehicle_climate_providers';
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
-import type { ApiName } from '../../repository/base/endpoints';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { devLog } from '../../utils/dev_log';
@@ -39,10 +38,9 @@ import {
   statusBoxes,
   type StatusPicture,
 } from './vehicle_status_items';
+import { STATUS_READS } from './status_reads';
 import './vehicle_status.css';
 
-/** The reads of this screen, whose failures it reports itself. */
-const STATUS_READS: readonly ApiName[] = ['remoteRealtimeStatus', 'lastVehicleStatus'];
 
 interface AreaSize {
   readonly width: number;

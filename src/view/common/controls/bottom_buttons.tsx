@@ -1,21 +1,24 @@
 // The bottom-button family: a single button with side margins, a full-width
 // button that can be disabled, and the paired button of two-button rows.
+// A tap whose action returns a promise is the only one until it settles.
 import { useRef, type CSSProperties } from 'react';
 import { useFittedFontSize } from './fitted_font_size';
+import { useSingleFlight } from './use_single_flight';
 import './controls.css';
 
 export interface BottomButtonProps {
   readonly text: string;
-  readonly onTap: () => void;
+  readonly onTap: () => unknown;
   /** Left and right; the factory's floating button gives 30. */
   readonly sideMargin: number;
 }
 
 export function BottomButton({ text, onTap, sideMargin }: BottomButtonProps): React.JSX.Element {
   const frame: CSSProperties = { paddingLeft: sideMargin, paddingRight: sideMargin };
+  const tap = useSingleFlight(onTap);
   return (
     <div className="ctl-bottom-button-frame" style={frame}>
-      <button type="button" className="ctl-bottom-button ctl-single" onClick={onTap}>
+      <button type="button" className="ctl-bottom-button ctl-single" onClick={() => tap()}>
         {text}
       </button>
     </div>
@@ -24,13 +27,14 @@ export function BottomButton({ text, onTap, sideMargin }: BottomButtonProps): Re
 
 export interface BottomButtonFullProps {
   readonly text: string;
-  readonly onTap: () => void;
+  readonly onTap: () => unknown;
   readonly enabled: boolean;
 }
 
 export function BottomButtonFull({ text, onTap, enabled }: BottomButtonFullProps): React.JSX.Element {
+  const tap = useSingleFlight(onTap);
   return (
-    <button type="button" className="ctl-bottom-button ctl-full" disabled={!enabled} onClick={enabled ? onTap : undefined}>
+    <button type="button" className="ctl-bottom-button ctl-full" disabled={!enabled} onClick={enabled ? () => tap() : undefined}>
       {text}
     </button>
   );
@@ -39,7 +43,7 @@ export function BottomButtonFull({ text, onTap, enabled }: BottomButtonFullProps
 export interface MultiBottomButtonProps {
   readonly text: string;
   /** Runs whatever `enabled` says: a caller that wants the button inert gives none. */
-  readonly onTap?: () => void;
+  readonly onTap?: () => unknown;
   readonly enabled: boolean;
   readonly highlighted: boolean;
 }
@@ -47,8 +51,9 @@ export interface MultiBottomButtonProps {
 export function MultiBottomButton({ text, onTap, enabled, highlighted }: MultiBottomButtonProps): React.JSX.Element {
   const label = useRef<HTMLSpanElement>(null);
   const size = useFittedFontSize([label], { max: 14, min: 12, maxLines: 1 }, text);
+  const tap = useSingleFlight(() => onTap?.());
   return (
-    <button type="button" className="ctl-bottom-button ctl-multi" data-enabled={enabled} data-highlighted={highlighted} onClick={onTap}>
+    <button type="button" className="ctl-bottom-button ctl-multi" data-enabled={enabled} data-highlighted={highlighted} onClick={onTap && (() => tap())}>
       <span ref={label} className="ctl-fitted-line" style={{ fontSize: size }}>
         {text}
       </span>

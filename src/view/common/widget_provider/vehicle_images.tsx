@@ -6,8 +6,13 @@ import defaultVehicle from './images/defaultvehicle.svg';
 import defaultVehicleSmall from './images/defaultvehicle_small.svg';
 import './widget_provider.css';
 
+// The default picture's own size (its view box): with it the page keeps the
+// picture's space from the first frame, before the file has arrived.
+const DEFAULT_VEHICLE_WIDTH = 320;
+const DEFAULT_VEHICLE_HEIGHT = 140;
+
 export function DefaultVehicle({ width }: { readonly width: CSSProperties['width'] }): React.JSX.Element {
-  return <img className="wp-default-vehicle" src={defaultVehicle} style={{ width }} alt="" />;
+  return <img className="wp-default-vehicle" src={defaultVehicle} width={DEFAULT_VEHICLE_WIDTH} height={DEFAULT_VEHICLE_HEIGHT} style={{ width }} alt="" />;
 }
 
 /** A network picture that fades in once loaded; `onFailed` when it cannot be loaded. */

@@ -63,11 +63,11 @@ export const WidgetProvider = {
     );
   },
 
-  floatingButton(text: string, visible: boolean, onTap: () => void): React.JSX.Element | null {
+  floatingButton(text: string, visible: boolean, onTap: () => unknown): React.JSX.Element | null {
     return visible ? <BottomButton text={text} onTap={onTap} sideMargin={FLOATING_BUTTON_MARGIN} /> : null;
   },
 
-  floatingTwoButton(visible: boolean, leftText: string, onLeft: () => void, rightText: string, onRight: () => void): React.JSX.Element | null {
+  floatingTwoButton(visible: boolean, leftText: string, onLeft: () => unknown, rightText: string, onRight: () => unknown): React.JSX.Element | null {
     if (!visible) return null;
     return (
       <div className="wp-two-buttons">

@@ -39,18 +39,21 @@ export function CalendarLinkAppleScreen({ link }: { readonly link: CalendarLink 
   useAccountOutcome(controller, setLoading, close);
 
   const next = async (): Promise<void> => {
-    // One check at a time: a second "Next" while it runs is refused.
+    // One check and link at a time: a second "Next" while either runs is refused.
     if (checkRunning.current) return;
     checkRunning.current = true;
     setChecking(true);
-    const verdict = await verifyAppleCredential(container.read(httpPlatformProvider), settings.calDavPath, appleId, password).finally(() => {
+    let verdict: Awaited<ReturnType<typeof verifyAppleCredential>>;
+    try {
+      verdict = await verifyAppleCredential(container.read(httpPlatformProvider), settings.calDavPath, appleId, password);
+      if (verdict === 'valid') {
+        const request = { kind: 'icloud' as const, calendarAccount: appleId, icloudOtpPassword: password, ...(link && { calendarUserId: link.calendarUserId }) };
+        await (link ? controller.modifyCalendarAccount(request) : controller.addCalendarAccount(request));
+        return;
+      }
+    } finally {
       checkRunning.current = false;
       setChecking(false);
-    });
-    if (verdict === 'valid') {
-      const request = { kind: 'icloud' as const, calendarAccount: appleId, icloudOtpPassword: password, ...(link && { calendarUserId: link.calendarUserId }) };
-      void (link ? controller.modifyCalendarAccount(request) : controller.addCalendarAccount(request));
-      return;
     }
     const dialogs = container.read(dialogsProvider);
     await dialogs.commonDialog([dialogs.actionButton<boolean>(translate('text_ok'), (done) => done(true))], translate(REFUSAL[verdict]), translate('setting_calendar'));

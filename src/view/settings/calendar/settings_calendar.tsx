@@ -14,6 +14,7 @@ import { valueOf } from '../../../providers/vehicle/holder';
 import { useAppContainer } from '../../app_context';
 import { BottomButtonFull } from '../../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../../common/controls/loading_spinner';
+import { useSingleFlight } from '../../common/controls/use_single_flight';
 import { dialogsProvider, errorReporterProvider } from '../../common/dialogs/dialogs_provider';
 import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
@@ -92,7 +93,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
 
   const remove = async (linked: CalendarLink): Promise<void> => {
     const confirmed = await dialogs.selectionDialog(translate('calendar_connect_remove_message'), translate('setting_calendar'));
-    if (confirmed === true) void controller.deleteCalendarAccount({ calendarCp: linked.calendarCp, calendarAccount: linked.calendarAccount, calendarUserId: linked.calendarUserId });
+    if (confirmed === true) await controller.deleteCalendarAccount({ calendarCp: linked.calendarCp, calendarAccount: linked.calendarAccount, calendarUserId: linked.calendarUserId });
   };
 
   /** The terms question; reading the terms comes back to it. */
@@ -120,10 +121,11 @@ export function CalendarSettingScreen(): React.JSX.Element {
     read();
   };
 
-  const toggle = (linked: CalendarLink): void => {
+  // One switch at a time: a second flip before the answer would send the same change again.
+  const toggle = useSingleFlight(async (linked: CalendarLink): Promise<void> => {
     wasEnabled.current = isLinkEnabled(linked);
-    void controller.enableDisableCalendarAccount({ calendarUserId: linked.calendarUserId, enableYn: isLinkEnabled(linked) ? 'N' : 'Y' });
-  };
+    await controller.enableDisableCalendarAccount({ calendarUserId: linked.calendarUserId, enableYn: isLinkEnabled(linked) ? 'N' : 'Y' });
+  });
 
   return (
     <div className={pageFrame('st-page')} data-testid="calendar-setting">
@@ -146,7 +148,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
         )}
         <div className="st-divider cal-gap" />
         <div className="st-page-bottom">
-          {link ? <BottomButtonFull text={t('calendar_remove')} enabled={!isPending(link)} onTap={() => void remove(link)} /> : <BottomButtonFull text={t('calendar_add')} enabled onTap={() => void add()} />}
+          {link ? <BottomButtonFull text={t('calendar_remove')} enabled={!isPending(link)} onTap={() => remove(link)} /> : <BottomButtonFull text={t('calendar_add')} enabled onTap={add} />}
         </div>
       </div>
       {loading && <LoadingSpinner />}
