@@ -6,6 +6,8 @@ const MOUNT = '/e2e/kit_mount.tsx';
 const NAVY = 'rgb(5, 20, 31)';
 const RED = 'rgb(234, 0, 41)';
 const GREEN = 'rgb(93, 125, 43)';
+// Small red texts take the darker red that reads at 4.5:1 on the grey panels.
+const RED_TEXT = 'rgb(184, 0, 31)';
 const GREY = 'rgb(109, 110, 113)';
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -122,8 +124,8 @@ test.describe('EV status panel', () => {
   const levels = [
     [80, { icon: 'ev_icon_batt', share: 80, bar: GREEN, text: '80%', colour: NAVY }],
     [11, { icon: 'ev_icon_batt', share: 11, bar: GREEN, text: '11%', colour: NAVY }],
-    [10, { icon: 'ev_icon_batt_empty', share: 10, bar: RED, text: '10%', colour: RED }],
-    [0, { icon: 'ev_icon_batt_empty', share: 0, bar: RED, text: '0%', colour: RED }],
+    [10, { icon: 'ev_icon_batt_empty', share: 10, bar: RED, text: '10%', colour: RED_TEXT }],
+    [0, { icon: 'ev_icon_batt_empty', share: 0, bar: RED, text: '0%', colour: RED_TEXT }],
   ] as const;
   for (const [level, expected] of levels) {
     test(`battery level ${level}: icon, bar over its share of the icon, text colour`, async ({ page }) => {

@@ -9,7 +9,7 @@ demoSignInForEachTest();
 
 async function chooseAndSave(page: Page, row: RegExp, option: string, save: string): Promise<void> {
   await page.getByRole('button', { name: row }).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText(save, { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: save, exact: true }).click();
 }

@@ -14,7 +14,7 @@ test('demo: the settings pages and the notification centre read in French', asyn
   await shot(page, 'settings_charge_en');
   await page.goBack();
   await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('button', { name: 'French', exact: true }).click();
+  await page.getByRole('radio', { name: 'French', exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText('Save', { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });

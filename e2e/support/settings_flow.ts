@@ -18,7 +18,7 @@ export async function openSettings(page: Page, menu = 'Menu', settings = 'Settin
 export async function switchToFrench(page: Page): Promise<void> {
   await openSettings(page);
   await page.getByRole('button', { name: /^Language/ }).click();
-  await page.getByRole('button', { name: 'French', exact: true }).click();
+  await page.getByRole('radio', { name: 'French', exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText('Save', { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Save', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });

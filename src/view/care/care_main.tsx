@@ -58,7 +58,7 @@ const TILE_ICONS: Readonly<Record<CareTileKey, string>> = {
 
 /** The sheet, then (after its confirmation) the reset screen; only a confirmed reset starts the glow. */
 async function serviceResetChain(container: AppContainer, glow: TileGlow): Promise<void> {
-  const sheet = await container.read(dialogsProvider).bottomSheet<boolean | string>((close) => <ServiceScheduleSheet close={close} />);
+  const sheet = await container.read(dialogsProvider).bottomSheet<boolean | string>((close) => <ServiceScheduleSheet close={close} />, translate('home_next_maintenance'));
   if (sheet === SHEET_DEALER_LOCATOR) return openDealerLocator(container);
   if (sheet !== true) return;
   const reset = await container.read(navigatorProvider).pushNamed(SERVICE_RESET_ROUTE);
@@ -70,7 +70,7 @@ function tileActions(container: AppContainer, glow: TileGlow): Readonly<Record<C
   return {
     home_quick_vehicle_health: () => openVehicleHealthSheet(container),
     mvr_list_title: () => container.read(navigatorProvider).pushNamed(MONTHLY_REPORT_ROUTE),
-    call_roadside: () => dialogs().bottomSheet<void>((close) => <CallRoadsideSheet close={close} />),
+    call_roadside: () => dialogs().bottomSheet<void>((close) => <CallRoadsideSheet close={close} />, translate('call_roadside')),
     home_next_maintenance: () => serviceResetChain(container, glow),
   };
 }

@@ -84,7 +84,7 @@ function ProgressRow({ percent, colour, text, testId }: { readonly percent: numb
   const share = Number.isNaN(percent) ? 1 : Math.min(1, Math.max(0, percent / 100));
   return (
     <div className="care-progress-row" data-testid={testId}>
-      <div className="care-progress-track" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+      <div className="care-progress-track" role="progressbar" aria-label={text} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
         <div className="care-progress-fill" style={{ width: `${share * 100}%`, background: colour }} data-colour={colour} />
       </div>
       <span className="care-progress-text">{text}</span>

@@ -76,6 +76,6 @@ export function VehicleHealthPopup({ close }: { readonly close: CloseDialog<stri
 
 /** Opens the sheet; the dealer locator chosen in it opens once the sheet has closed. */
 export async function openVehicleHealthSheet(container: AppContainer): Promise<void> {
-  const result = await container.read(dialogsProvider).bottomSheet<string>((close) => <VehicleHealthPopup close={close} />);
+  const result = await container.read(dialogsProvider).bottomSheet<string>((close) => <VehicleHealthPopup close={close} />, translate('home_quick_vehicle_health'));
   if (result === DEALER_LOCATOR_CHOSEN) openDealerLocator(container);
 }

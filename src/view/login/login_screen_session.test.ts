@@ -192,6 +192,18 @@ describe('the form', () => {
     expect(top()?.id).not.toBe(before);
   });
 
+  it('a language switch whose texts arrive after the user opened another screen leaves that screen on top', async () => {
+    const { session, deps, store, top } = await started();
+    let textsArrive = (): void => undefined;
+    deps.changeLanguage.mockImplementationOnce(() => new Promise<undefined>((resolve) => (textsArrive = () => resolve(undefined))));
+    const switched = session.updateLocale('fr');
+    session.register();
+    textsArrive();
+    await switched;
+    expect(store.get('languageCode')).toBe(1);
+    expect(top()).toMatchObject({ name: '/register', args: '/login' });
+  });
+
   it('registration sets the new-account mode and opens the wizard with the way back to login', async () => {
     const { session, deps, top } = await started();
     session.register();

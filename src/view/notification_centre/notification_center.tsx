@@ -11,7 +11,8 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import { CheckBox } from '../common/controls/check_box';
+import checkedMark from '../common/controls/images/btn_ckb_s.svg';
+import uncheckedMark from '../common/controls/images/btn_ckb_d.svg';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { pageFrame } from '../common/page_frame/page_frame';
@@ -69,8 +70,9 @@ export function MessageRow({ message, language, mode, selected, onTap, onLongPre
       }}
     >
       {mode === 'edit' && (
+        // Only the drawn mark: the row is the one control, its state is the row's aria-pressed.
         <span className="ntc-row-check" aria-hidden="true">
-          <CheckBox initialValue={selected} onChanged={() => undefined} boxSize={20} />
+          <img src={selected ? checkedMark : uncheckedMark} data-picture={selected ? 'btn_ckb_s' : 'btn_ckb_d'} width={20} height={20} alt="" />
         </span>
       )}
       <span className="ntc-row-text">

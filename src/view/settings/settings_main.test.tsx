@@ -145,7 +145,7 @@ describe('the settings screen', () => {
     await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'French' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'French' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await pressDialog('Save');
     await waitFor(() => expect(translator.language).toBe('fr-CA'), { timeout: 3000 });
@@ -219,7 +219,7 @@ describe('a write of the settings screen tapped twice in one task', () => {
       confirm: 'Save',
       button: async () => {
         fireEvent.click(screen.getByRole('button', { name: /^Language/ }));
-        fireEvent.click(await screen.findByRole('button', { name: 'French' }));
+        fireEvent.click(await screen.findByRole('radio', { name: 'French' }));
         return screen.findByRole('button', { name: 'Save' });
       },
     },

@@ -45,7 +45,7 @@ export function SettingsPinCode({ onClose }: { readonly onClose: (pin?: string) 
               {d}
             </button>
           ))}
-          <button type="button" className="st-pin-key" aria-label="backspace" onClick={() => setEntry(eraseDigit)}>
+          <button type="button" className="st-pin-key" aria-label={t('pin_backspace')} onClick={() => setEntry(eraseDigit)}>
             <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
               <path fill="currentColor" d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z" />
             </svg>

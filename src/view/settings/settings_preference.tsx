@@ -26,8 +26,9 @@ function CommonRadioSettings<V extends string | number>(props: {
   const choices = (
     <div className="st-pref-options" role="radiogroup" aria-label={title}>
       {options.map((option) => (
-        <button key={option.value} type="button" className="st-pref-option" onClick={() => onSelect(option.value)}>
-          {typeof option.value === 'number' ? WidgetProvider.radioButtonIntKey(option.value, current as number, { iconSize: 15 }) : WidgetProvider.radioButtonStringKey(option.value, current as string, { iconSize: 15 })}
+        // The option is the radio; the mark inside it is only drawn.
+        <button key={option.value} type="button" className="st-pref-option" role="radio" aria-checked={option.value === current} onClick={() => onSelect(option.value)}>
+          {WidgetProvider.radioButtonIntKey(option.value === current ? 1 : 0, 1, { iconSize: 15 })}
           <span>{option.label}</span>
         </button>
       ))}

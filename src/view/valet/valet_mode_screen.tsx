@@ -128,7 +128,7 @@ export function ValetModeScreen(): React.JSX.Element {
     distance: new DistanceUtil(container.read(localStoreProvider)),
   };
   const refresh = (
-    <button type="button" className="wp-icon-button" aria-label="refresh" onClick={() => void controller.callLastValetStatus()}>
+    <button type="button" className="wp-icon-button" aria-label={translate('text_refresh')} onClick={() => void controller.callLastValetStatus()}>
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         <path fill="currentColor" d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
       </svg>

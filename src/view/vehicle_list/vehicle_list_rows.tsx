@@ -32,7 +32,7 @@ export function RegularRow({ vehicle, imageBaseUrl, radioGroup, current, showDef
   const model = vehicle.modelYear !== undefined && vehicle.modelName !== undefined ? `${vehicle.modelYear} ${vehicle.modelName}` : '';
   return (
     <li className="vl-row" data-testid={`vl-row-${vehicle.vehicleId}`} data-current={current} aria-current={current ? 'true' : undefined} onClick={onTap}>
-      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup)}
+      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup, { label: vehicle.nickName ?? vehicle.vin ?? '' })}
       <div className="vl-picture" data-current={current}>
         {WidgetProvider.smallVehicleImage(vehicleImageUrl(imageBaseUrl, vehicle, 'cwp_90degree.png'))}
       </div>
@@ -61,7 +61,7 @@ export function PendingRow({ vehicle, pending, radioGroup, onTap }: PendingRowPr
   const { t } = useTranslation();
   return (
     <li className="vl-row vl-row-pending" data-testid={`vl-row-${vehicle.vehicleId}`} onClick={onTap}>
-      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup)}
+      {radioGroup !== undefined && WidgetProvider.radioButtonStringKey(vehicle.vehicleId, radioGroup, { label: vehicle.vin ?? '' })}
       <div className="vl-text">
         <div className="vl-pending-title">{pending.title === null ? '' : t(pending.title)}</div>
         <div className="vl-pending-detail">{`${t('home_vin')}${vehicle.vin ?? ''}`}</div>

@@ -1,5 +1,6 @@
 // One row per subsystem: its icon, its name and its good or problem mark. The
 // compact form is the vehicle-health sheet's.
+import { translate } from '../../../i18n/localization';
 import alertMark from '../../home/images/img_mvr_detail_alert.svg';
 import doneMark from '../images/img_done.svg';
 import type { CareSystemInfoItem } from '../model/care_system_info_item';
@@ -14,7 +15,7 @@ export function CareSystemInfoRow({ item, compact }: { readonly item: CareSystem
     <li className={compact ? 'care-system-row care-system-row-compact' : 'care-system-row'} data-status={item.status}>
       <img className="care-system-icon" src={subsystemIconUrl(item.imageName)} data-icon={item.imageName} width={icon} height={icon} alt="" />
       <span className="care-system-name">{item.name}</span>
-      {mark !== undefined && <img className="care-system-mark" src={mark} width={compact ? 15 : 20} height={compact ? 15 : 20} alt={item.status === 'G' ? 'OK' : '!'} />}
+      {mark !== undefined && <img className="care-system-mark" src={mark} width={compact ? 15 : 20} height={compact ? 15 : 20} alt={translate(item.status === 'G' ? 'mvr_status_good' : 'mvr_status_problem')} />}
     </li>
   );
 }

@@ -9,6 +9,7 @@ import { navigatorProvider } from '../../router/navigator_provider';
 import { removeAll } from '../../router/navigator_types';
 import { PlainPageClose } from '../../router/plain_pages';
 import { BottomButton } from '../controls/bottom_buttons';
+import { pageFrame } from '../page_frame/page_frame';
 import { WidgetProvider } from '../widget_provider/widget_provider';
 import './demo_unavailable.css';
 
@@ -23,7 +24,7 @@ export function DemoUnavailable(): React.JSX.Element {
     else void navigator.pushNamedAndRemoveUntil('/home', removeAll);
   };
   return (
-    <div className="demo-unavailable" data-testid="demo-unavailable">
+    <div className={pageFrame('demo-unavailable')} data-testid="demo-unavailable">
       {WidgetProvider.appBar(t('demo_unavailable_title'))}
       <div className="demo-unavailable-body" role="status">
         <svg className="demo-unavailable-icon" viewBox="0 0 24 24" width={48} height={48} aria-hidden="true">

@@ -7,7 +7,7 @@ import type { CloseDialog } from './dialog_types';
 /** How far the handle must be pulled down to close the sheet. */
 const CLOSE_DRAG_PX = 80;
 
-export function ContentSheet({ close, children }: { readonly close: CloseDialog<unknown>; readonly children: ReactNode }): React.JSX.Element {
+export function ContentSheet({ close, label, children }: { readonly close: CloseDialog<unknown>; readonly label: string; readonly children: ReactNode }): React.JSX.Element {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
 
@@ -26,7 +26,7 @@ export function ContentSheet({ close, children }: { readonly close: CloseDialog<
   };
 
   return (
-    <div className="dlg-sheet dlg-content-sheet" role="dialog" aria-modal="true" tabIndex={-1} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+    <div className="dlg-sheet dlg-content-sheet" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
       <button
         type="button"
         className="dlg-drag-handle"

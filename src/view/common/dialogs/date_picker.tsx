@@ -42,7 +42,7 @@ export function DatePicker({ initial, first, last, close }: DatePickerProps): Re
   const inRange = (date: CalendarDate): boolean => compareDates(date, first) >= 0 && compareDates(date, last) <= 0;
 
   return (
-    <div className="dlg-box dlg-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_date')} tabIndex={-1}>
+    <div className="dlg-box dlg-picker dlg-date-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_date')} tabIndex={-1}>
       <p className="dlg-picker-heading">{translate('picker_select_date')}</p>
       <div className="dlg-calendar-head">
         <button type="button" aria-label={translate('picker_previous_month')} disabled={monthIndex(shown) <= monthIndex(first)} onClick={() => setShown(shiftMonth(shown, -1))}>
@@ -53,7 +53,7 @@ export function DatePicker({ initial, first, last, close }: DatePickerProps): Re
           ›
         </button>
       </div>
-      <div className="dlg-calendar" role="grid">
+      <div className="dlg-calendar" role="group" aria-label={monthTitle(shown)}>
         {weekdayInitials().map((initialLetter, i) => (
           <span key={`w${i}`} aria-hidden="true">
             {initialLetter}

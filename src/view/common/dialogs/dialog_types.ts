@@ -66,7 +66,7 @@ export type DialogContent =
   | { readonly kind: 'timeInput'; readonly initial: TimeOfDay }
   | { readonly kind: 'datePicker'; readonly initial: CalendarDate; readonly first: CalendarDate; readonly last: CalendarDate }
   /** A sheet of a feature's own content, dragged down (or tapped outside) to close with no value. */
-  | { readonly kind: 'contentSheet'; readonly render: (close: CloseDialog<unknown>) => ReactNode };
+  | { readonly kind: 'contentSheet'; readonly label: string; readonly render: (close: CloseDialog<unknown>) => ReactNode };
 
 export type DialogKind = DialogContent['kind'];
 

@@ -36,8 +36,11 @@ export interface Dialogs {
   /** The PIN pad in a sheet: the verified PIN, or nothing when the user left (or another PIN sheet is open). */
   showPinCode(verifyPin: PinVerifier): Promise<PinVerified | undefined>;
   listSelectBottomSheet(heightRatio: number, items: readonly string[], selectedIndex?: number): Promise<number | undefined>;
-  /** A sheet with rounded top corners drawing `render`; the value it closes with, nothing when dragged away. */
-  bottomSheet<R>(render: (close: CloseDialog<R>) => ReactNode): Promise<R | undefined>;
+  /**
+   * A sheet with rounded top corners drawing `render`; the value it closes with, nothing when dragged away.
+   * `label` names the sheet for assistive technology, as its content may carry no title.
+   */
+  bottomSheet<R>(render: (close: CloseDialog<R>) => ReactNode, label: string): Promise<R | undefined>;
   /** The entered text on save (an empty text included), nothing on cancel. */
   editboxDialog(title: string): Promise<string | undefined>;
   /** A dial that offers whole 10-minute steps, starting on the current hour. */
@@ -109,7 +112,7 @@ export function createDialogs(deps: DialogsDeps): Dialogs {
       return show<PinVerified>({ kind: 'pinSheet', pad: { verifyPin, biometrics: deps.biometrics(), biometricType } });
     },
     listSelectBottomSheet: (heightRatio, items, selectedIndex) => show<number>({ kind: 'listSheet', heightRatio, items, selectedIndex }),
-    bottomSheet: <R>(render: (close: CloseDialog<R>) => ReactNode) => show<R>({ kind: 'contentSheet', render: render as (close: CloseDialog<unknown>) => ReactNode }),
+    bottomSheet: <R>(render: (close: CloseDialog<R>) => ReactNode, label: string) => show<R>({ kind: 'contentSheet', label, render: render as (close: CloseDialog<unknown>) => ReactNode }),
     editboxDialog: (title) => show<string>({ kind: 'editbox', title }),
     timePicker10min: () => show<TimeOfDay>({ kind: 'timeDial', initial: startOfHour(now()), minuteStep: TIME_DIAL_MINUTE_STEP }),
     timePicker: () => show<TimeOfDay>({ kind: 'timeInput', initial: timeOfDayOf(now()) }),

@@ -35,7 +35,11 @@ function Body({ content, close }: { content: LaterDialogContent; close: CloseDia
         </div>
       );
     case 'contentSheet':
-      return <ContentSheet close={close}>{content.render(close)}</ContentSheet>;
+      return (
+        <ContentSheet close={close} label={content.label}>
+          {content.render(close)}
+        </ContentSheet>
+      );
     case 'timeDial':
       return <TimeDialPicker initial={content.initial} minuteStep={content.minuteStep} close={close as CloseDialog<TimeOfDay>} />;
     case 'timeInput':

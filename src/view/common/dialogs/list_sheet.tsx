@@ -1,3 +1,4 @@
+import { translate } from '../../../i18n/localization';
 import type { CloseDialog } from './dialog_types';
 
 export interface ListSheetProps {
@@ -10,7 +11,7 @@ export interface ListSheetProps {
 /** The list sheet: one 50-high row per item, the selected one marked; a tap hands over its index. The list box is clamped to the sheet's 9/16 height less its margins. */
 export function ListSheet({ heightRatio, items, selectedIndex, close }: ListSheetProps): React.JSX.Element {
   return (
-    <div className="dlg-list-sheet" role="listbox" style={{ height: `min(${heightRatio * 100}vh, calc(56.25vh - 60px))` }}>
+    <div className="dlg-list-sheet" role="listbox" aria-label={translate('dialog_list_sheet')} style={{ height: `min(${heightRatio * 100}vh, calc(56.25vh - 60px))` }}>
       {items.map((item, index) => (
         <button key={index} type="button" role="option" aria-selected={index === selectedIndex} className="dlg-list-row" onClick={() => close(index)}>
           <span>{item}</span>

@@ -26,11 +26,11 @@ export function TimeDialPicker({ initial, minuteStep, close }: { initial: TimeOf
     <div className="dlg-box dlg-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_time')} tabIndex={-1}>
       <p className="dlg-picker-heading">{translate('picker_select_time')}</p>
       <div className="dlg-picker-readout">
-        <button type="button" aria-label={translate('picker_hour')} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
+        <button type="button" aria-label={`${translate('picker_hour')} ${pad2(hour12)}`} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
           {pad2(hour12)}
         </button>
         <span>:</span>
-        <button type="button" aria-label={translate('picker_minute')} aria-pressed={mode === 'minute'} onClick={() => setMode('minute')}>
+        <button type="button" aria-label={`${translate('picker_minute')} ${pad2(time.minute)}`} aria-pressed={mode === 'minute'} onClick={() => setMode('minute')}>
           {pad2(time.minute)}
         </button>
       </div>

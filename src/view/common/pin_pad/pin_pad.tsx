@@ -81,7 +81,7 @@ function PinStatus({ state }: { state: PinPadState }): React.JSX.Element {
         </svg>
       );
     case 'verifying':
-      return <div className="pin-pad-spinner" role="progressbar" />;
+      return <div className="pin-pad-spinner" role="progressbar" aria-label={translate('text_loading')} />;
     case 'entering':
       // The digits themselves are never shown.
       return (

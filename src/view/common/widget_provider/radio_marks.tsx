@@ -23,12 +23,14 @@ export interface RadioStringKeyProps {
   readonly groupValue: string | null | undefined;
   readonly callback?: () => void;
   readonly iconSize?: number;
+  /** The radio's accessible name: what it chooses (the mark alone says nothing). */
+  readonly label: string;
 }
 
-export function RadioStringKey({ value, groupValue, callback, iconSize = 20 }: RadioStringKeyProps): React.JSX.Element {
+export function RadioStringKey({ value, groupValue, callback, iconSize = 20, label }: RadioStringKeyProps): React.JSX.Element {
   const selected = value === groupValue;
   return (
-    <button type="button" className="wp-radio wp-radio-button" role="radio" aria-checked={selected} onClick={callback}>
+    <button type="button" className="wp-radio wp-radio-button" role="radio" aria-checked={selected} aria-label={label} onClick={callback}>
       <Mark selected={selected} size={iconSize} />
     </button>
   );

@@ -81,7 +81,7 @@ export const WidgetProvider = {
     return <RadioIntKey value={value} groupValue={groupValue} iconSize={options.iconSize ?? 20} />;
   },
 
-  radioButtonStringKey(value: string, groupValue: string | null | undefined, options: { callback?: () => void; iconSize?: number } = {}): React.JSX.Element {
-    return <RadioStringKey value={value} groupValue={groupValue} callback={options.callback} iconSize={options.iconSize ?? 20} />;
+  radioButtonStringKey(value: string, groupValue: string | null | undefined, options: { label: string; callback?: () => void; iconSize?: number }): React.JSX.Element {
+    return <RadioStringKey value={value} groupValue={groupValue} callback={options.callback} iconSize={options.iconSize ?? 20} label={options.label} />;
   },
 } as const;
