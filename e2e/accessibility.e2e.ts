@@ -231,7 +231,11 @@ async function signInAndCheckLogin(page: Page, language: Language, t: Text, foun
   // The page's own splash lies over the form until it is removed; covered controls are not measured.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   if (withLogin) {
-    if (language === 'fr') await page.getByRole('button', exactly('Fr')).click();
+    if (language === 'fr') {
+      await page.getByRole('button', exactly('Fr')).click();
+      // The other language's texts load first: the form turns French once they are in.
+      await expect(page.getByLabel(t('login_user_id'), { exact: true })).toBeVisible();
+    }
     found.push(...(await checkIn(page, language, '/login')));
     await page.getByRole('button', exactly(t('login_forgot_password'))).click();
     await expect(sheet(page)).toBeVisible();

@@ -1,7 +1,8 @@
 // The biometric section of the settings screen on the DevTools virtual platform
 // authenticator (WebAuthn needs a host name, so the app loads from localhost):
 // switched on, the PIN use with its notice and the stored "don't show again",
-// and a device that can no longer check biometrics resetting everything.
+// and a device that can no longer check biometrics resetting everything, its
+// Settings button saying where biometrics are set up.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot, demoSignIn, routeBackendTo } from './support/app_flow';
@@ -96,6 +97,10 @@ test('a device that cannot check biometrics leaves all three switches off', asyn
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('No biometrics are set up on this device.');
   await dialog.getByRole('button', { name: 'Settings', exact: true }).click();
+  // A page cannot open the device's settings: a notice says where biometrics are set up.
+  await expect(dialog).toContainText('This browser cannot open the device settings.');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(section.getByRole('switch', { name: 'Biometric sign-in' })).toHaveAttribute('aria-checked', 'false');
   await expect.poll(async () => {
     const keys = await storedKeys(page);

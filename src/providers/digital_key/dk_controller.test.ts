@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { readAccountInfo } from '../../model/account/account_info';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
@@ -7,6 +7,7 @@ import { createFakeNativeChannel, type FakeNativeChannel } from '../../platform/
 import { nativeChannelProvider } from '../../platform/native_channel/provider';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { dkRepositoryProvider } from '../../repository/pelm/dk_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { ObservedAppContainer, ProviderLog } from '../provider_log';
@@ -14,6 +15,7 @@ import { accountInfoProvider } from '../login/account_providers';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { dkCommTech, dkEnrollResult, dkFrameworkType, dkHaveOwnerKey, dkNfcType, dkPairingPass, dkSupported, vehicleDkey } from './dk_holders';
+import type { DkController } from './dk_controller';
 import { dkContoller } from './dk_provider';
 import type { DkState } from './dk_state';
 
@@ -255,3 +257,31 @@ describe('DkController: pairing and the wallet', () => {
     expect(channel.calls.filter((call) => call.method === 'openWalletWithKeyId')).toHaveLength(2);
   });
 });
+
+describe('DkController: a key screen opened again while a call of the closed one runs', () => {
+  it.each([
+    ['the pairing password', 'requestpairingpw', ok({ password: 'late-pass', commTech: '2' }), (c: DkController) => c.requestPairingPassword(), () => valueOf(container, dkPairingPass)],
+    ['a refused key read', 'reqvehicledkeyinfo', refused('9000'), (c: DkController) => c.requestVehicleDkeyInfo(), () => valueOf(container, vehicleDkey)],
+  ] as const)('%s of the closed screen lands nowhere; the new screen\'s own call does', async (_name, path, lateAnswer, call, kept) => {
+    const held = holdFirstAnswer(backend, path, lateAnswer, ok({}), () => ok());
+    onTestFinished(() => held.release());
+    writeValue(container, dkSupported, true);
+    const controller = container.read(dkContoller);
+    const late = call(controller);
+    await settle();
+    expect(held.calls).toBe(1);
+
+    controller.beginRun();
+    const seen = statesOf();
+    held.release();
+    await late;
+    expect(controller.getState()).toEqual({ kind: 'initial' });
+    expect(seen).toEqual([]);
+    expect(kept()).toBeNull();
+    expect(logLines.join('\n')).not.toContain('late-pass');
+
+    await call(controller);
+    expect(controller.getState().kind).toBe('success');
+  });
+});
+

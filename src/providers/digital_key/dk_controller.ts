@@ -16,6 +16,7 @@ import type { ApiName } from '../../repository/base/endpoints';
 import type { DkEnrollBody, DkPairingPasswordBody } from '../../repository/pelm/dk_repository';
 import type { DkHolders } from './dk_holders';
 import { DkState } from './dk_state';
+import { RunGeneration } from '../../utils/run_generation';
 
 export interface DkApi {
   checkCompatibility(vehicleId: string): Promise<ApiResponse<DkCompatibility>>;
@@ -56,6 +57,7 @@ const DK2_PREFIX = 'DK2';
 
 export class DkController {
   readonly #state: StoreApi<DkState> = createStore<DkState>(() => DkState.initial);
+  readonly #runs = new RunGeneration();
   #disposed = false;
 
   constructor(private readonly deps: DkControllerDeps) {}
@@ -68,10 +70,20 @@ export class DkController {
   getInitialState = (): DkState => DkState.initial;
   subscribe = (listener: (state: DkState, previous: DkState) => void): (() => void) => this.#state.subscribe(listener);
 
+  /**
+   * A key screen opens: the state starts again from the initial one, and the answer to a
+   * call of a screen closed before (a pairing password, a key read) lands nowhere.
+   */
+  beginRun(): void {
+    this.#runs.begin();
+    this.#set(DkState.initial);
+  }
+
   async requestVehicleDkeyInfo(): Promise<void> {
     this.#set(DkState.loading);
+    const current = this.#runs.stamp();
     const response = await this.deps.repository.requestVehicleDkInfo(this.vehicleId, EMPTY_KEY_INFO_REQUEST);
-    this.#finish(response, 'dkVehicleKeyInfo', (result) => this.deps.holders.vehicleDkey.getState().set(result ?? null));
+    this.#finish(current, response, 'dkVehicleKeyInfo', (result) => this.deps.holders.vehicleDkey.getState().set(result ?? null));
   }
 
   /** The server's answer first; a "DK2…" vehicle then asks the phone, without waiting for it. */
@@ -122,8 +134,9 @@ export class DkController {
     const { holders } = this.deps;
     holders.dkFrameworkType.getState().set(brand);
     this.#set(DkState.loading);
+    const current = this.#runs.stamp();
     const response = await this.deps.repository.requestPairingPassword(this.vehicleId, { profileInfo, frameworkType: brand });
-    this.#finish(response, 'dkPairingPass', (result) => {
+    this.#finish(current, response, 'dkPairingPass', (result) => {
       const password = result?.password;
       holders.dkPairingPass.getState().set(password === undefined ? null : { password });
       holders.dkCommTech.getState().set(result?.commTech ?? null);
@@ -159,13 +172,15 @@ export class DkController {
       userType: 'O',
     };
     this.#set(DkState.loading);
+    const current = this.#runs.stamp();
     const response = await this.deps.repository.enrollDigitalKey(this.vehicleId, body);
-    this.#finish(response, 'dkEnroll', (result) => this.deps.holders.dkEnrollResult.getState().set(result ?? false));
+    this.#finish(current, response, 'dkEnroll', (result) => this.deps.holders.dkEnrollResult.getState().set(result ?? false));
   }
 
   async terminateDkService(): Promise<void> {
     this.#set(DkState.loading);
-    this.#finish(await this.deps.repository.deactivateService(this.vehicleId), 'dkTerminateService', () => undefined);
+    const current = this.#runs.stamp();
+    this.#finish(current, await this.deps.repository.deactivateService(this.vehicleId), 'dkTerminateService', () => undefined);
   }
 
   /**
@@ -206,8 +221,10 @@ export class DkController {
     }
   }
 
-  #finish<T>(response: ApiResponse<T>, api: ApiName, keep: (result: T | undefined) => void): void {
+  /** `current`: the stamp of the screen's opening that made the call. */
+  #finish<T>(current: () => boolean, response: ApiResponse<T>, api: ApiName, keep: (result: T | undefined) => void): void {
     if (this.#disposed) return;
+    if (!current()) return this.deps.log(`digital key: the answer of ${api} to a screen closed since is dropped`);
     if (response.type === 'success') keep(response.result);
     this.#set(DkState.outcome(response, api));
   }

@@ -21,6 +21,7 @@ import type { EnrollmentRepository } from '../../repository/pelm/enrollment_repo
 import type { MapRepository } from '../../repository/pelm/map_repository';
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
+import { RunGeneration } from '../../utils/run_generation';
 import { valueOf, writeValue, type Holder } from '../vehicle/holder';
 import type { Provider } from '../../utils/app_container';
 import {
@@ -106,6 +107,7 @@ export function profileOf(received: ValidateVehicleProfile): Profile {
 
 export class EnrollmentController {
   readonly #state: StoreApi<EnrollmentState> = createStore<EnrollmentState>(() => EnrollmentState.showInit);
+  readonly #runs = new RunGeneration();
   /** The answer's fuel kind of the last successful vehicle check; sent with the notification types. */
   fuelKindCode: string | null = null;
 
@@ -115,46 +117,65 @@ export class EnrollmentController {
   getInitialState = (): EnrollmentState => EnrollmentState.showInit;
   subscribe = (listener: (state: EnrollmentState, previous: EnrollmentState) => void): (() => void) => this.#state.subscribe(listener);
 
+  /**
+   * A new run of the wizard: it starts in the initial state, and an answer to a call of an
+   * earlier run (closed while the call was under way) changes neither the state nor a holder.
+   */
+  startRun(): void {
+    this.#runs.begin();
+    this.fuelKindCode = null;
+    this.#set(EnrollmentState.showInit);
+  }
+
   async getNearbyDealer(postalCode: string): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.map.getNearbyDealer({ postalCode });
+    const response = await this.#answer('nearbyDealer', this.#repos.map.getNearbyDealer({ postalCode }));
+    if (response === null) return;
     // An answer without a list found no dealer.
     this.#finish('nearbyDealer', response, (dealers) => this.#write(nearbyDealerProvider, dealers ?? []));
   }
 
   async getNotiSettings(): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.enrollment.notificationSettings({
-      fuelKindCode: this.fuelKindCode,
-      vehicleId: this.#read(validatedVehicleId),
-      vin: this.#read(validatedVin),
-      requestType: 'all',
-    });
+    const response = await this.#answer(
+      'notiSettingTypes',
+      this.#repos.enrollment.notificationSettings({
+        fuelKindCode: this.fuelKindCode,
+        vehicleId: this.#read(validatedVehicleId),
+        vin: this.#read(validatedVin),
+        requestType: 'all',
+      }),
+    );
+    if (response === null) return;
     this.#finish('notiSettingTypes', response, (items) => this.#write(notificationProvider, notificationRowsOf(items ?? [])));
   }
 
   async getProductSelector(vehicleId: string | null, vin: string | null): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.billing.productSelector(vin, vehicleId, this.#read(registerModeProvider));
+    const response = await this.#answer('cblProductSelector', this.#repos.billing.productSelector(vin, vehicleId, this.#read(registerModeProvider)));
+    if (response === null) return;
     this.#finish('cblProductSelector', response, (product) => this.#write(billingProduct, product ?? null));
   }
 
   async getTnC(): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.account.getTnc();
+    const response = await this.#answer('termsAndConditions', this.#repos.account.getTnc());
+    if (response === null) return;
     this.#finish('termsAndConditions', response, (tnc) => (tnc ? this.#write(termsAndConditionProvider, tnc) : 'missing'));
   }
 
   async getSecurityQuestions(): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.enrollment.securityQuestions();
+    const response = await this.#answer('allSecurityQuestions', this.#repos.enrollment.securityQuestions());
+    if (response === null) return;
     // The account page cannot go on without questions: an empty list is a failure, so the next forward asks again.
     this.#finish('allSecurityQuestions', response, (questions) => (questions && questions.length > 0 ? this.#write(securityQuestionsProvider, questions) : 'missing'));
   }
 
   async validateData(request: DataValidRequest): Promise<void> {
     this.#set(EnrollmentState.loading);
-    const response = await this.#repos.enrollment.validateData(request);
+    const response = await this.#answer('validateData', this.#repos.enrollment.validateData(request));
+    if (response === null) return;
     this.#finish('validateData', response, (result) => (result ? this.#write(dataValidProvider, result) : 'missing'));
   }
 
@@ -164,7 +185,8 @@ export class EnrollmentController {
     if (!byVin && vehicleId === null) return this.#fail('cblValidateVehicle', this.#generalError());
     const identity = byVin ? { vin } : { vehicleId: vehicleId as string };
     const body: ValidateVehicleBody = rdrToken === null ? identity : { rdrToken, ...identity };
-    const response = await this.#repos.billing.validateVehicle(body);
+    const response = await this.#answer('cblValidateVehicle', this.#repos.billing.validateVehicle(body));
+    if (response === null) return;
     if (response.type !== 'success') return this.#vehicleCheckFailed(response);
     this.#write(registerRdrToken, rdrToken === null ? null : { rdrToken });
     if (rdrToken !== null) this.#write(rdrTokenPassProvider, true);
@@ -193,12 +215,22 @@ export class EnrollmentController {
       return this.#fail(call.api, this.#generalError());
     }
     const { enrollment } = this.#repos;
-    const response =
-      call.api === 'accountRegister' ? await enrollment.accountRegister(call.request) : call.api === 'iveComplete' ? await enrollment.iveComplete(call.request) : await enrollment.ivsiComplete(call.request);
+    const sent = call.api === 'accountRegister' ? enrollment.accountRegister(call.request) : call.api === 'iveComplete' ? enrollment.iveComplete(call.request) : enrollment.ivsiComplete(call.request);
+    const response = await this.#answer(call.api, sent);
+    if (response === null) return;
     this.#finish(call.api, response, (status) => (status === undefined ? 'missing' : this.#registered(status, 'rdrToken' in call.request ? call.request.rdrToken : undefined)));
   }
 
   // ---- steps ----
+
+  /** The answer of a call started in this run; null when a newer run began while it was under way. */
+  async #answer<T>(api: ApiName, call: Promise<T>): Promise<T | null> {
+    const current = this.#runs.stamp();
+    const response = await call;
+    if (current()) return response;
+    this.#log(`${api}: the answer of an earlier run of the wizard is dropped`);
+    return null;
+  }
 
   get #repos(): EnrollmentRepositories {
     return this.deps.repositories;

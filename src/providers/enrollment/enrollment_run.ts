@@ -62,6 +62,7 @@ const RUN_HOLDERS: readonly Provider<Resettable>[] = [
 export function startEnrollmentRun(container: AppContainer, controller: EnrollmentController, mode: number): void {
   // A new vehicle typed by its VIN: a vehicle handed to an earlier run is not this run's.
   if (mode === 1) writeValue(container, vehiclePresetInfoProvider, null);
+  // First, so that no answer of an earlier run lands in the holders emptied below.
+  controller.startRun();
   for (const holder of RUN_HOLDERS) container.read(holder).getState().reset();
-  controller.fuelKindCode = null;
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { OK_ENVELOPE, startStandInBackend, headerOf, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { AppContainer } from '../../utils/app_container';
@@ -62,3 +63,22 @@ describe('CalendarController', () => {
     expect(backend.requests[0]?.body).toBe('{"calendarCp":2,"calendarAccount":"me@icloud.com","calendarUserId":42}');
   });
 });
+
+describe('CalendarController: a calendar page opened again while a call of the closed one runs', () => {
+  it('the switch sent from the closed page is announced nowhere; the new page reads its own links', async () => {
+    const held = holdFirstAnswer(backend, 'calendar/account/enabledisable', { body: OK_ENVELOPE }, { body: OK_ENVELOPE }, () => ({ body: { ...OK_ENVELOPE, result: { calendarSyncs: [LINK] } } }));
+    onTestFinished(() => held.release());
+    const controller = container.read(calendarProvider);
+    const late = controller.enableDisableCalendarAccount({ calendarUserId: 42, enableYn: 'N' });
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+
+    controller.beginRun();
+    const seen: string[] = [];
+    controller.subscribe((state) => seen.push('api' in state ? `${state.kind} ${state.api}` : state.kind));
+    await controller.getCalendarAccountSyncStatus();
+    held.release();
+    await late;
+    expect(seen).toEqual(['loading', 'success calendarAccountSyncStatus']);
+  });
+});
+

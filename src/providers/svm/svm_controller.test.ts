@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { svmRepositoryProvider } from '../../repository/pelm/svm_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
@@ -75,3 +76,29 @@ it('gives the states their text forms', () => {
   expect([SvmState.text(SvmState.initial), SvmState.text(SvmState.loading), SvmState.text(SvmState.success('svmLast'))]).toEqual(['SvmState()', 'SvmState.loading()', 'SvmState.success(api: svmLast)']);
   expect(DkState.text(DkState.failed('dkEnroll', { kind: 'ResponseError', errorCode: 'E1' }))).toBe('DkState.error(api: dkEnroll, error: ResponseError(errorCode: E1, errorDesc: null))');
 });
+
+describe('SvmController: the request page opened again while the closed one\'s request runs', () => {
+  it.each([
+    ['sent', { body: OK_ENVELOPE }],
+    ['refused for its limit', { body: { ...OK_ENVELOPE, error: { errorCode: '7659', errorDesc: 'limit' } } }],
+  ])('a request %s from the closed page lands nowhere; the new page\'s own request does', async (_name, lateAnswer) => {
+    writeValue(container, vehicleInfoProvider, readVehicleInfo({ vehicleId: 'V1', fuelKindCode: 'G' }));
+    const held = holdFirstAnswer(backend, 'rfc/fndmcrsvm', lateAnswer, { body: OK_ENVELOPE }, () => ({ body: OK_ENVELOPE }));
+    onTestFinished(() => held.release());
+    const controller = container.read(svmProvider);
+    const late = controller.findSvm();
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+
+    controller.beginRun();
+    const seen: string[] = [];
+    controller.subscribe((state) => seen.push(state.kind));
+    held.release();
+    await late;
+    expect(seen).toEqual([]);
+    expect(controller.getState()).toEqual(SvmState.initial);
+
+    await controller.findSvm();
+    expect(seen).toEqual(['loading', 'success']);
+  });
+});
+

@@ -7,6 +7,7 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { FindSvmResult } from '../../model/svm/find_svm_result';
 import type { LastSvmResult } from '../../model/svm/last_svm_result';
 import type { Holder } from '../vehicle/holder';
+import { RunGeneration } from '../../utils/run_generation';
 import { SvmState } from './svm_state';
 
 export interface SvmApi {
@@ -16,6 +17,7 @@ export interface SvmApi {
 
 export class SvmController {
   readonly #state: StoreApi<SvmState> = createStore<SvmState>(() => SvmState.initial);
+  readonly #requests = new RunGeneration();
   #disposed = false;
 
   constructor(
@@ -35,9 +37,21 @@ export class SvmController {
     this.#finish(response, () => this.lastSvmResult.getState().set(response.type === 'success' ? (response.result ?? null) : null), 'svmLast');
   }
 
+  /**
+   * The request page opens (the main view renews the whole controller at its own opening):
+   * it starts from the initial state, and the answer to a request sent from a request page
+   * closed before lands nowhere.
+   */
+  beginRun(): void {
+    this.#requests.begin();
+    this.#set(SvmState.initial);
+  }
+
   async findSvm(): Promise<void> {
     this.#set(SvmState.loading);
-    this.#finish(await this.repository.findSvm(this.vehicleId), () => undefined, 'svmFindMyCar');
+    const current = this.#requests.stamp();
+    const response = await this.repository.findSvm(this.vehicleId);
+    if (current()) this.#finish(response, () => undefined, 'svmFindMyCar');
   }
 
   /** A controller replaced by a new visit or vehicle: late answers are dropped. */

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { OK_ENVELOPE, headerOf, startStandInBackend, type ReceivedRequest, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import type { ApiName } from '../../repository/base/endpoints';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { readInvitation } from '../../model/user_profile/invitation';
 import { readUserProfileUi } from '../../model/user_profile/user_profile_ui';
 import { writeJson } from '../../model/json/json_writer';
@@ -195,3 +196,44 @@ describe('the log and a change of vehicle', () => {
     expect(controller().vehicleId).toBe('V2');
   });
 });
+
+describe('a profile screen opened again while a call of the closed one runs', () => {
+  /** Holds the first call of `api` until released; restores the plain answers after the test. */
+  function holdFirst(api: ApiName, late: StandInAnswer) {
+    const held = holdFirstAnswer(backend, pathOf(api), late, late, (request) => answers.get(request.path) ?? { body: OK_ENVELOPE });
+    onTestFinished(() => {
+      held.release();
+      backend.answerWith((request) => answers.get(request.path) ?? { body: OK_ENVELOPE });
+    });
+    return held;
+  }
+
+  it('an invitation sent from the closed screen neither shows nor changes the driver in the new one', async () => {
+    await synced();
+    const held = holdFirst('profileInviteSecondUser', { body: { ...OK_ENVELOPE, result: { status: '1' } } });
+    const late = controller().inviteSecondaryDriver('ann@example.com');
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+    controller().beginRun();
+    const states: UserProfileState[] = [];
+    controller().subscribe((state) => states.push(state));
+    held.release();
+    await late;
+    expect(states).toEqual([]);
+    expect(holders.profileSync.getState().value?.secondaryDriver?.status).toBe('3');
+  });
+
+  it("an unlink's late success still starts the app's poll, without a success in the new screen", async () => {
+    const held = holdFirst('profileSecondUserUnlink', { headers: { transactionid: 'UX-2' }, body: OK_ENVELOPE });
+    const late = controller().unlinkSecondaryDriver('ann@example.com');
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+    controller().beginRun();
+    const states: UserProfileState[] = [];
+    controller().subscribe((state) => states.push(state));
+    held.release();
+    await late;
+    expect(states).toEqual([]);
+    expect(profileMarksOf(kit).api).not.toBeNull();
+    await kit.container.read(profilePollingProvider).stopPolling();
+  });
+});
+

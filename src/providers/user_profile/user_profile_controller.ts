@@ -22,6 +22,7 @@ import type { AcceptInvitationBody, ProfileSave, UserProfileRepository } from '.
 import { beginProfilePolling, PROFILE_OPERATION, type ProfileOperationCode, type ProfilePollingController } from './profile_polling_controller';
 import type { ProfileHolders } from './user_profile_holders';
 import { UserProfileState } from './user_profile_state';
+import { RunGeneration } from '../../utils/run_generation';
 
 export type ProfileRepository = Pick<
   UserProfileRepository,
@@ -76,6 +77,7 @@ function withDriverStatus(sync: ProfileSyncResult, changes: Partial<SecondaryDri
 
 export class UserProfileController {
   readonly #state: StoreApi<UserProfileState> = createStore<UserProfileState>(() => UserProfileState.initial);
+  readonly #runs = new RunGeneration();
   #disposed = false;
 
   constructor(private readonly deps: UserProfileControllerDeps) {}
@@ -86,6 +88,14 @@ export class UserProfileController {
 
   get vehicleId(): string {
     return this.deps.vehicleId;
+  }
+
+  /**
+   * A profile screen opens: the answer to a call of a profile screen closed before
+   * (an invitation sent, a list read) neither shows nor acts in this one.
+   */
+  beginRun(): void {
+    this.#runs.begin();
   }
 
   /** The controller of a vehicle that is no longer current: late answers change nothing. */
@@ -237,15 +247,25 @@ export class UserProfileController {
   /** An unlink: on success the poll's code is stored, the success told, then the deadline stored and the poll started. */
   async #runPolled(api: ApiName, request: () => Promise<ApiResponse<NoResult>>, code: ProfileOperationCode): Promise<void> {
     this.#set(UserProfileState.loading);
+    const current = this.#runs.stamp();
     const response = await request();
-    if (this.#disposed || this.#failed(response)) return;
+    if (this.#disposed) return;
+    // The poll is the app's, whichever screen is open: it starts even when the screen that asked has closed.
+    if (!current()) {
+      if (response.type === 'success') await beginProfilePolling(this.deps.store, this.deps.polling(), code);
+      return this.deps.log(`${api}: the answer to a profile screen closed since is not shown`);
+    }
+    if (this.#failed(response)) return;
     await beginProfilePolling(this.deps.store, this.deps.polling(), code, () => this.#set(UserProfileState.success(api)));
   }
 
   async #run<T>(api: ApiName, request: () => Promise<ApiResponse<T>>, effect: (result: T | undefined) => void): Promise<void> {
     this.#set(UserProfileState.loading);
+    const current = this.#runs.stamp();
     const response = await request();
-    if (this.#disposed || this.#failed(response)) return;
+    if (this.#disposed) return;
+    if (!current()) return this.deps.log(`${api}: the answer to a profile screen closed since is dropped`);
+    if (this.#failed(response)) return;
     effect(response.type === 'success' ? response.result : undefined);
     this.#set(UserProfileState.success(api));
   }

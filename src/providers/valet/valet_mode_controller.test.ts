@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { OK_ENVELOPE, startStandInBackend, headerOf, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { valetModeRepositoryProvider } from '../../repository/pelm/valet_mode_repository';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { AppContainer } from '../../utils/app_container';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { writeValue } from '../vehicle/holder';
+import type { ValetModeController } from './valet_mode_controller';
 import { valetModeProvider } from './valet_provider';
 import type { ValetModeState } from './valet_mode_state';
 
@@ -81,3 +83,30 @@ describe('ValetModeController', () => {
     expect(last && headerOf(last, 'vehicleId')).toBe('V2');
   });
 });
+
+describe('ValetModeController: the screen opened again while a call of the closed one runs', () => {
+  const ok = (result?: unknown): StandInAnswer => ({ body: { ...OK_ENVELOPE, ...(result !== undefined && { result }) } });
+  const PIN = { pin: '2580' };
+
+  it.each([
+    ['an activation', 'valet/activate', ok(), (c: ValetModeController) => c.callSetActivate(PIN)],
+    ['a failed status read', 'lastvaletstatus', refused, (c: ValetModeController) => c.callLastValetStatus()],
+  ] as const)('%s of the closed screen lands nowhere; the new opening\'s own call does', async (_name, path, lateAnswer, call) => {
+    const held = holdFirstAnswer(backend, path, lateAnswer, ok({ valetMode: 1 }), () => ok());
+    onTestFinished(() => held.release());
+    const controller = container.read(valetModeProvider);
+    const late = call(controller);
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+
+    controller.beginRun();
+    const seen = statesOf();
+    held.release();
+    await late;
+    expect(controller.getState()).toEqual({ kind: 'valetInit' });
+    expect(seen).toEqual([]);
+
+    await call(controller);
+    expect(seen.map((state) => state.kind)).toEqual(['valetLoading', path === 'valet/activate' ? 'activate' : 'showValetStatusData']);
+  });
+});
+

@@ -3,6 +3,7 @@
 import { translate } from '../../i18n/localization';
 import { permissionHandlerProvider } from '../../platform/permissions/provider';
 import type { AppContainer } from '../../utils/app_container';
+import { appSettingsOpener, type OpenAppSettings } from '../common/app_settings_page';
 import type { Dialogs } from '../common/dialogs/dialogs';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 
@@ -10,8 +11,8 @@ export interface CallGuardDeps {
   readonly checkPhonePermission: () => Promise<string>;
   readonly requestPhonePermission: () => Promise<string>;
   readonly dialogs: Dialogs;
-  /** Opens this app's page of the system settings. */
-  readonly openAppSettings: () => void;
+  /** Opens this app's page of the system settings, or says where to allow the access. */
+  readonly openAppSettings: OpenAppSettings;
 }
 
 export function callGuardDeps(container: AppContainer): CallGuardDeps {
@@ -20,8 +21,7 @@ export function callGuardDeps(container: AppContainer): CallGuardDeps {
     checkPhonePermission: () => permissions.checkPhonePermission(),
     requestPhonePermission: () => permissions.requestPermission(['phone']),
     dialogs: container.read(dialogsProvider),
-    // A browser has no per-app settings page; a native wrapper overrides the permission port.
-    openAppSettings: () => undefined,
+    openAppSettings: appSettingsOpener(container),
   };
 }
 
@@ -42,16 +42,12 @@ export async function callAction(deps: CallGuardDeps, title: string, action: () 
   }
   if (answer !== 'permanentlyDenied') return 'refused';
   const { dialogs } = deps;
-  await dialogs.commonDialog<void>(
-    [
-      dialogs.actionButton(translate('text_settings'), (close) => {
-        deps.openAppSettings();
-        close();
-      }),
-      dialogs.actionButton(translate('text_cancel'), (close) => close()),
-    ],
+  const settings = await dialogs.commonDialog<boolean>(
+    [dialogs.actionButton(translate('text_settings'), (close) => close(true)), dialogs.actionButton(translate('text_cancel'), (close) => close(false))],
     translate('permission_denied'),
     title,
   );
+  // Once the dialog has closed: the caller's own closing waits for the settings page (or its notice).
+  if (settings === true) await deps.openAppSettings(title);
   return 'settingsShown';
 }

@@ -55,7 +55,7 @@ describe('the phone-call guard', () => {
   ] as const)('%s', async (_name, status, outcome, answer?: string) => {
     const { dialogs } = dialogKit();
     const action = vi.fn();
-    const result = await callAction({ checkPhonePermission: async () => status, requestPhonePermission: async () => answer ?? 'granted', dialogs, openAppSettings: () => undefined }, 'Title', action);
+    const result = await callAction({ checkPhonePermission: async () => status, requestPhonePermission: async () => answer ?? 'granted', dialogs, openAppSettings: async () => undefined }, 'Title', action);
     expect(result).toBe(outcome);
     expect(action).toHaveBeenCalledTimes(outcome === 'called' ? 1 : 0);
   });
@@ -69,7 +69,7 @@ describe('the phone-call guard', () => {
     expect(topMessage(controller)).toMatchObject({ title: 'Roadside assistance', message: translate('permission_denied') });
     tapButton(controller, 'Settings');
     expect(await result).toBe('settingsShown');
-    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(openAppSettings.mock.calls).toEqual([['Roadside assistance']]);
     expect(action).not.toHaveBeenCalled();
   });
 });
@@ -78,7 +78,7 @@ describe('the dealer dialog', () => {
   it('dials the digits of the stored number and closes at once; the locator answers true', async () => {
     const { controller, dialogs } = dialogKit();
     const launcher = new FakeLauncher();
-    const deps = { checkPhonePermission: async () => 'granted', requestPhonePermission: async () => 'granted', dialogs, openAppSettings: () => undefined, launcher };
+    const deps = { checkPhonePermission: async () => 'granted', requestPhonePermission: async () => 'granted', dialogs, openAppSettings: async () => undefined, launcher };
     const dealer = readDealerInfo({ dealerName: 'North Motors', tel: '(418)555-01' });
     const called = showDealerDialog(deps, dealer);
     expect(topMessage(controller).layout).toBe('column');

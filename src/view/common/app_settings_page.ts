@@ -6,8 +6,14 @@ import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { dialogsProvider } from './dialogs/dialogs_provider';
 
-/** Opens the app's settings page, or tells where to allow the access; `title` is a text key. */
-export async function openAppSettingsOrTell(container: AppContainer, title: string): Promise<void> {
+/** A dialog's "Settings" action: `title` is the notice's title, a text key or a translated text. */
+export type OpenAppSettings = (title: string) => Promise<void>;
+
+/**
+ * Opens the app's settings page, or tells where to allow the access; `title` is a text key
+ * (or a translated text). `help` is the notice's text key, for a setting that is not a site permission.
+ */
+export async function openAppSettingsOrTell(container: AppContainer, title: string, help = 'permission_settings_help'): Promise<void> {
   const opened = await container
     .read(permissionHandlerProvider)
     .openAppSettings()
@@ -15,5 +21,10 @@ export async function openAppSettingsOrTell(container: AppContainer, title: stri
       devLog(`app settings: ${String(error)}`);
       return false;
     });
-  if (!opened) await container.read(dialogsProvider).notiDialog('permission_settings_help', title);
+  if (!opened) await container.read(dialogsProvider).notiDialog(help, title);
+}
+
+/** The container's "Settings" action, for parts that take it as a dependency. */
+export function appSettingsOpener(container: AppContainer): OpenAppSettings {
+  return (title) => openAppSettingsOrTell(container, title);
 }

@@ -4,13 +4,14 @@ import { translate } from '../../i18n/localization';
 import { OnlineStatus, onlineStatusProvider, type OnlineStatusCheck } from '../../providers/connectivity/online_status';
 import { provider } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
+import { openAppSettingsOrTell } from './app_settings_page';
 import type { Dialogs } from './dialogs/dialogs';
 import { dialogsProvider } from './dialogs/dialogs_provider';
 
 export interface OnlineCheckerDeps {
   readonly check: OnlineStatusCheck;
   readonly dialogs: Dialogs;
-  /** Opens this app's page in the system settings. */
+  /** Opens this app's page in the system settings (where there is none, says where to allow it). */
   readonly openAppSettings: () => void;
   readonly log: (line: string) => void;
 }
@@ -53,8 +54,7 @@ export const onlineCheckerProvider = provider<OnlineChecker>('onlineCheckerProvi
   createOnlineChecker({
     check: c.read(onlineStatusProvider),
     dialogs: c.read(dialogsProvider),
-    // A browser has no per-app settings page; a native wrapper overrides this provider.
-    openAppSettings: () => undefined,
+    openAppSettings: () => void openAppSettingsOrTell(c, 'title_no_connection'),
     log: devLog,
   }),
 );

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
-import { dkContoller } from '../../providers/digital_key/dk_provider';
 import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
@@ -12,14 +11,14 @@ import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
 import { useRouteMount } from '../router/use_route_mount';
-import { DK_ROUTES, DkParagraph, DkPicture, useDkReaction } from './dk_parts';
+import { DK_ROUTES, DkParagraph, DkPicture, useDkController, useDkReaction } from './dk_parts';
 
 export function DkActivateScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
-  const [controller] = useState(() => container.read(dkContoller));
-  const [loading, setLoading] = useState(false);
   const mount = useRouteMount(DK_ROUTES.activate);
+  const controller = useDkController(mount);
+  const [loading, setLoading] = useState(false);
   const goHome = useGoHome();
   useBackToHome(DK_ROUTES.activate);
 

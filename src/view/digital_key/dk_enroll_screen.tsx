@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import { dkEnrollResult } from '../../providers/digital_key/dk_holders';
-import { dkChannelProvider, dkContoller } from '../../providers/digital_key/dk_provider';
+import { dkChannelProvider } from '../../providers/digital_key/dk_provider';
 import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
@@ -15,15 +15,15 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useGoHome } from '../router/use_back_to_home';
 import { useRouteMount } from '../router/use_route_mount';
-import { DK_ROUTES, DkParagraph, DkPicture, useDkReaction } from './dk_parts';
+import { DK_ROUTES, DkParagraph, DkPicture, useDkController, useDkReaction } from './dk_parts';
 
 export function DkEnrollScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
-  const [controller] = useState(() => container.read(dkContoller));
-  const [loading, setLoading] = useState(false);
   const mount = useRouteMount(DK_ROUTES.enroll);
+  const controller = useDkController(mount);
+  const [loading, setLoading] = useState(false);
   const goHome = useGoHome();
 
   useDkReaction(controller, (state) => {

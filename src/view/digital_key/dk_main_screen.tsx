@@ -7,7 +7,7 @@ import { translate, type TranslationKey } from '../../i18n/localization';
 import { charsetDetectorProvider } from '../../platform/charset/provider';
 import { permissionHandlerProvider } from '../../platform/permissions/provider';
 import { dkHaveOwnerKey, vehicleDkey } from '../../providers/digital_key/dk_holders';
-import { dkChannelProvider, dkContoller } from '../../providers/digital_key/dk_provider';
+import { dkChannelProvider } from '../../providers/digital_key/dk_provider';
 import type { DkState } from '../../providers/digital_key/dk_state';
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { vehicleModelYearName } from '../../providers/vehicle/vehicle_display_providers';
@@ -28,7 +28,7 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useBackToHome, useGoHome } from '../router/use_back_to_home';
 import { useRouteMount } from '../router/use_route_mount';
-import { DK_ROUTES, DkPicture, useDkReaction, useHolderValue } from './dk_parts';
+import { DK_ROUTES, DkPicture, useDkController, useDkReaction, useHolderValue } from './dk_parts';
 import { dkStatusRows, getValues } from './dk_status_rows';
 
 /** Server codes of a vehicle whose owner is not enrolled in the service yet. */
@@ -91,9 +91,9 @@ export function DkMainScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
-  const [controller] = useState(() => container.read(dkContoller));
-  const [tabs] = useState(() => createTabController());
   const mount = useRouteMount(DK_ROUTES.main);
+  const controller = useDkController(mount);
+  const [tabs] = useState(() => createTabController());
   // Back from the tutorial, the key is shown as it was; only an opening checks and
   // loads. A mount that finds a load under way shows it as well.
   const [loading, setLoading] = useState(() => mount === 'opening' || controller.getState().kind === 'loading');

@@ -1,12 +1,25 @@
 // The wizard of one "/register" route in Node: the real controller over a
 // stand-in backend on 127.0.0.1, the real navigator, dialogs and error
 // reporter. What the user sees is read from the dialog controller's data.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { initLocalization, translate } from '../../i18n/localization';
-import { registerModeProvider, registerPin, registerRdrToken, vehiclePresetInfoProvider, registerAccount, productRatePlanIds } from '../../providers/enrollment/enrollment_providers';
-import { enrollmentFixture, ok, refused, registered, startEnrollmentBackend, type EnrollmentAnswers, type EnrollmentFixture } from '../../providers/enrollment/testing/enrollment_fixture';
+import {
+  registerModeProvider,
+  registerPin,
+  registerRdrToken,
+  vehiclePresetInfoProvider,
+  registerAccount,
+  productRatePlanIds,
+  rdrCheckCompleteProvider,
+  rdrTokenPassProvider,
+  registerProfile,
+  validatedVin,
+} from '../../providers/enrollment/enrollment_providers';
+import { EnrollmentState } from '../../providers/enrollment/enrollment_state';
+import { enrollmentFixture, ok, operationPath, refused, registered, startEnrollmentBackend, type EnrollmentAnswers, type EnrollmentFixture } from '../../providers/enrollment/testing/enrollment_fixture';
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
-import type { StandInBackend } from '../../repository/base/testing/stand_in_backend';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
+import type { StandInAnswer, StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { createDialogController, type DialogController } from '../common/dialogs/dialog_controller';
 import { tapButton, topDialog, topMessage } from '../common/dialogs/dialog_test_support';
 import { createDialogs } from '../common/dialogs/dialogs';
@@ -219,6 +232,54 @@ describe('a later run on the same phone', () => {
     w.session.context.jumpToPage(w.session.pageIndexOf('notification'));
     await settled(w);
     expect(sentBodies(w, 'gtntfsttngtyps')).toEqual([`{"fuelKindCode":"E","vehicleId":null,"vin":"${VIN}","requestType":"all"}`]);
+  });
+});
+
+describe('a run quit while a call is under way, and the wizard opened again at once', () => {
+  const DEALER_PROFILE = { firstName: 'Dana', lastName: 'Driver', notificationEmail: 'dana@example.com', address: { postalCode: 'K1A 0A1' } };
+  const SECOND_VIN = 'KNDJ23AU5N7000042';
+
+  it.each<[string, StandInAnswer]>([
+    ['an accepted code with a profile', ok({ valid: true, trialEligible: true, fuelKindsCode: 'G', profile: DEALER_PROFILE })],
+    ['a refused code', refused('7654')],
+  ])("the first run's late answer (%s) changes nothing of the new run", async (_name, lateAnswer) => {
+    const secondCheck = ok({ valid: true, trialEligible: true, fuelKindsCode: 'E' });
+    const held = holdFirstAnswer(backend, 'v4/vehicle/validate', lateAnswer, secondCheck, (request) => answers[operationPath(request)] ?? { status: 404, reason: 'Not Found' });
+    onTestFinished(() => {
+      held.release();
+      backend.answerWith((request) => answers[operationPath(request)] ?? { status: 404, reason: 'Not Found' });
+    });
+    const firstRun = await open(1);
+    firstRun.session.vehicle.patch({ vin: VIN, registrationCode: 'CODE-A' });
+    const lateCheck = firstRun.session.vehicle.forward();
+    await until(() => firstRun.fixture.sent('v4/vehicle/validate').length === 1, 'the first check');
+    void firstRun.session.quit();
+    await dialogShown(firstRun);
+    tapButton(firstRun.dialogs, 'OK');
+    await firstRun.result;
+    firstRun.session.dispose();
+
+    const secondRun = await open(1, { fixture: firstRun.fixture });
+    const { container, controller, states } = secondRun.fixture;
+    const announced = states.length;
+    held.release();
+    await lateCheck;
+
+    expect(controller.getState()).toEqual(EnrollmentState.showInit);
+    expect(states.slice(announced)).toEqual([]);
+    expect(topDialog(secondRun.dialogs)).toBeUndefined();
+    expect(secondRun.page()).toBe('vehicle');
+    const holders = [registerProfile, registerRdrToken, validatedVin, rdrTokenPassProvider, rdrCheckCompleteProvider] as const;
+    expect(holders.map((holder) => valueOf(container, holder as never))).toEqual([null, null, null, false, false]);
+    expect(controller.fuelKindCode).toBeNull();
+
+    // The new run goes on with its own answers only.
+    secondRun.session.vehicle.patch({ vin: SECOND_VIN });
+    await secondRun.session.vehicle.forward();
+    await until(() => secondRun.page() === 'account', 'the account page');
+    secondRun.session.context.jumpToPage(secondRun.session.pageIndexOf('notification'));
+    await settled(secondRun);
+    expect(sentBodies(secondRun, 'gtntfsttngtyps')).toEqual([`{"fuelKindCode":"E","vehicleId":null,"vin":"${SECOND_VIN}","requestType":"all"}`]);
   });
 });
 

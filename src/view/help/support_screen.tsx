@@ -14,6 +14,7 @@ import { infoRepositoryProvider } from '../../repository/pelm/information_reposi
 import { settings } from '../../settings';
 import { getStringFormatDateTime, getTimeOnly, twoDigits } from '../../utils/time_util';
 import { useAppContainer } from '../app_context';
+import { openAppSettingsOrTell } from '../common/app_settings_page';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { CommonTab } from '../common/controls/common_tab';
 import { createTabController } from '../common/controls/tab_controller';
@@ -39,8 +40,8 @@ function CallView(): React.JSX.Element {
     let status = await permissions.checkPhonePermission();
     if (status !== 'granted') status = await permissions.requestPermission(['phone']);
     if (status === 'permanentlyDenied') {
-      // A browser has no settings page of the app to open: the notice says where to allow it.
-      await dialogs.commonDialog([dialogs.actionButton<void>(translate('text_cancel'), (close) => close())], translate('permission_denied'), translate('help_call_support'));
+      const buttons = [dialogs.actionButton<boolean>(translate('text_settings'), (close) => close(true)), dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false))];
+      if ((await dialogs.commonDialog(buttons, translate('permission_denied'), translate('help_call_support'))) === true) await openAppSettingsOrTell(container, 'help_call_support');
       return;
     }
     if (status !== 'granted') return;

@@ -10,6 +10,7 @@ import type { PermissionHandler } from '../../platform/permissions/permission_ha
 import type { Launcher } from '../../platform/launcher/types';
 import { PostalCodeFormatter, type TextEditValue } from '../../utils/input_formatters';
 import { postalCodePattern } from '../../utils/input_patterns';
+import type { OpenAppSettings } from '../common/app_settings_page';
 import { dialNumber } from './dealer_texts';
 import { confirm, noMapsNotice, reportError, type MapHost } from './map_host';
 import { mapPosition, type GeoPoint } from './map_geometry';
@@ -47,7 +48,7 @@ export interface DealerLocatorDeps {
   readonly isOnScreen: () => boolean;
   readonly permissions: () => PermissionHandler;
   readonly launcher: () => Launcher;
-  readonly openAppSettings: () => void;
+  readonly openAppSettings: OpenAppSettings;
 }
 
 const pointOf = (dealer: DealerInfo): GeoPoint | null => (dealer.lat == null || dealer.lng == null ? null : mapPosition(dealer.lat, dealer.lng));
@@ -190,14 +191,9 @@ export class DealerLocatorMode {
     let status = await permissions.checkPhonePermission();
     if (status !== 'granted') status = await permissions.requestPermission(['phone']);
     if (status === 'permanentlyDenied') {
-      const buttons = [
-        this.host.dialogs.actionButton<void>(translate('text_settings'), (close) => {
-          this.deps.openAppSettings();
-          close();
-        }),
-        this.host.dialogs.actionButton<void>(translate('text_cancel'), (close) => close()),
-      ];
-      await this.host.dialogs.commonDialog(buttons, translate('permission_denied'), translate('dealer_locator'));
+      const { dialogs } = this.host;
+      const buttons = [dialogs.actionButton<boolean>(translate('text_settings'), (close) => close(true)), dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false))];
+      if ((await dialogs.commonDialog(buttons, translate('permission_denied'), translate('dealer_locator'))) === true) await this.deps.openAppSettings('dealer_locator');
       return;
     }
     if (status !== 'granted') return;

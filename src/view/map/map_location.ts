@@ -4,25 +4,20 @@
 // leaves the map empty.
 import { translate } from '../../i18n/localization';
 import type { GeolocationPort, LocationAccess } from '../../platform/geolocation/types';
+import type { OpenAppSettings } from '../common/app_settings_page';
 import type { MapHost } from './map_host';
 
 export interface LocationDeps {
   readonly geolocation: GeolocationPort;
-  readonly openAppSettings: () => void;
+  readonly openAppSettings: OpenAppSettings;
   readonly onPosition: () => void;
 }
 
-async function failureDialog(host: MapHost, access: LocationAccess, openAppSettings: () => void): Promise<void> {
+async function failureDialog(host: MapHost, access: LocationAccess, openAppSettings: OpenAppSettings): Promise<void> {
   const message = access === 'serviceOff' ? 'msg_no_location' : 'permission_denied';
   const { dialogs } = host;
-  const buttons = [
-    dialogs.actionButton<void>(translate('text_settings'), (close) => {
-      openAppSettings();
-      close();
-    }),
-    dialogs.actionButton<void>(translate('text_cancel'), (close) => close()),
-  ];
-  await dialogs.commonDialog(buttons, translate(message), translate('title_no_location'));
+  const buttons = [dialogs.actionButton<boolean>(translate('text_settings'), (close) => close(true)), dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false))];
+  if ((await dialogs.commonDialog(buttons, translate(message), translate('title_no_location'))) === true) await openAppSettings('title_no_location');
   host.closeScreen();
 }
 

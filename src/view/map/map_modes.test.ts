@@ -3,6 +3,8 @@ import { initLocalization } from '../../i18n/localization';
 import type { DealerInfo } from '../../model/dealer/dealer_info';
 import { FakeGeolocation } from '../../platform/geolocation/fake';
 import { FakeLauncher } from '../../platform/launcher/fake';
+import { FakePermissions } from '../../platform/permissions/fake';
+import { PermissionHandler } from '../../platform/permissions/permission_handler';
 import type { MapController } from '../../providers/map/map_controller';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { Dialogs } from '../common/dialogs/dialogs';
@@ -76,7 +78,7 @@ describe('the phone position check', () => {
     const k = await kit();
     const geolocation = new FakeGeolocation();
     geolocation.access = access;
-    listenLocation(k.host, { geolocation, openAppSettings: () => undefined, onPosition: () => undefined });
+    listenLocation(k.host, { geolocation, openAppSettings: async () => undefined, onPosition: () => undefined });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(k.shown).toEqual(dialogs);
     expect(k.closed).toBe(closes);
@@ -86,12 +88,56 @@ describe('the phone position check', () => {
   it('follows every position with the one own marker', async () => {
     const k = await kit();
     const geolocation = new FakeGeolocation();
-    listenLocation(k.host, { geolocation, openAppSettings: () => undefined, onPosition: () => undefined });
+    listenLocation(k.host, { geolocation, openAppSettings: async () => undefined, onPosition: () => undefined });
     await new Promise((resolve) => setTimeout(resolve, 0));
     geolocation.report({ lat: 45, lng: -75 });
     geolocation.report({ lat: 45.1, lng: -75 });
     expect(Object.keys(k.host.view.current.markers)).toEqual(['myLocation']);
     expect(k.host.view.current.markers.myLocation?.position).toEqual({ lat: 45.1, lng: -75 });
+  });
+});
+
+/** The host's dialogs answering "Settings"; `settings` holds its action until `release`. */
+function tappingSettings(k: Kit) {
+  const opened: string[] = [];
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const host: MapHost = { ...k.host, dialogs: { ...k.host.dialogs, commonDialog: async (_buttons: unknown, message: string) => (k.shown.push(message), true) } as unknown as Dialogs };
+  const openAppSettings = async (title: string): Promise<void> => {
+    opened.push(title);
+    await held;
+  };
+  return { host, opened, openAppSettings, release };
+}
+
+describe('the Settings button of the map\'s dialogs', () => {
+  it.each(['serviceOff', 'deniedForever'] as const)('%s: Settings opens the settings (or their notice), and the map closes after it', async (access) => {
+    const k = await kit();
+    const settings = tappingSettings(k);
+    const geolocation = new FakeGeolocation();
+    geolocation.access = access;
+    listenLocation(settings.host, { geolocation, openAppSettings: settings.openAppSettings, onPosition: () => undefined });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settings.opened).toEqual(['title_no_location']);
+    expect(k.closed).toBe(0);
+    settings.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(k.closed).toBe(1);
+  });
+
+  it("the dealer's phone refused for good: Settings under the locator's title, and no call", async () => {
+    const k = await kit();
+    const settings = tappingSettings(k);
+    settings.release();
+    const port = new FakePermissions();
+    port.answers.set('phone', 'permanentlyDenied');
+    const launcher = new FakeLauncher();
+    const mode = new DealerLocatorMode(settings.host, { isOnScreen: () => true, permissions: () => new PermissionHandler(port), launcher: () => launcher, openAppSettings: settings.openAppSettings });
+    await mode.populateDealerInfo([{ ...dealer('A', 45.01), tel: '613-555-0100' }]);
+    mode.onSelectDealer(0);
+    await mode.call();
+    expect(settings.opened).toEqual(['dealer_locator']);
+    expect(launcher.launched).toEqual([]);
   });
 });
 
@@ -111,14 +157,14 @@ describe('the dealer locator', () => {
     ['k1a0b', 'K1 A0B', []],
   ])('typing %s shows %s and searches %j', async (typed, shown, searches) => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: async () => undefined });
     expect(edit(mode, typed)).toBe(shown);
     expect(k.calls).toEqual(searches);
   });
 
   it('moves the preferred mark only after the save succeeded', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: async () => undefined });
     k.host.view.setCurrentPosition({ lat: 45, lng: -75 });
     mode.onPreferredDealer(dealer('A', 45.01));
     await mode.populateDealerInfo([dealer('A', 45.01), dealer('B', 45.02)]);
@@ -137,7 +183,7 @@ describe('the dealer locator', () => {
 
   it('shows unknown distances before the phone position and measures them when it arrives', async () => {
     const k = await kit();
-    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+    const mode = new DealerLocatorMode(k.host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: async () => undefined });
     await mode.populateDealerInfo([dealer('far', 46), dealer('none'), dealer('near', 45.05)]);
     expect(mode.current.dealerInfoList?.map((e) => e.distance)).toEqual([null, -1, null].sort((a, b) => (a ?? 0) - (b ?? 0)));
     mode.onSelectDealer(2);
@@ -156,7 +202,7 @@ describe('a list mode that is not on screen', () => {
     [
       'dealers',
       (host, onScreen) => {
-        const mode = new DealerLocatorMode(host, { isOnScreen: onScreen, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: () => undefined });
+        const mode = new DealerLocatorMode(host, { isOnScreen: onScreen, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: async () => undefined });
         return { mode, answer: () => mode.populateDealerInfo([dealer('far', 46), dealer('near', 45.05)]), listed: () => mode.current.dealerInfoList };
       },
     ],

@@ -26,6 +26,7 @@ import { settings } from '../../settings';
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
+import { appSettingsOpener } from '../common/app_settings_page';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { HOME_ROUTE } from '../common/home_tab/home_tabs';
@@ -64,9 +65,6 @@ interface MapModes {
   readonly station: ChargingStationMode;
 }
 
-// A browser page cannot open the phone's settings; the dialog then only closes.
-const openAppSettings = (): void => undefined;
-
 /** `onScreen(mode)`: the screen is open and shows that mode. */
 function createModes(container: AppContainer, onScreen: (mode: Mode) => boolean): MapModes {
   const navigator = container.read(navigatorProvider);
@@ -98,7 +96,7 @@ function createModes(container: AppContainer, onScreen: (mode: Mode) => boolean)
       isOnScreen: () => onScreen('dealerLocator'),
       permissions: () => container.read(permissionHandlerProvider),
       launcher: () => container.read(launcherProvider),
-      openAppSettings,
+      openAppSettings: appSettingsOpener(container),
     }),
     station: new ChargingStationMode(host, () => onScreen('chargingStation')),
   };
@@ -222,7 +220,7 @@ export function MapScreen({ args }: ScreenProps): React.JSX.Element {
     view.setTraffic(store.get('mapTraffic'));
     const stop = listenLocation(modes.host, {
       geolocation: container.read(geolocationProvider),
-      openAppSettings,
+      openAppSettings: appSettingsOpener(container),
       onPosition: () => {
         const phone = view.current.currentPosition;
         if (phone === null) return;

@@ -8,6 +8,7 @@ import { AuthType } from '../../providers/biometric/auth_type';
 import { biometricHelperOf } from '../../providers/biometric/biometric_helper_instance';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
+import { openAppSettingsOrTell } from '../common/app_settings_page';
 import { CheckBox } from '../common/controls/check_box';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { SettingsSwitch } from './settings_switch';
@@ -54,8 +55,7 @@ export function BiometricSection(): React.JSX.Element | null {
       await dialogs.commonDialog([dialogs.actionButton<void>(translate('text_ok'), (close) => close())], translate('biometric_enable_msg'), title);
       return;
     }
-    // "text_settings" would open the phone's settings page of the app, which a browser does not have.
-    await dialogs.commonDialog(
+    const settings = await dialogs.commonDialog(
       [dialogs.actionButton<boolean>(translate('text_cancel'), (close) => close(false)), dialogs.actionButton<boolean>(translate('text_settings'), (close) => close(true))],
       translate('biometric_enable_no_enrolled_msg'),
       title,
@@ -64,6 +64,8 @@ export function BiometricSection(): React.JSX.Element | null {
     await store.put('biometricMaster', false);
     await helper.resetBiometric();
     refresh();
+    // Biometrics are set up in the device's own settings, not in the site's permissions.
+    if (settings === true) await openAppSettingsOrTell(container, 'biometric_enable', 'biometric_settings_help');
   };
 
   const switchPin = async (on: boolean): Promise<void> => {

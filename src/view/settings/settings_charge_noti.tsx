@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
-import { settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
@@ -16,6 +15,7 @@ import { usePlainPageClose } from '../router/plain_pages';
 import { ALARM_CODES, alarmsOn, sameCodes, switchAlarms, tickAlarm } from './charge_alarm_list';
 import { SettingsSwitch } from './settings_switch';
 import { useOperationStates } from './use_operation_states';
+import { useSettingsPageController } from './use_settings_page';
 
 export const COMPLETED_SNACK_BAR_MS = 1000;
 const CODE_LABEL = { 1: 'charge_noti_set_10min', 2: 'charge_noti_set_20min', 3: 'charge_noti_set_30min' } as const;
@@ -24,7 +24,7 @@ export function ChargeNotificationScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
-  const controller = container.read(settingsProvider);
+  const controller = useSettingsPageController();
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState<readonly number[]>([]);
   const [alarmTime, setAlarmTime] = useState<readonly number[]>([]);

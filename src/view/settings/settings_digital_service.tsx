@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
-import { billingAccountOverview, settingsProvider } from '../../providers/settings/settings_provider';
+import { billingAccountOverview } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { valueOf } from '../../providers/vehicle/holder';
@@ -20,6 +20,7 @@ import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { landingAddress, landingAddressForLog, type LandingParts } from './digital_store_address';
 import './settings.css';
+import { useSettingsPageController } from './use_settings_page';
 
 /**
  * The store page runs its own scripts. Served from the app's own origin (through
@@ -45,7 +46,7 @@ function partsNow(container: AppContainer, withOverview: boolean): LandingParts 
 export function DigitalServiceScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
-  const [controller] = useState(() => container.read(settingsProvider));
+  const controller = useSettingsPageController();
   const [loading, setLoading] = useState(false);
   const [landing, setLanding] = useState('');
   // Each build of the address gives the frame anew, so its load is always reported.

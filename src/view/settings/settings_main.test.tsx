@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { translator } from '../../i18n/localization';
 import { FakeBiometricAuthenticator } from '../../platform/biometric/fake';
 import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
 import { billingRepositoryProvider } from '../../repository/pelm/billing_repository';
 import { settingsRepositoryProvider } from '../../repository/pelm/settings_repository';
+import { setDevLogSink } from '../../utils/dev_log';
 import { repositoryFixture } from '../../repository/pelm/testing/repository_fixture';
 import { AppContainerScope } from '../app_context';
 import type { MessageDialogContent } from '../common/dialogs/dialog_types';
@@ -166,6 +168,37 @@ describe('the settings screen', () => {
     // Both listeners have had the failure by now.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(kit.dialogs.state.getState().dialogs.map((d) => (d.content as MessageDialogContent).title)).toEqual([title]);
+  });
+});
+
+describe('a page over the settings screen', () => {
+  const rows = (...names: string[]) => ({ body: { ...OK_ENVELOPE, result: names.map((name, i) => ({ notificationName: name, notificationType: `NOTI-RMT-${i}`, email: true, push: false })) } });
+
+  it.each([
+    ['rows', rows('Door lock of the first page')],
+    ['failure', failure('9000', 'Down')],
+  ])('a page closed while its read ran: its late %s stay out of the next page opened', async (_case, lateAnswer) => {
+    const lines: string[] = [];
+    const restoreLog = setDevLogSink((line) => lines.push(line));
+    const held = holdFirstAnswer(backend, 'gtntfsttng', lateAnswer, rows('Remote start'), answering({}));
+    onTestFinished(() => {
+      held.release();
+      restoreLog();
+    });
+    show();
+    await waitFor(() => expect(document.querySelector('.ctl-spinner-layer')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Notification centre' }));
+    await waitFor(() => expect(held.calls).toBe(1));
+    act(() => void kit.navigator.handleBackGesture());
+    await waitFor(() => expect(screen.queryByTestId('notification-setting-2')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Remote services' }));
+    await screen.findByText('Remote start');
+    held.release();
+    await waitFor(() => expect(lines).toContain('getNotificationSetting: the answer to a page closed since is dropped'));
+    expect(screen.queryByText('Door lock of the first page')).toBeNull();
+    expect(screen.getByText('Remote start')).toBeTruthy();
+    expect(topDialog()).toBeUndefined();
   });
 });
 

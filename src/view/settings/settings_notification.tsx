@@ -5,7 +5,6 @@ import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { NotificationSettingItem } from '../../model/settings/notification_setting_response_item';
-import { settingsProvider } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { useAppContainer } from '../app_context';
@@ -19,6 +18,7 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../router/plain_pages';
 import { isLocked, isShownOn, isUrgent, requestRowsOf, requestTypeOf, rowsOf, selectAllValue, setForAll, toggled, type Channel, type NotificationGroup, type NotificationItem } from './notification_rows';
 import { useOperationStates } from './use_operation_states';
+import { useSettingsPageController } from './use_settings_page';
 
 /** After a saved group, the wait before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -47,7 +47,7 @@ export function NotificationSettingScreen({ title, group }: { readonly title: st
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
-  const controller = container.read(settingsProvider);
+  const controller = useSettingsPageController();
   const vehicleId = useStore(container.read(vehicleInfoProvider), (s) => s.value?.vehicleId ?? '');
   const [rows, setRows] = useState<readonly NotificationItem[]>([]);
   const [selectAll, setSelectAll] = useState({ email: false, push: false });

@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { translate } from '../../i18n/localization';
 import type { BillingCurrentPackage } from '../../model/billing/billing_current_package';
 import type { MapOtaPackage } from '../../model/billing/map_ota_package';
-import { billingAccountOverview, settingsProvider } from '../../providers/settings/settings_provider';
+import { billingAccountOverview } from '../../providers/settings/settings_provider';
 import { settingsStateText } from '../../providers/settings/settings_state';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
@@ -17,6 +17,7 @@ import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { useOperationStates } from './use_operation_states';
 import { featureLines, isActiveStatus, mapOtaDate, mapOtaTexts, packageDate } from './subscription_texts';
+import { useSettingsPageController } from './use_settings_page';
 
 function PackageCard({ current, future, languageCode, english }: { readonly current: BillingCurrentPackage; readonly future?: BillingCurrentPackage; readonly languageCode: number; readonly english: boolean }): React.JSX.Element {
   const { t } = useTranslation();
@@ -61,7 +62,7 @@ function MapOtaCard({ ota, languageCode }: { readonly ota: MapOtaPackage; readon
 export function SubscriptionOverview(): React.JSX.Element {
   const { t, language } = useTranslation();
   const container = useAppContainer();
-  const controller = container.read(settingsProvider);
+  const controller = useSettingsPageController();
   const overview = useStore(container.read(billingAccountOverview), (s) => s.value);
   const [loading, setLoading] = useState(false);
   const languageCode = container.read(localStoreProvider).get('languageCode');

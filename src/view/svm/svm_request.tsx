@@ -15,6 +15,8 @@ import { navigatorProvider } from '../router/navigator_provider';
 import { PushWarningIcon } from './svm_icons';
 import { openNotificationSettings } from './svm_notification_settings';
 import { SVM_ROUTES, useSvmReaction } from './svm_view_parts';
+import { useOpeningController } from '../router/use_opening_controller';
+import { useRouteMount } from '../router/use_route_mount';
 
 /** The backend's refusals for a limit of requests: they show on the result screen. */
 export const LIMIT_CODES: ReadonlySet<string> = new Set(['7659', '7661', '7662']);
@@ -28,7 +30,7 @@ export function SvmRequest(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
-  const [controller] = useState(() => container.read(svmProvider));
+  const controller = useOpeningController(useRouteMount(SVM_ROUTES.request), () => container.read(svmProvider));
   const [loading, setLoading] = useState(false);
   const title = translate('parking_svm_title');
 

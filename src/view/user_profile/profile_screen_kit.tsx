@@ -13,6 +13,8 @@ import { useAppContainer } from '../app_context';
 import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { useSingleFlight } from '../common/controls/use_single_flight';
 import { navigatorProvider } from '../router/navigator_provider';
+import { useOpeningController } from '../router/use_opening_controller';
+import { useRouteMount } from '../router/use_route_mount';
 import './user_profile.css';
 
 export const PROFILE_ROUTE = '/userProfile';
@@ -27,11 +29,13 @@ export function useProfileHolders(): ProfileHolders {
   return profileHolders(useAppContainer());
 }
 
-/** The controller this screen was opened with; a change of vehicle replaces it only for screens opened later. */
-export function useProfileController(): UserProfileController {
+/**
+ * The controller this screen was opened with; a change of vehicle replaces it only for screens
+ * opened later. Opening `route` (not returning to it) begins a run of the controller.
+ */
+export function useProfileController(route: string): UserProfileController {
   const container = useAppContainer();
-  const [controller] = useState(() => container.read(userProfileProvider));
-  return controller;
+  return useOpeningController(useRouteMount(route), () => container.read(userProfileProvider));
 }
 
 /**

@@ -28,7 +28,7 @@ export function UserProfileInvitation(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
-  const controller = useProfileController();
+  const controller = useProfileController('/userProfile/invitation');
   const holders = useProfileHolders();
   const [invitation, setInvitation] = useState<Invitation | null>(null);
   const [page, setPage] = useState<string | null>(null);

@@ -24,7 +24,7 @@ export function UserProfileInviteDriver(): React.JSX.Element {
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
   const dialogs = container.read(dialogsProvider);
-  const controller = useProfileController();
+  const controller = useProfileController('/userProfile/inviteDriver');
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);
   const title = translate('user_profile_invite_driver');

@@ -14,7 +14,7 @@ export function logMessage(entry: ProfileLog, language: string): string {
 
 export function UserProfileLogScreen(): React.JSX.Element {
   const { t, language } = useTranslation();
-  const controller = useProfileController();
+  const controller = useProfileController('/userProfile/log');
   const entries = useHolderValue(useProfileHolders().userProfileLog);
   const loading = useProfileStates(controller, () => undefined);
   useAfterFirstFrame(() => void controller.getProfileLog());

@@ -74,7 +74,7 @@ function ProfileRow({ title, note, name, end, onTap, testId }: RowProps): React.
 export function UserProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
-  const controller = useProfileController();
+  const controller = useProfileController(PROFILE_ROUTE);
   const holders = useProfileHolders();
   const sync = useHolderValue(holders.profileSync);
   const navigator = container.read(navigatorProvider);

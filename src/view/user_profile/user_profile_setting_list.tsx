@@ -21,7 +21,7 @@ export function UserProfileSettingList(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
-  const controller = useProfileController();
+  const controller = useProfileController('/userProfile/category/list');
   const holders = useProfileHolders();
   const tree = useHolderValue(holders.profileUI);
   const categoryIndex = useHolderValue(holders.categoryIndex);

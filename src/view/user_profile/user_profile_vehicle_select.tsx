@@ -40,7 +40,7 @@ export function UserProfileVehicleSelect(): React.JSX.Element {
   const container = useAppContainer();
   const navigator = container.read(navigatorProvider);
   const dialogs = container.read(dialogsProvider);
-  const controller = useProfileController();
+  const controller = useProfileController('/userProfile/selectVehicle');
   const holders = useProfileHolders();
   const vehicles = useHolderValue(holders.userProfileVehicleList)?.vehicles ?? [];
   const invitation = useHolderValue(holders.invitation);

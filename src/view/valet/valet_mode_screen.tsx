@@ -14,11 +14,14 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { useOpeningController } from '../router/use_opening_controller';
+import { useRouteMount } from '../router/use_route_mount';
 import valetOnImage from './images/img_valet_on.svg';
 import valetOffImage from './images/img_valet_off.svg';
 import { getDateTxt, getDistanceTxt, getTopSpeedTxt, getTotalTimeTxt, type ValetTextContext } from './valet_texts';
 import './valet.css';
 
+const VALET_ROUTE = '/home/valetMode';
 const VALET_ON = 0;
 const VALET_OFF = 1;
 const TURNING_OFF = 2;
@@ -62,7 +65,7 @@ function stateWord(valetMode: number | null): string {
 export function ValetModeScreen(): React.JSX.Element {
   const { t, language } = useTranslation();
   const container = useAppContainer();
-  const controller = container.read(valetModeProvider);
+  const controller = useOpeningController(useRouteMount(VALET_ROUTE), () => container.read(valetModeProvider));
   const [title] = useState(() => translate('valet_mode'));
   const [status, setStatus] = useState<StatusType>('init');
   const [valetMode, setValetMode] = useState<number | null>(null);

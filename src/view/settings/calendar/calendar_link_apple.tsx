@@ -19,6 +19,7 @@ import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
 import { InfoDisclaimer } from './info_disclaimer';
+import { useOpeningController } from '../../router/use_opening_controller';
 
 const REFUSAL: Readonly<Record<Exclude<CredentialVerdict, 'valid'>, 'calendar_incorrect_account_message' | 'calendar_check_unreachable'>> = {
   invalid: 'calendar_incorrect_account_message',
@@ -29,7 +30,7 @@ export function CalendarLinkAppleScreen({ link }: { readonly link: CalendarLink 
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
-  const [controller] = useState(() => container.read(calendarProvider));
+  const controller = useOpeningController('opening', () => container.read(calendarProvider));
   const [loading, setLoading] = useState(false);
   const [appleId, setAppleId] = useState(link?.calendarAccount ?? '');
   const [password, setPassword] = useState('');

@@ -17,12 +17,13 @@ import { pageFrame } from '../../common/page_frame/page_frame';
 import { WidgetProvider } from '../../common/widget_provider/widget_provider';
 import { usePlainPageClose } from '../../router/plain_pages';
 import { useAccountOutcome } from './calendar_account_outcome';
+import { useOpeningController } from '../../router/use_opening_controller';
 
 function GoogleLink({ link }: { readonly link: CalendarLink | null }): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const close = usePlainPageClose();
-  const [controller] = useState(() => container.read(calendarProvider));
+  const controller = useOpeningController('opening', () => container.read(calendarProvider));
   const [loading, setLoading] = useState(true);
   useAccountOutcome(controller, setLoading, close);
 

@@ -29,6 +29,7 @@ import { CalendarSelectProviderScreen } from './calendar_select_provider';
 import { useCalendarStates } from './calendar_listener';
 import { InfoDisclaimer } from './info_disclaimer';
 import './calendar.css';
+import { useOpeningController } from '../../router/use_opening_controller';
 
 const PROGRESS_OPTION = 2;
 
@@ -36,7 +37,7 @@ export function CalendarSettingScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const container = useAppContainer();
   const push = usePlainPagePush();
-  const [controller] = useState(() => container.read(calendarProvider));
+  const controller = useOpeningController('opening', () => container.read(calendarProvider));
   const [loading, setLoading] = useState(false);
   const [links, setLinks] = useState<readonly CalendarLink[]>([]);
   const linksRef = useRef(links);
