@@ -2,6 +2,7 @@
 // debug output go through here, their values masked first by the log's one
 // list of secrets (log_mask.ts). Silent in a production build.
 import { isProductionBuild } from '../settings';
+import { maskedTextForm } from './log_mask';
 
 export type DevLogSink = (line: string) => void;
 
@@ -20,17 +21,15 @@ export function setDevLogSink(next: DevLogSink): () => void {
 
 const production = isProductionBuild();
 
-// A build that writes the log loads the masking with it, so every line is
-// masked as it is made. Known when the app is built: a production build, whose
-// log is silent, leaves the masking out of its first script.
-const logMask = import.meta.env.PROD ? undefined : await import('./log_mask');
-
 /**
  * The masked text form of a value for a log line (see `maskedTextForm`). Empty
  * in a production build, whose log is silent: nothing is ever written unmasked.
+ * The condition is known when the app is built, so a production build leaves
+ * the masking out of its first script. (No top-level await here: the service
+ * worker imports this module, and a worker's script may not wait.)
  */
 export function maskedForLog(value: unknown): string {
-  return logMask ? logMask.maskedTextForm(value) : '';
+  return import.meta.env.PROD ? '' : maskedTextForm(value);
 }
 
 /**

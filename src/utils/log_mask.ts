@@ -15,7 +15,7 @@ export const MASKED_VALUE = '****';
  * query or a fragment ("?code=", "#code="): other keys named "code" are error
  * and product codes.
  */
-export const SECRET_KEYS: readonly string[] = Object.freeze([
+export const SECRET_KEYS: readonly string[] = /* @__PURE__ */ Object.freeze([
   'accessToken',
   'access_token',
   'refreshToken',
