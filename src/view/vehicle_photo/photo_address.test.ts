@@ -60,7 +60,7 @@ describe('a late answer of a closed photo screen', () => {
 
   it.each([
     ['the open screen took the success (it writes after its notice)', okAnswer({ photoUrl: 'https://p/new.jpg' }), true],
-    ['a failure', serverErrorAnswer('7500'), false],
+    ['the call failed', serverErrorAnswer('7500'), false],
   ] as const)('nothing is written when %s', async (_name, answer, taken) => {
     backend.answerWith(() => answer as StandInAnswer);
     const controller = container.read(photoController);
