@@ -18,7 +18,8 @@ const BLANK_DIR = 'dist-blank';
 const CPU_RATES = [1, 4];
 // The Parts' fixed waits before the login form: the splash's two 1 s waits and
 // the 500 ms pause after the version check's answer.
-const FIXED_WAITS_MS = 1000 + 1000 + 500;
+const SPLASH_WAIT_MS = 1000;
+const FIXED_WAITS_MS = SPLASH_WAIT_MS + SPLASH_WAIT_MS + 500;
 
 function gzippedSize(dir, path) {
   return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
@@ -29,10 +30,11 @@ function recordMilestones() {
   const marks = {};
   window.__benchMarks = marks;
   const paintedAt = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
-  // The splash's first wait: where the start-up ends and the fixed waits begin.
+  // Every timer set before the form, to find the splash's waits (waitsBegan).
+  marks.timers = [];
   const setTimer = window.setTimeout;
   window.setTimeout = function (handler, ms, ...rest) {
-    if (ms === 1000) marks.firstWait ??= performance.now();
+    if (!marks.login) marks.timers.push([performance.now(), Number(ms) || 0]);
     return setTimer.call(this, handler, ms, ...rest);
   };
   new MutationObserver(() => {
@@ -114,8 +116,16 @@ async function runAt(browser, app, blank, cpuRate) {
   row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
   const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
-  beyond('  of it, start-up to first wait', median(appRuns.map((r) => r.marks.firstWait)));
-  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - r.marks.firstWait - FIXED_WAITS_MS)));
+  // Where the fixed waits began: the second wait's start less the first wait.
+  // The second wait is the first 1 s timer set as an earlier timer ran out (the
+  // version read lies between them); the first wait's own timer may be shorter
+  // than 1 s, since it may count from the splash's paint.
+  const waitsBegan = ({ marks: { timers } }) => {
+    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && at - (earlier + wait) >= 0 && at - (earlier + wait) < 50));
+    return second ? second[0] - SPLASH_WAIT_MS : NaN;
+  };
+  beyond('  of it, start-up to first wait', median(appRuns.map(waitsBegan)));
+  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - waitsBegan(r) - FIXED_WAITS_MS)));
   return appRuns.at(-1);
 }
 

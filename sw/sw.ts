@@ -8,7 +8,8 @@
 import { NOTIFICATION_PORT_NAME, type NotificationResponse, type PortMessage } from '../src/platform/push/push_channel';
 import { localNotificationOf, parsePushData, type PushData } from '../src/platform/push/push_message';
 import { productNames } from '../src/platform/push/push_options';
-import { devLog, maskedTextForm } from '../src/utils/dev_log';
+import { devLog } from '../src/utils/dev_log';
+import { maskedTextForm } from '../src/utils/log_mask';
 import { isKeepAppFilesMessage } from '../src/platform/offline/keep_app_files';
 import { AppCache } from './app_cache';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { interpolate, Translator, type TextPart, type Texts } from './translator';
+import { interpolate } from './plural_text';
+import { Translator, type TextPart, type Texts } from './translator';
 
 const FILES: Readonly<Record<string, Readonly<Record<TextPart, Texts>>>> = {
   en: { start: { hello: 'Hello {{name}}' }, rest: { only_en: 'English only', 'msg.done:': 'Done.' } },

@@ -3,8 +3,8 @@
 // views' hook. The texts are flat keys ("." and ":" belong to the key) whose
 // {{name}} placeholders take the arguments, and whose
 // {{name, plural, one {# thing} other {# things}}} placeholders pick the form
-// the language's plural rule gives for the number (# stands for it); that is
-// all the app's texts need.
+// the language's plural rule gives for the number (# stands for it; see
+// plural_text.ts); that is all the app's texts need.
 //
 // A language's texts come in two parts: the few the splash and the sign-in page
 // show ("start"), and the rest. The start loads the start part of its language
@@ -17,20 +17,23 @@ export type TextArgs = Readonly<Record<string, string | number>>;
 export type TextPart = 'start' | 'rest';
 export type TextLoader = (language: string, part: TextPart) => Promise<Texts>;
 
-// {{name}}, or {{name, plural, one {…} other {…}}} with the forms in braces.
-const PLACEHOLDER = /\{\{\s*([^{}\s,]+)\s*(?:,\s*plural\s*,((?:[^{}]|\{[^{}]*\})*))?\}\}/g;
+// {{name}}: the placeholder of most texts. Plural placeholders are filled by
+// plural_text.ts, loaded with the first texts that hold one.
+const PLACEHOLDER = /\{\{\s*([^{}\s,]+)\s*\}\}/g;
+const PLURAL_PLACEHOLDER = /\{\{[^{}]*,\s*plural\s*,/;
+const loadPluralText = loadOnce(() => import('./plural_text'));
+let pluralText: typeof import('./plural_text') | undefined;
 
-/** Fills the placeholders, a plural one with the form `language`'s rule gives (else "other"); one without an argument stays as written. */
-export function interpolate(text: string, args?: TextArgs, language = 'en'): string {
+/** Fills the {{name}} placeholders; one without an argument stays as written. */
+function fillPlaceholders(text: string, args?: TextArgs): string {
   if (!args) return text;
-  return text.replace(PLACEHOLDER, (whole, name: string, forms?: string) => {
-    if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
-    const value = String(args[name]);
-    if (forms === undefined) return value;
-    const form = (rule: string) => new RegExp(`\\b${rule}\\s*\\{([^{}]*)\\}`).exec(forms)?.[1];
-    const chosen = form(new Intl.PluralRules(language).select(Number(value))) ?? form('other');
-    return chosen === undefined ? whole : chosen.replaceAll('#', value);
-  });
+  return text.replace(PLACEHOLDER, (whole, name: string) => (Object.prototype.hasOwnProperty.call(args, name) ? String(args[name]) : whole));
+}
+
+/** Loads the plural forms' code before texts that need it can be looked up. */
+async function readyFor(texts: Texts): Promise<void> {
+  if (pluralText || !Object.values(texts).some((text) => PLURAL_PLACEHOLDER.test(text))) return;
+  pluralText = await loadPluralText();
 }
 
 export class Translator {
@@ -66,7 +69,11 @@ export class Translator {
   /** Loads the start part of the language's texts, then uses it. */
   async init(language: string): Promise<void> {
     this.wanted = language;
-    if (!this.texts.has(language)) this.addTexts(language, await this.load(language, 'start'));
+    if (!this.texts.has(language)) {
+      const texts = await this.load(language, 'start');
+      await readyFor(texts);
+      this.addTexts(language, texts);
+    }
     if (this.wanted === language) this.current = language;
     this.initialized = true;
     this.changed();
@@ -88,7 +95,8 @@ export class Translator {
 
   t(key: string, args?: TextArgs): string {
     const found = this.lookUp(key);
-    return interpolate(found?.text ?? key, args, found?.language ?? this.current);
+    const text = found?.text ?? key;
+    return pluralText ? pluralText.interpolate(text, args, found?.language ?? this.current) : fillPlaceholders(text, args);
   }
 
   exists(key: string): boolean {
@@ -113,6 +121,7 @@ export class Translator {
   private async loadWhole(language: string): Promise<void> {
     const parts: TextPart[] = this.texts.has(language) ? ['rest'] : ['start', 'rest'];
     const loaded = await Promise.all(parts.map((part) => this.load(language, part)));
+    await Promise.all(loaded.map(readyFor));
     for (const texts of loaded) this.addTexts(language, texts);
     if (language === this.current) this.changed();
   }

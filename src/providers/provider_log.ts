@@ -1,7 +1,7 @@
 // The provider log: one developer-log record for every provider that is
 // created, changes, is disposed or fails. Values pass through the log's one
 // mask first, so a state holding a PIN or a token shows the placeholder.
-import { devLog, maskedTextForm } from '../utils/dev_log';
+import { devLog, maskedForLog } from '../utils/dev_log';
 import { AppContainer, type Provider } from '../utils/app_container';
 
 /** A record: "{", one `  "label": "value"` line per field (commas between), "}", and a final line break. */
@@ -10,7 +10,7 @@ export function providerRecord(fields: readonly (readonly [label: string, value:
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
-const masked = (value: unknown): string => maskedTextForm(value);
+const masked = (value: unknown): string => maskedForLog(value);
 
 export class ProviderLog {
   constructor(private readonly log: (line: string) => void = devLog) {}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devLog, MASKED_VALUE, MAX_MASKED_DEPTH, maskedTextForm, maskSecrets, maskText, setDevLogSink, textForm } from './dev_log';
+import { devLog, setDevLogSink } from './dev_log';
+import { MASKED_VALUE, MAX_MASKED_DEPTH, maskedTextForm, maskSecrets, maskText, textForm } from './log_mask';
 
 const M = MASKED_VALUE;
 

@@ -1,150 +1,7 @@
-// The developer log and its one list of secrets. Request and answer lines, the
-// provider log and any other debug output go through here, so a token, a
-// password or a PIN is masked in one place whatever record carries it.
-// Silent in a production build.
+// The developer log. Request and answer lines, the provider log and any other
+// debug output go through here, their values masked first by the log's one
+// list of secrets (log_mask.ts). Silent in a production build.
 import { isProductionBuild } from '../settings';
-
-/** The placeholder that stands for every masked value. */
-export const MASKED_VALUE = '****';
-
-/**
- * Keys whose values never reach a log, matched without regard to case at any
- * depth: access and refresh tokens, passwords, PINs and PIN authorisations,
- * security answers, calendar credentials, pairing passwords (under "password"),
- * push tokens, redirect tokens, the digital store's token ("aToken"), OAuth
- * tokens and cookies. The OAuth "code" is masked only where it stands in a
- * query or a fragment ("?code=", "#code="): other keys named "code" are error
- * and product codes.
- */
-export const SECRET_KEYS: readonly string[] = Object.freeze([
-  'accessToken',
-  'access_token',
-  'refreshToken',
-  'refresh_token',
-  'refTokenData',
-  'password',
-  'confirmPassword',
-  'pin',
-  'inputPin',
-  'pAuth',
-  'pinAuth',
-  'answer1',
-  'answer2',
-  'answer3',
-  'icloudOtpPassword',
-  'googleAuthorizationCode',
-  'serverAuthCode',
-  'authorization',
-  'regId',
-  'rdrToken',
-  'token',
-  'biometricCredential',
-  'biometricPinCode',
-  'aToken',
-  'id_token',
-  'cookie',
-  'set-cookie',
-]);
-
-/** Nesting beyond which a logged value is written as the placeholder: a log line never overflows the stack. */
-export const MAX_MASKED_DEPTH = 64;
-
-const secretKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
-
-export function isSecretKey(key: string): boolean {
-  return secretKeys.has(key.toLowerCase());
-}
-
-/**
- * A copy of `value` with the value under every secret key replaced by the
- * placeholder, and every text masked by the text rules (a text may hold a
- * query string or a JSON text of its own).
- */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return maskText(value, depth);
-  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
-  if (depth >= MAX_MASKED_DEPTH) return MASKED_VALUE;
-  if (Array.isArray(value)) return value.map((item: unknown) => maskSecrets(item, depth + 1));
-  const source = hasToJson(value) ? value.toJson() : value;
-  if (source !== value) return maskSecrets(source, depth);
-  const masked: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    masked[key] = isSecretKey(key) && member !== undefined && member !== null ? MASKED_VALUE : maskSecrets(member, depth + 1);
-  }
-  return masked;
-}
-
-function hasToJson(value: object): value is { toJson(): unknown } {
-  return typeof (value as { toJson?: unknown }).toJson === 'function';
-}
-
-const keyAlternatives = SECRET_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-// A key is quoted with " or ' or their URL-encoded forms, or not at all.
-const QUOTE = `"|'|%22|%27`;
-// key: value, key=value, "key": "value", 'key': 'value', and the URL-encoded key%3Dvalue.
-const SEPARATOR = `\\s*(?::|=|%3[AaDd])\\s*`;
-const VALUE = [
-  // an authorisation scheme and its credentials: "Bearer abc", "Basic xyz="
-  `(?:Bearer|Basic)\\s+[^,;&)}\\]\\s"']+`,
-  `"(?:[^"\\\\]|\\\\.)*"`,
-  `'(?:[^'\\\\]|\\\\.)*'`,
-  `%2[27](?:(?!%2[27])[^&\\s])*%2[27]`,
-  // a bare value, ending at a separator, a quote or an encoded quote, comma or ampersand
-  `(?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&)}\\]\\s"'%])+`,
-].join('|');
-const textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%[0-9A-Fa-f]{2})(${QUOTE})?(${keyAlternatives})(?:${QUOTE})?(${SEPARATOR})(${VALUE})`, 'gi');
-// The OAuth code only as a query or fragment parameter: "?code=", "&code=", "#code=" (or URL-encoded).
-const queryCodePattern = /([?&#]|%3[Ff]|%26|%23)(code)(=|%3[Dd])((?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&#)}\]\s"'%])+)/gi;
-// A Cookie header's whole value, every "name=value; " pair of it, up to the end of the header.
-const cookieHeaderPattern = /(^|[^A-Za-z0-9_])(cookie\s*:\s*)(?!["'])[^\r\n,}\]"']+/gi;
-
-/**
- * Masks secrets in a text: a JSON text is parsed and masked structurally; any
- * other text (record text forms "Name(pin: 1234)", maps "{pin: 1234}", query
- * strings "token=abc", headers "Authorization: Bearer abc") has the value after
- * each secret key replaced.
- */
-export function maskText(text: string, depth = 0): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(trimmed);
-    } catch {
-      parsed = undefined; // not JSON: masked as text below
-    }
-    if (parsed !== undefined) return JSON.stringify(maskSecrets(parsed, depth));
-  }
-  return text
-    .replace(cookieHeaderPattern, `$1$2${MASKED_VALUE}`)
-    .replace(queryCodePattern, `$1$2$3${MASKED_VALUE}`)
-    .replace(textSecretPattern, (match: string, lead: string, _quote: string | undefined, key: string, separator: string, value: string) => {
-      const keyEnd = match.indexOf(separator, lead.length + key.length);
-      const keyPart = match.slice(lead.length, keyEnd);
-      const quote = /^(?:"|'|%2[27])/.exec(value)?.[0] ?? '';
-      return `${lead}${keyPart}${separator}${quote}${MASKED_VALUE}${quote}`;
-    });
-}
-
-/** The log's text form of a value: maps as {key: value, key: value}, lists as [a, b], absent as null. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object') {
-    if (hasToJson(value)) return textForm(value.toJson());
-    return `{${Object.entries(value)
-      .filter(([, member]) => member !== undefined)
-      .map(([key, member]) => `${key}: ${textForm(member)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** The masked text form of a value, ready for a log line. */
-export function maskedTextForm(value: unknown): string {
-  return typeof value === 'string' ? maskText(value) : textForm(maskSecrets(value));
-}
 
 export type DevLogSink = (line: string) => void;
 
@@ -162,6 +19,19 @@ export function setDevLogSink(next: DevLogSink): () => void {
 }
 
 const production = isProductionBuild();
+
+// A build that writes the log loads the masking with it, so every line is
+// masked as it is made. Known when the app is built: a production build, whose
+// log is silent, leaves the masking out of its first script.
+const logMask = import.meta.env.PROD ? undefined : await import('./log_mask');
+
+/**
+ * The masked text form of a value for a log line (see `maskedTextForm`). Empty
+ * in a production build, whose log is silent: nothing is ever written unmasked.
+ */
+export function maskedForLog(value: unknown): string {
+  return logMask ? logMask.maskedTextForm(value) : '';
+}
 
 /**
  * Writes one developer-log line as given; mask values first (see `maskedTextForm`).

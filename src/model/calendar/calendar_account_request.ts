@@ -2,7 +2,7 @@
 // credential (the Google authorisation code or the iCloud app-specific
 // password): its text form masks it, and it is never stored.
 import type { JsonWritable } from '../json/json_writer';
-import { maskSecrets, textForm } from '../../utils/dev_log';
+import { maskSecrets, textForm } from '../../utils/log_mask';
 import { CALENDAR_CP_GOOGLE, CALENDAR_CP_ICLOUD } from './calendar_link';
 
 export type CalendarAccountRequest =

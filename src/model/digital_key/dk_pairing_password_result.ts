@@ -1,7 +1,7 @@
 // The answer of the pairing-password operation. The password is a secret: held
 // in memory only and handed to the wallet; its text form masks it.
 import { z } from 'zod';
-import { maskSecrets } from '../../utils/dev_log';
+import { maskSecrets } from '../../utils/log_mask';
 import { recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const dkPairingPasswordResultSchema = recordSchema('DkPairingPasswordResult', {

@@ -1,7 +1,7 @@
 // The new account from the enrollment account page; written only. It carries the
 // password and the security answers, so its text form masks them.
 import { z } from 'zod';
-import { maskSecrets } from '../../utils/dev_log';
+import { maskSecrets } from '../../utils/log_mask';
 import { recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
 
 export const accountSchema = recordSchema('Account', {

@@ -10,6 +10,9 @@
 import { holdsIntegerLikeKey } from './integer_like_key';
 import { MAX_RECORD_DEPTH } from './record_freeze';
 
+// The pipeline's check of a parsed answer comes with the re-reading it decides on.
+export { holdsIntegerLikeKey };
+
 export type OrderedJson = null | boolean | number | string | readonly OrderedJson[] | OrderedJsonObject;
 export type OrderedJsonObject = ReadonlyMap<string, OrderedJson>;
 

@@ -1,6 +1,5 @@
 // The sign-in body of `loginV2`. An empty password is still sent, as "".
 import type { JsonWritable } from '../json/json_writer';
-import { requestText } from './request_text';
 
 export interface LoginRequest {
   readonly loginId: string;
@@ -13,8 +12,4 @@ export function loginRequest(loginId: string, password: string): LoginRequest {
 
 export function loginRequestToJson(request: LoginRequest): { readonly [key: string]: JsonWritable } {
   return { loginId: request.loginId, password: request.password };
-}
-
-export function loginRequestText(request: LoginRequest): string {
-  return requestText('LoginRequest', loginRequestToJson(request));
 }

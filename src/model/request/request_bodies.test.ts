@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decimal, writeJson } from '../json/json_writer';
 import { recordsEqual } from '../json/record';
-import { MASKED_VALUE } from '../../utils/dev_log';
+import { MASKED_VALUE } from '../../utils/log_mask';
 import { readHvacInfo } from '../vehicle/climate/hvac_info';
 import { monthlyReportDayRequest, monthlyReportDayRequestToJson } from './care/monthly_report_day_request';
 import { DataValidRequest } from './enroll/data_valid_request';
 import { iveRequest, type IVERequest } from './enroll/ive_request';
 import { ivsiRequest, ivsiRequestToJson } from './enroll/ivsi_request';
 import { registerRequest, registerRequestText, registerRequestToJson, type RegisterRequest } from './enroll/register_request';
-import { loginRequest, loginRequestText, loginRequestToJson } from './login_request';
+import { loginRequest, loginRequestToJson } from './login_request';
+import { loginRequestText } from './login_request_text';
 import { climateStartRequest, climateStartRequestToJson } from './remote/climate_start_request';
 import { bodyText } from './request_body';
 

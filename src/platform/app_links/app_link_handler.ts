@@ -1,12 +1,12 @@
 // What an app link says is only recorded in the store; the login screen and the
 // enrollment wizard act on it later, when the user reaches them.
-import { maskedTextForm } from '../../utils/dev_log';
+import { maskedForLog } from '../../utils/dev_log';
 import type { AppLinks } from './types';
 
 // A link may carry a redirect token: error texts go through the log's mask.
-const errorText = (error: unknown): string => `AppLink Error: ${maskedTextForm(String(error))}`;
+const errorText = (error: unknown): string => `AppLink Error: ${maskedForLog(String(error))}`;
 // A stack repeats the error's message, so it is masked the same way.
-const stackText = (error?: unknown): string => maskedTextForm((error instanceof Error ? error.stack : new Error().stack) ?? '');
+const stackText = (error?: unknown): string => maskedForLog((error instanceof Error ? error.stack : new Error().stack) ?? '');
 
 /** The local-store writes an app link makes. */
 export interface AppLinkStore {

@@ -2,7 +2,7 @@
 // store and tells the root view, which brings the user to the home hub.
 import type { NotificationResponse } from '../push/push_channel';
 import { CATEGORY_ACTIONS, parsePushData, PUSH_CATEGORY } from '../push/push_message';
-import { maskText } from '../../utils/dev_log';
+import { maskedForLog } from '../../utils/dev_log';
 import { ownEntry } from '../../utils/own_entry';
 
 /** The event the root view receives: a category, or "NORMAL" for one that routes nowhere. */
@@ -30,7 +30,7 @@ export interface TapDependencies {
 
 /** Handles one tap; every store write is awaited, in order, before the event is added. */
 export async function onReceiveNotification(response: NotificationResponse, { store, emit, log }: TapDependencies): Promise<void> {
-  log(`noti : ${response.payload === null ? 'null' : maskText(response.payload)}`);
+  log(`noti : ${response.payload === null ? 'null' : maskedForLog(response.payload)}`);
   if (!response.payload) return;
   const data = parsePushData(response.payload);
   if (!data) return;

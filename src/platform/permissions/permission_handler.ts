@@ -1,6 +1,7 @@
 // The permission checks features make before dialling, using the camera or
 // talking to the car over Bluetooth, and the combined request.
-import { devLog, textForm } from '../../utils/dev_log';
+import { devLog } from '../../utils/dev_log';
+import { textForm } from '../../utils/log_mask';
 import type { PermissionPort, RuntimePermission, RuntimePermissionStatus } from './types';
 
 /**

@@ -9,7 +9,7 @@ import type { GpsDetailInfo } from '../../model/location/gps_detail_info';
 import { responseErrorText, type ResponseError } from '../../model/response/response_error';
 import { responseNetworkErrorText, type ResponseNetworkError } from '../../model/response/response_network_error';
 import { apiText } from '../../repository/base/endpoints';
-import { textForm } from '../../utils/dev_log';
+import { textForm } from '../../utils/log_mask';
 
 /** What each map operation's success carries (null: the answer held no result). */
 export interface MapSuccessData {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { responseError } from '../../model/response/response_error';
 import { startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { MASKED_VALUE, maskedTextForm } from '../../utils/dev_log';
+import { MASKED_VALUE, maskedTextForm } from '../../utils/log_mask';
 import { accountBackendFixture, okAnswer, serverErrorAnswer, type AccountBackendFixture } from './account_backend_fixture';
 import { PinState, pinStateText } from './pin_state';
 import { AppContainer } from '../../utils/app_container';

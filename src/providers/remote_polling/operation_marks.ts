@@ -7,7 +7,10 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
+import { clearOperationMarks } from './clear_operation_marks';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
+
+export { clearOperationMarks };
 
 /** Seconds between a pending answer and the next status query. */
 export const POLLING_INTERVAL_S = 5;
@@ -108,18 +111,6 @@ export async function endOperationUnlessFor(store: LocalStore, vehicleId: string
   const marked = store.get('pollingVehicleId');
   if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
   if (store.get('remoteProgress') !== null || store.get('pollingExpiration') !== null || marked !== null) await clearOperationMarks(store);
-}
-
-/**
- * Clears every mark. The deadline goes first, so a cycle starting meanwhile
- * finds none and stops; then the lock, then the code, then the transaction.
- */
-export async function clearOperationMarks(store: LocalStore): Promise<void> {
-  await store.put('pollingExpiration', null);
-  await store.put('remoteProgress', null);
-  await store.put('executingApi', null);
-  await store.put('pollingTransactionId', null);
-  await store.put('pollingVehicleId', null);
 }
 
 /** The marks of the remote operations, with the transaction kept by `repository`, for `vehicleId`'s poller. */

@@ -13,7 +13,8 @@ import type { NotificationSettingItem } from '../../model/settings/notification_
 import type { VehicleStatus } from '../../model/vehicle/vehicle_status';
 import type { ChangePinBody } from '../../repository/pelm/account_repository';
 import type { ChargeAlarmBody } from '../../repository/pelm/settings_repository';
-import { devLog, maskedTextForm } from '../../utils/dev_log';
+import { devLog } from '../../utils/dev_log';
+import { maskedTextForm } from '../../utils/log_mask';
 import { OperationController } from './operation_controller';
 
 export interface SettingsAccountApi {

@@ -2,7 +2,7 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import { responseErrorText, type ResponseError } from '../../model/response/response_error';
 import { responseNetworkErrorText, type ResponseNetworkError } from '../../model/response/response_network_error';
-import { maskedTextForm } from '../../utils/dev_log';
+import { maskedTextForm } from '../../utils/log_mask';
 
 export type SettingsError = ResponseError | ResponseNetworkError;
 

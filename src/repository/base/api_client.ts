@@ -5,7 +5,7 @@
 // a request made during start-up is sent once they are ready.
 import type { HttpAnswer, HttpClient, HttpPlatform } from '../../platform/http/types';
 import { bodyText, type RequestBody } from '../../model/request/request_body';
-import { devLog, LOG_PREFIX, maskedTextForm } from '../../utils/dev_log';
+import { devLog, LOG_PREFIX, maskedForLog } from '../../utils/dev_log';
 import type { HeaderMap } from './header_map';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -54,7 +54,8 @@ export class ApiClient {
   private async post(channel: ClientChannel, url: string, headers: Readonly<HeaderMap>, body: RequestBody | undefined): Promise<HttpAnswer> {
     const text = bodyText(body);
     logRequest(url, headers);
-    devLog(() => `${LOG_PREFIX.requestData}${maskedTextForm(text)}`);
+    // Masked lines exist in a development build only; a production build, whose log is silent, leaves them out.
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.requestData}${maskedForLog(text)}`);
     const clients = await this.clients;
     return clients[channel].send({ method: 'POST', url, headers, body: text });
   }
@@ -62,7 +63,7 @@ export class ApiClient {
 
 function logRequest(url: string, headers: Readonly<HeaderMap>): void {
   devLog(`${LOG_PREFIX.request}${url}`);
-  devLog(() => `${LOG_PREFIX.requestHeader}${maskedTextForm(headers)}`);
+  if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.requestHeader}${maskedForLog(headers)}`);
 }
 
 // The two pinned clients first, then the version check, each built once.

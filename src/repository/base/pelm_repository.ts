@@ -41,15 +41,15 @@ import { readJsonText } from '../../model/json/json_text';
 import type { RequestBody } from '../../model/request/request_body';
 import { HttpTransportError, type HttpAnswer } from '../../platform/http/types';
 import type { LocalStore } from '../local/local_store_types';
-import { devLog, LOG_PREFIX, maskedTextForm } from '../../utils/dev_log';
+import { devLog, LOG_PREFIX, maskedForLog } from '../../utils/dev_log';
 import type { ApiClient, ClientChannel } from './api_client';
 import type { ApiName } from './endpoints';
 import { answerHeader, mergeHeaders, setHeader, type HeaderMap } from './header_map';
 import { KEPT_TRANSACTION_OPERATIONS, PROFILE_TRANSACTION_OPERATIONS } from './kept_operations';
-import { isRepeatable } from './state_changing_operations';
 import { DEMO_UNANSWERED, envelopeOf, errorText, NO_OUTCOME, type Outcome } from './outcome';
 import { utcOffsetHoursText, type PipelineClock } from './pipeline_clock';
 import type { UrlProvider } from './url_provider';
+import { loadOnce } from '../../utils/load_once';
 
 /** The pause after every answer (and before every demo answer); it paces the app's calls, polling included. */
 export const ANSWER_PAUSE_MS = 500;
@@ -98,6 +98,10 @@ type Decoded<V> =
   | { readonly kind: 'success'; readonly value: V | undefined }
   | { readonly kind: 'serverError'; readonly error: unknown }
   | { readonly kind: 'netError'; readonly error: ResponseNetworkError };
+
+// Only an attempt without outcome asks whether the call may be repeated: the
+// list of the operations that change state loads with the first such attempt.
+const repeatRule = loadOnce(() => import('./state_changing_operations'));
 
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
@@ -255,7 +259,7 @@ export class PelmRepository {
       const headers = mergeHeaders(plan.headers);
       let outcome = await this.callOnce(plan, headers);
       // A command's or a write's first attempt may have been carried out: never send it twice.
-      if (outcome.kind === 'none' && plan.full && isRepeatable(plan.api)) {
+      if (outcome.kind === 'none' && plan.full && (await repeatRule()).isRepeatable(plan.api)) {
         outcome = await this.callOnce(plan, headers);
       }
       return this.decode(plan, outcome);
@@ -312,10 +316,11 @@ export class PelmRepository {
     if (transactionId !== undefined && KEPT_TRANSACTION_OPERATIONS.has(api)) this.transactionId = transactionId;
     if (transactionId !== undefined && PROFILE_TRANSACTION_OPERATIONS.has(api)) this.profileTransactionId = transactionId;
     await this.writeGeneration(answerHeader(answer.headers, 'gentype'));
-    devLog(() => `${LOG_PREFIX.responseHeader}${maskedTextForm(answer.headers)}`);
+    // Masked lines exist in a development build only; a production build, whose log is silent, leaves them out.
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseHeader}${maskedForLog(answer.headers)}`);
     try {
       const text = utf8Decoder.decode(answer.body);
-      devLog(() => `${LOG_PREFIX.responseBody}${maskedTextForm(text)}`);
+      if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
       return { kind: 'json', value: await readJsonText(text) };
     } catch (error) {
       devLog(errorText(error));
@@ -356,7 +361,7 @@ export class PelmRepository {
     // "error" wins over a "result" in the same answer.
     if (isPresent(envelope.error)) return { kind: 'serverError', error: envelope.error };
     const value = envelope[plan.valueKey];
-    devLog(() => `${LOG_PREFIX.responseData}${maskedTextForm(value ?? null)}`);
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseData}${maskedForLog(value ?? null)}`);
     try {
       return { kind: 'success', value: plan.read(value) };
     } catch (error) {

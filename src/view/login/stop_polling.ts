@@ -4,7 +4,7 @@
 // resume the session: the sign-in then decides, once it has set the vehicle,
 // whether the poll goes on (the same vehicle) or ends (any other road).
 import { isStoredSignInResumable } from '../../providers/login/login_controller';
-import { clearOperationMarks } from '../../providers/remote_polling/operation_marks';
+import { clearOperationMarks } from '../../providers/remote_polling/clear_operation_marks';
 import type { LocalStore } from '../../repository/local/local_store_types';
 
 export async function stopAllPolling(store: LocalStore): Promise<void> {

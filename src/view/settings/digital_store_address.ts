@@ -2,7 +2,7 @@
 // access token too, so no character of it can add or change a parameter), and
 // a log form with the token masked.
 import type { BillingAccountOverview } from '../../model/billing/billing_account_overview';
-import { MASKED_VALUE } from '../../utils/dev_log';
+import { MASKED_VALUE } from '../../utils/log_mask';
 
 export interface LandingParts {
   /** The backend's base address, ending with "/". */

@@ -11,6 +11,7 @@ import { navigatorProvider } from '../router/navigator_provider';
 import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
 import { SPLASH_PICTURE_URL } from './splash_picture';
+import { firstPaintTime, waitSince } from '../../utils/wait_since';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -20,6 +21,9 @@ export function Splash(): React.JSX.Element {
     const abort = new AbortController();
     const store = container.read(localStoreProvider);
     const dialogs = container.read(dialogsProvider);
+    // The page's own splash is still there on the app's first start: the picture
+    // has been on screen since the page's first paint.
+    const shownSincePaint = document.getElementById('boot-splash') !== null;
     void runSplashSequence(
       {
         store,
@@ -40,6 +44,7 @@ export function Splash(): React.JSX.Element {
         },
         enterApplication: () => void container.read(navigatorProvider).pushReplacementNamed('/login'),
         wait,
+        waitSinceShown: (ms) => (shownSincePaint ? waitSince(firstPaintTime(), ms) : wait(ms)),
         log: devLog,
       },
       abort.signal,

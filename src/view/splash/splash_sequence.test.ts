@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
+import { waitSince } from '../../utils/wait_since';
 import { runSplashSequence, type SplashDependencies } from './splash_sequence';
 
 interface Run {
@@ -79,6 +80,22 @@ describe('runSplashSequence', () => {
     await b;
     expect(failing.events).toContain('migrate');
     expect(failing.events.at(-1)).toBe('enter');
+  });
+
+  it('counts the first wait from when the splash was first shown, so the start-up before it lies inside that wait', async () => {
+    const { store, deps, events } = await prepare();
+    await store.put('pushEnabled', true);
+    const start = Date.now();
+    const now = () => Date.now() - start;
+    // Shown at 0; the sequence starts 400 ms later, when the first script has run.
+    await vi.advanceTimersByTimeAsync(400);
+    const done = runSplashSequence({ ...deps, waitSinceShown: (ms) => waitSince(0, ms, now) });
+    await vi.advanceTimersByTimeAsync(1599);
+    expect(events).not.toContain('enter');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events).toEqual(['Version updated', 'migrate', 'Push Allow Status : true', 'enter']);
+    expect(store.get('guestLogin')).toBe(false);
   });
 
   it('stops when the splash goes away before it is done', async () => {

@@ -15,6 +15,12 @@ export interface SplashDependencies {
   readonly askPushConsent: (allow: () => Promise<void>) => Promise<void>;
   readonly enterApplication: () => void;
   readonly wait: (ms: number) => Promise<void>;
+  /**
+   * The first wait: `ms` counted from when the splash picture was first on
+   * screen, which the page's own HTML draws before any script runs. Without
+   * it, the first wait is counted like the second.
+   */
+  readonly waitSinceShown?: (ms: number) => Promise<void>;
   readonly log: (line: string) => void;
 }
 
@@ -23,7 +29,7 @@ export async function runSplashSequence(deps: SplashDependencies, signal?: Abort
   const goOn = (): boolean => !signal?.aborted;
 
   await store.put('guestLogin', false);
-  await deps.wait(SPLASH_WAIT_MS);
+  await (deps.waitSinceShown ?? deps.wait)(SPLASH_WAIT_MS);
   if (!goOn()) return;
 
   const installed = await deps.installedVersion();

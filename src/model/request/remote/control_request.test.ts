@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, maskedTextForm } from '../../../utils/dev_log';
+import { maskSecrets, maskedTextForm } from '../../../utils/log_mask';
 import { controlRequest, controlRequestText } from './control_request';
 
 describe('control request', () => {

@@ -3,7 +3,7 @@
 // The body may be the bare PIN (the climate stop), so the log form masks any
 // text body as well as the secret keys of a map.
 import type { ApiName } from '../../api/api_name';
-import { MASKED_VALUE, maskedTextForm } from '../../../utils/dev_log';
+import { MASKED_VALUE, maskedTextForm } from '../../../utils/log_mask';
 
 export interface ControlRequest<B = unknown> {
   readonly kind: 'ControlRequest';
