@@ -108,3 +108,45 @@ test('a cancelled pick shows the load failure for a moment; a cancelled crop cha
   await expect(page.getByTestId('pp-crop-frame')).toHaveCount(0);
   await expect(page.getByTestId('pp-cropped')).toHaveCount(0);
 });
+
+test('a removal answered after its screen was closed and opened again: the new screen shows nothing of it, and the photo is gone from the vehicle', async ({ page }) => {
+  let release = (): void => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  let removals = 0;
+  await page.route('**/pelm/api/**', async (route) => {
+    if (route.request().url().endsWith('/pelm/api/vin/photo/delete')) {
+      removals += 1;
+      await answered;
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: true }) });
+  });
+  await page.route('https://images.example.com/**', (route) => route.abort());
+  await openHarness(page);
+  await page.evaluate(async (path) => {
+    const { mountScreens } = (await import(path)) as typeof import('./vehicle_list_screens_mount');
+    const mounted = await mountScreens({ vehicle: { vehicleId: 'V1', fuelKindCode: 'G', photoUrl: 'https://images.example.com/old.jpg' } });
+    mounted.push('/help/tutorial');
+    mounted.push('/profilePhoto');
+  }, '/e2e/vehicle_list_screens_mount.tsx');
+  const stack = () => page.evaluate(() => (globalThis as { screens?: Screens }).screens!.stackNames());
+
+  await page.getByRole('button', { name: /Remove photo/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Remove photo' }).click();
+  await expect.poll(() => removals).toBe(1);
+  // The spinner covers the screen; back still closes it.
+  await page.evaluate(() => (globalThis as { screens?: { navigator: { pop(): void } } }).screens!.navigator.pop());
+  await expect.poll(stack).toEqual(['/help/tutorial']);
+  await page.evaluate(() => (globalThis as { screens?: { push(name: string): void } }).screens!.push('/profilePhoto'));
+  await expect(page.getByRole('button', { name: /Remove photo/ })).toBeVisible();
+
+  release();
+  const photoUrl = () =>
+    page.evaluate(async (path) => {
+      const { vehicleInfoProvider } = (await import(path)) as typeof import('../src/providers/vehicle/current_vehicle_providers');
+      const container = (globalThis as { screens?: { container: import('../src/utils/app_container').AppContainer } }).screens!.container;
+      return container.read(vehicleInfoProvider).getState().value?.photoUrl ?? null;
+    }, '/src/providers/vehicle/current_vehicle_providers.ts');
+  await expect.poll(photoUrl).toBeNull();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await stack()).toEqual(['/help/tutorial', '/profilePhoto']);
+});

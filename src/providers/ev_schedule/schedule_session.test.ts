@@ -1,10 +1,12 @@
 // The schedule session over the real vehicle controller and repository,
 // against a stand-in backend on 127.0.0.1: reads, the normalised record, a
-// failed refresh, a change of vehicle, and the save bodies as sent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// failed refresh, a change of vehicle, a late read of a closed opening, and
+// the save bodies as sent.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { API_PATHS } from '../../repository/base/api_paths';
 import type { ApiName } from '../../repository/base/endpoints';
+import { holdFirstAnswer } from '../../repository/base/testing/held_answer';
 import { OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { pollingKit, type PollingKit } from '../remote_polling/testing/polling_test_kit';
 import { vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
@@ -12,7 +14,7 @@ import { valueOf, writeValue } from '../vehicle/holder';
 import { vehicleControlProvider } from '../vehicle_control/vehicle_control_provider';
 import { scheduleEditingProvider, scheduleEditingProviderDRANX } from '../vehicle_control/vehicle_control_values';
 import { chargeScheduleBody, climateScheduleBody, withChargeSchedule } from './gen3_schedule';
-import { scheduleSessionProvider } from './schedule_session';
+import { scheduleSessionProvider, type ScheduleSession } from './schedule_session';
 
 let backend: StandInBackend;
 let answers: Partial<Record<ApiName, StandInAnswer>>;
@@ -103,5 +105,38 @@ describe('schedule session', () => {
     expect(bodiesTo('remoteScheduleSaveHVACForDRANX')).toEqual([
       '{"pin":"1234","reservedHVACInfo1":{"reservHVACflag":1,"reservInfo":{"day":[1,2],"time":{"time":"0730","timeSection":0}},"reservHVACSet":{"airCtrl":1,"airTemp":{"value":"10H","unit":0},"defrost":true}}}',
     ]);
+  });
+
+  const CLASSIC = ['classic', 'remoteScheduleGet', { reservFlag: 1 }, (s: ScheduleSession) => s.readClassic(), scheduleEditingProvider] as const;
+  const GEN3 = ['gen3', 'remoteScheduleGetForDRANX', GEN3_READ, (s: ScheduleSession) => s.readGen3(), scheduleEditingProviderDRANX] as const;
+  const lateSuccess = (result: unknown): StandInAnswer => ({ body: { ...OK_ENVELOPE, result } });
+
+  it.each([
+    ['a classic success', CLASSIC, lateSuccess({ reservFlag: 0 }), 'ControlSuccess'],
+    ['a classic failure', CLASSIC, FAILURE, 'ControlError'],
+    ['a third-generation success', GEN3, lateSuccess({ ...GEN3_READ, reservFlag: 1 }), 'ControlSuccess'],
+    ['a third-generation failure', GEN3, FAILURE, 'ControlError'],
+  ] as const)("%s read late for a closed opening leaves the newer opening's record and status alone", async (_name, [key, api, read, call, editing], late, announced) => {
+    const held = holdFirstAnswer(backend, pathOf(api), late, { body: { ...OK_ENVELOPE, result: read } }, () => ({ body: OK_ENVELOPE }));
+    onTestFinished(() => held.release());
+    const current = session();
+    current.beginRun();
+    const closed = call(current);
+    await vi.waitFor(() => expect(held.calls).toBe(1));
+
+    // The screen opens again, reads, and the user edits.
+    current.beginRun();
+    await call(current);
+    const edited = { ...valueOf(kit.container, editing), reservFlag: 5 };
+    writeValue(kit.container, editing as typeof scheduleEditingProvider, edited);
+    const status = current.state.getState();
+    expect(status[key]).toBe('read');
+
+    held.release();
+    await closed;
+    expect(valueOf(kit.container, editing)).toEqual(edited);
+    expect(current.state.getState()).toEqual(status);
+    // The outcome is announced as for any read, so busy indicators and dialogs follow.
+    expect(kit.container.read(vehicleControlProvider).getState().kind).toBe(announced);
   });
 });

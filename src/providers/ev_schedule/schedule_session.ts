@@ -4,13 +4,16 @@
 // as read, so a temperature is converted once; a failed refresh leaves the
 // record being edited as it was), and tells the screens
 // whether this vehicle's schedule has been read, which a submit requires. A
-// change of vehicle ends the session and clears both editing records.
+// change of vehicle ends the session and clears both editing records. Each
+// opening of a schedule screen begins a run: a read of an opening closed since
+// stores nothing and changes no status, so the newer opening's record is safe.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AppContainer } from '../../utils/app_container';
+import { RunGeneration } from '../../utils/run_generation';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { vehicleBoundProvider } from '../vehicle/vehicle_change';
 import { vehicleControlProvider } from '../vehicle_control/vehicle_control_provider';
-import type { VehicleControlState } from '../vehicle_control/vehicle_control_state';
+import type { ScheduleReader } from '../vehicle_control/vehicle_reads';
 import { scheduleEditingProvider, scheduleEditingProviderDRANX, scheduleProvider, scheduleProviderDRANX } from '../vehicle_control/vehicle_control_values';
 import { normaliseSchedule } from './classic_schedule';
 import { defaultHvacInfo } from './climate_values';
@@ -30,6 +33,8 @@ export interface ScheduleSessionState {
 
 export interface ScheduleSession {
   readonly state: StoreApi<ScheduleSessionState>;
+  /** A schedule screen opens: reads of the one closed before land nowhere. */
+  beginRun(): void;
   readClassic(): Promise<void>;
   readGen3(): Promise<void>;
   setOffpeakOn(on: boolean): void;
@@ -41,6 +46,7 @@ const afterFailure = (status: ReadStatus): ReadStatus => (status === 'read' ? 'r
 export function createScheduleSession(container: AppContainer): ScheduleSession {
   const state = createStore<ScheduleSessionState>()(() => ({ classic: 'unread', gen3: 'unread', offpeakOn: false }));
   const controller = container.read(vehicleControlProvider);
+  const runs = new RunGeneration();
 
   function classicRead(): void {
     const read = valueOf(container, scheduleProvider);
@@ -58,20 +64,24 @@ export function createScheduleSession(container: AppContainer): ScheduleSession 
     state.setState({ gen3: 'read' });
   }
 
-  const stopListening = controller.subscribe((control: VehicleControlState) => {
-    if (control.kind === 'ControlSuccess' && control.api === 'remoteScheduleGet') classicRead();
-    if (control.kind === 'ControlSuccess' && control.api === 'remoteScheduleGetForDRANX') gen3Read();
-    if (control.kind === 'ControlError' && control.api === 'remoteScheduleGet') state.setState((s) => ({ classic: afterFailure(s.classic) }));
-    if (control.kind === 'ControlError' && control.api === 'remoteScheduleGetForDRANX') state.setState((s) => ({ gen3: afterFailure(s.gen3) }));
-  });
+  /** Taken as the read starts; the record goes into editing, or the failure into the status, before the outcome is announced. */
+  function readerOf(kind: 'classic' | 'gen3', fresh: () => void): ScheduleReader {
+    const current = runs.stamp();
+    return {
+      isCurrent: current,
+      answered: (stored) => (stored ? fresh() : state.setState((s) => ({ [kind]: afterFailure(s[kind]) }))),
+    };
+  }
 
   return {
     state,
-    readClassic: () => controller.getSchedule(),
-    readGen3: () => controller.getScheduleForDRANX(),
+    beginRun: () => runs.begin(),
+    readClassic: () => controller.getSchedule(readerOf('classic', classicRead)),
+    readGen3: () => controller.getScheduleForDRANX(readerOf('gen3', gen3Read)),
     setOffpeakOn: (on) => state.setState({ offpeakOn: on }),
     dispose() {
-      stopListening();
+      // A read still running for the ended vehicle stores nothing.
+      runs.begin();
       writeValue(container, scheduleEditingProvider, null);
       writeValue(container, scheduleEditingProviderDRANX, null);
     },

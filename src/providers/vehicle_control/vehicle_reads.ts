@@ -36,9 +36,23 @@ export type VehicleReadSource = Pick<
   | 'deleteFavoriteSetting'
 >;
 
+/**
+ * The opening of the schedule screens a schedule read belongs to. A read of an
+ * opening closed since stores nothing, so it cannot overwrite the record a
+ * newer opening edits; its outcome is still announced like any other.
+ */
+export interface ScheduleReader {
+  /** Asked once, as the answer comes. */
+  isCurrent(): boolean;
+  /** A current answer: after its record is stored (true) or its failure is known (false), before the outcome is announced. */
+  answered(stored: boolean): void;
+}
+
+const ANY_READER: ScheduleReader = Object.freeze({ isCurrent: () => true, answered: () => undefined });
+
 export interface VehicleReads {
-  getSchedule(): Promise<void>;
-  getScheduleForDRANX(): Promise<void>;
+  getSchedule(reader?: ScheduleReader): Promise<void>;
+  getScheduleForDRANX(reader?: ScheduleReader): Promise<void>;
   selectSoc(): Promise<void>;
   getFavoriteSetting(): Promise<void>;
   /** Each status read is followed by the maintenance schedule; the state stays ControlSending until it has come. */
@@ -85,6 +99,21 @@ export function createVehicleReads(deps: VehicleReadsDeps): VehicleReads {
       announce(controlSuccess(api));
     };
 
+  async function scheduleRead<T>(api: ApiName, call: () => Promise<ApiResponse<T>>, store: (result: T | undefined) => void, reader: ScheduleReader): Promise<void> {
+    announce(ControlSending);
+    const response = await call();
+    const current = reader.isCurrent();
+    if (response.type !== 'success') {
+      if (current) reader.answered(false);
+      return deps.fail(response);
+    }
+    if (current) {
+      store(response.result);
+      reader.answered(true);
+    }
+    announce(controlSuccess(api));
+  }
+
   async function readMaintenance(): Promise<void> {
     const response = await repository.getMaintenanceSchedule(vehicleId);
     // A failed maintenance read is silent: the status read still succeeds.
@@ -101,21 +130,25 @@ export function createVehicleReads(deps: VehicleReadsDeps): VehicleReads {
   const write = (api: ApiName, call: () => Promise<ApiResponse<never>>) => operation(call, () => announce(controlSuccess(api)));
 
   return {
-    getSchedule: () =>
-      operation(
+    getSchedule: (reader = ANY_READER) =>
+      scheduleRead(
+        'remoteScheduleGet',
         () => repository.getSchedule(vehicleId),
-        storeThenSucceed('remoteScheduleGet', (schedule) => {
+        (schedule) => {
           writeValue(container, scheduleProvider, schedule ?? null);
           writeValue(container, scheduleEditingProvider, schedule ?? null);
-        }),
+        },
+        reader,
       ),
-    getScheduleForDRANX: () =>
-      operation(
+    getScheduleForDRANX: (reader = ANY_READER) =>
+      scheduleRead(
+        'remoteScheduleGetForDRANX',
         () => repository.getScheduleForDRANX(vehicleId),
-        storeThenSucceed('remoteScheduleGetForDRANX', (schedule) => {
+        (schedule) => {
           writeValue(container, scheduleProviderDRANX, schedule ?? null);
           writeValue(container, scheduleEditingProviderDRANX, schedule ?? null);
-        }),
+        },
+        reader,
       ),
     selectSoc: () =>
       operation(

@@ -1,9 +1,11 @@
 // Sends the owner's photo of the current vehicle to the backend and deletes it
-// there. It reports only through its state and touches no other provider: the
-// photo screen writes the new address into the current vehicle itself.
+// there. It reports through its state, within one opening of the photo screen,
+// and touches no other provider: the view writes the new address into the
+// current vehicle itself, so each call also hands its answer to its caller.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { recordsEqual } from '../../model/json/record';
 import type { ApiResponse } from '../../model/response/api_response';
+import { RunGeneration } from '../../utils/run_generation';
 import { PhotoState } from './photo_state';
 
 /** The only format the backend is sent. */
@@ -29,6 +31,7 @@ export interface PhotoControllerDeps {
 export class PhotoController {
   readonly #state: StoreApi<PhotoState> = createStore<PhotoState>(() => PhotoState.initial);
   readonly #deps: PhotoControllerDeps;
+  readonly #runs = new RunGeneration();
   #disposed = false;
 
   constructor(deps: PhotoControllerDeps) {
@@ -43,14 +46,24 @@ export class PhotoController {
     return this.#deps.vehicleId;
   }
 
-  uploadPhoto(photo: string): Promise<void> {
+  /** The screen opens: the state starts again from `PhotoInit`, and an answer to the screen closed before is not shown. */
+  beginRun(): void {
+    this.#runs.begin();
+    this.#set(PhotoState.initial);
+  }
+
+  /**
+   * Resolves to the answer's state, also when a newer opening began meanwhile
+   * (then it is not shown); null when the vehicle changed meanwhile.
+   */
+  uploadPhoto(photo: string): Promise<PhotoState | null> {
     this.#set(PhotoState.loading);
     return this.#finish(this.#deps.account.uploadPhoto(this.#deps.vehicleId, { photo, extension: PHOTO_EXTENSION }), (result) =>
       PhotoState.success('photoUpload', result?.photoUrl),
     );
   }
 
-  removePhoto(photoUrl: string): Promise<void> {
+  removePhoto(photoUrl: string): Promise<PhotoState | null> {
     this.#set(PhotoState.loading);
     return this.#finish(this.#deps.account.removePhoto(this.#deps.vehicleId, { photoUrl }), (result) => PhotoState.success('photoDelete', result));
   }
@@ -60,21 +73,28 @@ export class PhotoController {
     this.#disposed = true;
   }
 
-  async #finish<T>(call: Promise<ApiResponse<T>>, success: (result: T | undefined) => PhotoState): Promise<void> {
+  async #finish<T>(call: Promise<ApiResponse<T>>, success: (result: T | undefined) => PhotoState): Promise<PhotoState | null> {
+    const current = this.#runs.stamp();
     const response = await call;
-    if (this.#disposed) return;
-    switch (response.type) {
-      case 'success':
-        return this.#set(success(response.result));
-      case 'pelmError':
-        return this.#set(PhotoState.error(response.api, response.error));
-      case 'netError':
-        return this.#set(PhotoState.error(response.api, response.netError));
-    }
+    if (this.#disposed) return null;
+    const state = stateOf(response, success);
+    if (current()) this.#set(state);
+    return state;
   }
 
   #set(state: PhotoState): void {
     if (this.#disposed || recordsEqual(this.#state.getState(), state)) return;
     this.#state.setState(state, true);
+  }
+}
+
+function stateOf<T>(response: ApiResponse<T>, success: (result: T | undefined) => PhotoState): PhotoState {
+  switch (response.type) {
+    case 'success':
+      return success(response.result);
+    case 'pelmError':
+      return PhotoState.error(response.api, response.error);
+    case 'netError':
+      return PhotoState.error(response.api, response.netError);
   }
 }

@@ -18,15 +18,21 @@ import { onlineCheckerProvider } from '../common/online_checker';
 import { followVehicleControl } from '../remote/follow_vehicle_control';
 import { navigatorProvider } from '../router/navigator_provider';
 import { RouteSessions, type RouteSession } from '../router/route_sessions';
+import { useOpeningController } from '../router/use_opening_controller';
+import { useRouteMount } from '../router/use_route_mount';
 
 export function useHolderValue<T>(holder: Provider<Holder<T>>): T {
   return useStore(useAppContainer().read(holder), (s) => s.value);
 }
 
-/** The current vehicle's schedule session, followed across a change of vehicle. */
-export function useScheduleSession(): [ScheduleSession, ScheduleSessionState] {
+/**
+ * The current vehicle's schedule session, followed across a change of vehicle.
+ * Opening the screen of `route` (not returning to it from an editor) begins a run of the session.
+ */
+export function useScheduleSession(route: string): [ScheduleSession, ScheduleSessionState] {
   const container = useAppContainer();
-  const [session, setSession] = useState(() => container.read(scheduleSessionProvider));
+  const opened = useOpeningController(useRouteMount(route), () => container.read(scheduleSessionProvider));
+  const [session, setSession] = useState(opened);
   useEffect(() => container.read(vehicleChangeProvider).onVehicleChange(() => setSession(container.read(scheduleSessionProvider))), [container]);
   return [session, useStore(session.state)];
 }
@@ -40,9 +46,9 @@ export interface ScheduleScreenTools {
   readonly open: (route: string, args?: unknown) => void;
 }
 
-export function useScheduleScreen(read: (session: ScheduleSession) => Promise<void>): ScheduleScreenTools {
+export function useScheduleScreen(route: string, read: (session: ScheduleSession) => Promise<void>): ScheduleScreenTools {
   const container = useAppContainer();
-  const [session, state] = useScheduleSession();
+  const [session, state] = useScheduleSession(route);
   const refresh = (): void =>
     container.read(onlineCheckerProvider).checkOnline(() => {
       read(session).catch((error: unknown) => devLog(`schedule read: ${String(error)}`));

@@ -34,7 +34,7 @@ export const SCHEDULE_OFFPEAK_ROUTE = '/ev/schedule/offpeak';
 
 export function ScheduleScreen(): React.JSX.Element {
   const container = useAppContainer();
-  const { session, state: sessionState, refresh, open } = useScheduleScreen((current) => current.readClassic());
+  const { session, state: sessionState, refresh, open } = useScheduleScreen('/ev/schedule', (current) => current.readClassic());
   const record = useHolderValue(scheduleEditingProvider);
   const [vehicle] = useState(() => scheduleVehicleOf(container));
   const read = sessionState.classic === 'read';

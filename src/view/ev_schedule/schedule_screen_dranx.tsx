@@ -120,7 +120,7 @@ function ChargeTab({ record, put, openChargeTime, showForceChargeInfo }: ChargeT
 
 export function ScheduleScreenDRANX(): React.JSX.Element {
   const container = useAppContainer();
-  const { state: sessionState, refresh, open } = useScheduleScreen((current) => current.readGen3());
+  const { state: sessionState, refresh, open } = useScheduleScreen('/ev/schedule/dranx', (current) => current.readGen3());
   const record = useHolderValue(scheduleEditingProviderDRANX);
   const tabs = useRouteTabs();
   const tab = useStore(tabs, (s) => s.index);

@@ -2,15 +2,15 @@
 // a photo taken or picked, cropped and uploaded, or the owner's photo removed.
 // On success the new address goes into the current vehicle, so every picture
 // of it in the app follows.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
-import { copyVehicleInfo, type VehicleInfo } from '../../model/vehicle/vehicle_info';
+import type { VehicleInfo } from '../../model/vehicle/vehicle_info';
 import { vehicleImageUrl } from '../../model/vehicle/vehicle_image_url';
 import { imageCodecProvider, imagePickerProvider } from '../../platform/image_picker/provider';
 import type { MediaSource } from '../../platform/image_picker/types';
 import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
-import { valueOf, writeValue } from '../../providers/vehicle/holder';
+import { valueOf } from '../../providers/vehicle/holder';
 import { vehicleImageBaseUrlProvider } from '../../providers/vehicle/vehicle_display_providers';
 import { photoController } from '../../providers/vehicle_photo/photo_providers';
 import type { PhotoState } from '../../providers/vehicle_photo/photo_state';
@@ -22,7 +22,11 @@ import { useSingleFlight } from '../common/controls/use_single_flight';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { Icon } from '../common/icons/icons';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
+import { PROFILE_PHOTO_ROUTE } from '../home/hub_neighbour_hooks';
 import { navigatorProvider } from '../router/navigator_provider';
+import { useOpeningController } from '../router/use_opening_controller';
+import { useRouteMount } from '../router/use_route_mount';
+import { settlePhotoCall, writePhotoAddress } from '../vehicle_photo/photo_address';
 import { uploadPhotoText } from '../vehicle_photo/photo_preparation';
 import { PhotoCropper } from './photo_cropper';
 import './profile_photo.css';
@@ -74,26 +78,31 @@ function CameraMenu({ onPick }: { readonly onPick: (source: MediaSource) => void
   );
 }
 
-/** Busy while the photo controller works; after a success its notice, the new address into the vehicle, and the close. */
-function usePhotoOutcome(setBusy: (busy: boolean) => void): void {
+/**
+ * Busy while the photo controller works; after a success its notice, the new
+ * address into the vehicle, and the close. Returns how a call of this screen
+ * is settled: a success its listener did not take still reaches the vehicle.
+ */
+function usePhotoOutcome(setBusy: (busy: boolean) => void): (call: Promise<PhotoState | null>) => Promise<void> {
   const container = useAppContainer();
   const controller = container.read(photoController);
+  const taken = useRef<PhotoState | null>(null);
   useEffect(() => {
     const dialogs = container.read(dialogsProvider);
-    const finish = async (message: string, photoUrl: string | undefined): Promise<void> => {
+    const finish = async (message: string, success: Extract<PhotoState, { kind: 'PhotoSuccess' }>): Promise<void> => {
+      taken.current = success;
       await dialogs.notiDialog(message, 'upload_photo_title');
-      const vehicle = valueOf(container, vehicleInfoProvider);
-      if (vehicle) writeValue(container, vehicleInfoProvider, copyVehicleInfo(vehicle, { photoUrl }));
+      writePhotoAddress(container, success);
       container.read(navigatorProvider).pop();
     };
     return controller.subscribe((state: PhotoState) => {
       if (state.kind === 'PhotoLoading') return setBusy(true);
       setBusy(false);
-      if (state.kind === 'PhotoSuccess' && state.api === 'photoDelete') void finish('upload_photo_remove_success', undefined);
-      if (state.kind === 'PhotoSuccess' && state.api === 'photoUpload') void finish('upload_photo_save_success', typeof state.value === 'string' ? state.value : undefined);
+      if (state.kind === 'PhotoSuccess') void finish(state.api === 'photoDelete' ? 'upload_photo_remove_success' : 'upload_photo_save_success', state);
       if (state.kind === 'PhotoFailure') void container.read(errorReporterProvider).onError(state.error, translate('upload_photo_title'));
     });
   }, [container, controller, setBusy]);
+  return (call) => settlePhotoCall(container, call, (state) => state === taken.current);
 }
 
 export function ProfilePhotoScreen(): React.JSX.Element {
@@ -105,7 +114,9 @@ export function ProfilePhotoScreen(): React.JSX.Element {
   const [cropped, setCropped] = useState<Blob | null>(null);
   const [agreed, setAgreed] = useState(false);
   const [busy, setBusy] = useState(false);
-  usePhotoOutcome(setBusy);
+  // Opening the screen starts a new run of the shared controller; a return from the privacy page does not.
+  useOpeningController(useRouteMount(PROFILE_PHOTO_ROUTE), () => container.read(photoController));
+  const settle = usePhotoOutcome(setBusy);
 
   const photoAddress = vehicle?.photoUrl !== undefined && vehicle.photoUrl !== '' ? vehicle.photoUrl : null;
   const dialogs = container.read(dialogsProvider);
@@ -133,7 +144,7 @@ export function ProfilePhotoScreen(): React.JSX.Element {
   const upload = useSingleFlight(async (): Promise<void> => {
     if (!agreed || cropped === null) return;
     try {
-      await container.read(photoController).uploadPhoto(await uploadPhotoText(codec, cropped));
+      await settle(container.read(photoController).uploadPhoto(await uploadPhotoText(codec, cropped)));
     } catch (error) {
       logPickError(error);
     }
@@ -145,7 +156,7 @@ export function ProfilePhotoScreen(): React.JSX.Element {
       dialogs.actionButton<boolean>(translate('upload_photo_remove'), (close) => close(true)),
     ];
     if ((await dialogs.commonDialog(buttons, translate('upload_photo_remove_message'), translate('upload_photo_title'))) === true) {
-      await container.read(photoController).removePhoto(photoUrl);
+      await settle(container.read(photoController).removePhoto(photoUrl));
     }
   });
 
