@@ -28,6 +28,7 @@ import { useOpeningController } from '../router/use_opening_controller';
 import { useRouteMount } from '../router/use_route_mount';
 import { settlePhotoCall, writePhotoAddress } from '../vehicle_photo/photo_address';
 import { uploadPhotoText } from '../vehicle_photo/photo_preparation';
+import { pageFrame } from '../common/page_frame/page_frame';
 import { PhotoCropper } from './photo_cropper';
 import './profile_photo.css';
 
@@ -161,7 +162,7 @@ export function ProfilePhotoScreen(): React.JSX.Element {
   });
 
   return (
-    <div className="pp-screen">
+    <div className={pageFrame('profile-photo-screen')}>
       {WidgetProvider.appBar(t('upload_photo_title'), {
         backgroundWhite: false,
         closeIcon: true,
