@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { readAccountInfo } from '../../model/account/account_info';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
@@ -268,8 +268,7 @@ describe('DkController: a key screen opened again while a call of the closed one
     writeValue(container, dkSupported, true);
     const controller = container.read(dkContoller);
     const late = call(controller);
-    await settle();
-    expect(held.calls).toBe(1);
+    await vi.waitFor(() => expect(held.calls).toBe(1));
 
     controller.beginRun();
     const seen = statesOf();
