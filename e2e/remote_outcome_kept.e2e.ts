@@ -97,6 +97,10 @@ test('demo: Enter pressed five times on the focused lock tile opens one PIN shee
   await openLoginForm(page);
   await demoSignIn(page);
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
+  // The tab has settled over the hub before the keys are pressed.
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/remote');
+  await expect(page.getByTestId('remote-main')).toBeVisible();
+  await expect(page.locator('[data-route-layer="/home"]')).toHaveAttribute('inert', '');
   const lock = page.getByRole('button', { name: 'DOOR LOCK', exact: true });
   await lock.focus();
   for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
