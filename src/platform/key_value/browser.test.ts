@@ -6,10 +6,12 @@ describe('IndexedDB box', () => {
   it('keeps records across a reopen, dates and bytes as they were', async () => {
     const factory = new IDBFactory();
     const box = await openIndexedDbBox('telematicsBox', factory);
-    await box.put('tokenExpiredTime', new Date(1_700_000_000_123));
-    await box.put('careMenuList', ['a', 'b']);
-    await box.put('accessToken', { sealed: { iv: new Uint8Array([1, 2]), data: new Uint8Array([3]) } });
-    await box.put('userName', null);
+    await box.putAll([['tokenExpiredTime', new Date(1_700_000_000_123)]]);
+    await box.putAll([
+      ['careMenuList', ['a', 'b']],
+      ['accessToken', { sealed: { iv: new Uint8Array([1, 2]), data: new Uint8Array([3]) } }],
+      ['userName', null],
+    ]);
     await box.close();
 
     const records = await (await openIndexedDbBox('telematicsBox', factory)).loadAll();
@@ -21,12 +23,28 @@ describe('IndexedDB box', () => {
 
   it('deletes one record and clears them all', async () => {
     const box = await openIndexedDbBox('telematicsBox', new IDBFactory());
-    await box.put('a', 1);
-    await box.put('b', 2);
-    await box.put('c', 3);
+    await box.putAll([
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ]);
     await box.delete('b');
     expect([...(await box.loadAll()).keys()]).toEqual(['a', 'c']);
     await box.clear();
     expect((await box.loadAll()).size).toBe(0);
+  });
+
+  it('writes a batch in its order, the last value of a key winning, and none of it when one record cannot be stored', async () => {
+    const box = await openIndexedDbBox('telematicsBox', new IDBFactory());
+    await box.putAll([
+      ['a', 1],
+      ['a', 2],
+      ['b', 3],
+    ]);
+    expect(Object.fromEntries(await box.loadAll())).toEqual({ a: 2, b: 3 });
+    // A function cannot be cloned: the whole batch is refused.
+    const unstorable = (() => undefined) as unknown as number;
+    await expect(box.putAll([['c', 4], ['d', unstorable]])).rejects.toThrow();
+    expect([...(await box.loadAll()).keys()]).toEqual(['a', 'b']);
   });
 });

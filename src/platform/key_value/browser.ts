@@ -44,8 +44,10 @@ class IndexedDbBox implements KeyValueBox {
     return records;
   }
 
-  put(key: string, value: StorableValue): Promise<void> {
-    return this.write((store) => store.put(value, key));
+  putAll(entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<void> {
+    return this.write((store) => {
+      for (const [key, value] of entries) store.put(value, key);
+    });
   }
 
   delete(key: string): Promise<void> {
@@ -62,8 +64,15 @@ class IndexedDbBox implements KeyValueBox {
 
   private write(change: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = this.db.transaction(RECORDS, 'readwrite');
-    change(transaction.objectStore(RECORDS));
-    return completion(transaction);
+    const done = completion(transaction);
+    try {
+      change(transaction.objectStore(RECORDS));
+    } catch (error) {
+      // A record that cannot be stored (not cloneable) drops the whole write.
+      transaction.abort();
+      return done.then(() => Promise.reject(error), () => Promise.reject(error));
+    }
+    return done;
   }
 }
 

@@ -6,7 +6,7 @@ export interface MemoryBox extends KeyValueBox {
   /** The raw records as stored (secrets appear sealed). */
   readonly records: ReadonlyMap<string, unknown>;
   readonly closed: boolean;
-  /** Makes every later put of `key` fail, as a full or broken disk would. */
+  /** Makes every later write that holds `key` fail, as a full or broken disk would. */
   failPutsOf(key: string): void;
 }
 
@@ -34,10 +34,12 @@ export function createMemoryBox(initial: Iterable<readonly [string, unknown]> = 
       ensureOpen();
       return new Map([...records].map(([key, value]) => [key, structuredClone(value)]));
     },
-    async put(key: string, value: StorableValue): Promise<void> {
+    async putAll(entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<void> {
       ensureOpen();
-      if (failing.has(key)) throw new Error(`write of ${key} failed`);
-      records.set(key, structuredClone(value));
+      // All or nothing, as one IndexedDB transaction.
+      const failed = entries.find(([key]) => failing.has(key));
+      if (failed) throw new Error(`write of ${failed[0]} failed`);
+      for (const [key, value] of entries) records.set(key, structuredClone(value));
     },
     async delete(key: string): Promise<void> {
       ensureOpen();

@@ -4,14 +4,18 @@
 import type { LocalStore } from '../../repository/local/local_store_types';
 
 /**
- * Clears every mark. The deadline goes first, so a cycle starting meanwhile
- * finds none and stops; then the lock, then the code, then the transaction.
+ * Clears every mark, issued together so they land in one commit (and this
+ * context's reads see them all gone at once). The deadline goes first, so a
+ * reader of the box finds none and stops; then the lock, then the code, then
+ * the transaction.
  */
 export async function clearOperationMarks(store: LocalStore): Promise<void> {
-  await store.put('pollingExpiration', null);
-  await store.put('remoteProgress', null);
-  await store.put('executingApi', null);
-  await store.put('pollingTransactionId', null);
-  await store.put('pollingVehicleId', null);
+  await Promise.all([
+    store.put('pollingExpiration', null),
+    store.put('remoteProgress', null),
+    store.put('executingApi', null),
+    store.put('pollingTransactionId', null),
+    store.put('pollingVehicleId', null),
+  ]);
 }
 

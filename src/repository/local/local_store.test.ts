@@ -147,6 +147,28 @@ describe('local store', () => {
     expect([...box.records.keys()]).toEqual(['rememberMe']);
   });
 
+  it('sends the writes of one turn to the box as one write, and a write issued while it lands in the next', async () => {
+    const box = createMemoryBox();
+    const written: string[][] = [];
+    const landing = deferred();
+    const countingBox: MemoryBox = Object.assign(Object.create(box) as MemoryBox, {
+      putAll: async (entries: ReadonlyArray<readonly [string, never]>) => {
+        written.push(entries.map(([key]) => key));
+        if (written.length === 1) await landing.promise;
+        return box.putAll(entries);
+      },
+    });
+    const store = await open(countingBox);
+    const first = [store.put('loginSession', false), store.put('guestLogin', false), store.put('loginSession', true)];
+    await Promise.resolve();
+    const later = store.put('guestLogin', true);
+    landing.resolve();
+    await Promise.all([...first, later]);
+
+    expect(written).toEqual([['loginSession', 'guestLogin', 'loginSession'], ['guestLogin']]);
+    expect(Object.fromEntries(box.records)).toEqual({ loginSession: true, guestLogin: true });
+  });
+
   it('fails only the write that failed; later writes still land', async () => {
     const box = createMemoryBox();
     box.failPutsOf('loginId');

@@ -1,6 +1,8 @@
 // The local box: every record is read into memory at open, so reads are
 // immediate; writes change the memory at once and reach the disk through one
-// queue, in the order they were issued. Secret keys are sealed on the way down.
+// queue, in the order they were issued. Writes issued in one turn share one
+// transaction: a screen's start that clears ten keys waits for one commit, not
+// ten. Secret keys are sealed on the way down.
 import type { KeyValueBox, StorableValue } from '../../platform/key_value/types';
 import type { SecretCipher } from '../../platform/secret_cipher/types';
 import { devLog } from '../../utils/dev_log';
@@ -30,9 +32,18 @@ function fitsKey(key: StoreKey, value: unknown): boolean {
   return value === null ? spec.default === null : isOfKind(spec.kind, value);
 }
 
+interface PendingWrite {
+  readonly key: StoreKey;
+  readonly value: unknown;
+  readonly landed: () => void;
+  readonly failed: (error: unknown) => void;
+}
+
 class BoxLocalStore implements LocalStore {
   private readonly queue = new WriteQueue();
   private closed = false;
+  /** The writes waiting for their turn in the queue; later writes of this turn join them. */
+  private openBatch: PendingWrite[] | null = null;
 
   constructor(
     private readonly mirror: Map<StoreKey, unknown>,
@@ -58,18 +69,21 @@ class BoxLocalStore implements LocalStore {
     if (!fitsKey(key, value)) return Promise.reject(new StoreKindError(key, specOf(key).kind));
     const stored = detachedCopy(value);
     this.mirror.set(key, stored);
-    return this.queue.run(async () => this.ports.box.put(key, await this.toRecord(key, stored)));
+    return new Promise((landed, failed) => this.batchFor().push({ key, value: stored, landed, failed }));
   }
 
   clear(): Promise<void> {
     if (this.closed) return Promise.reject(new StoreClosedError());
     this.mirror.clear();
+    // A write issued after the clear must land after it, not with a batch queued before.
+    this.openBatch = null;
     return this.queue.run(() => this.ports.box.clear());
   }
 
   erase(): Promise<void> {
     if (this.closed) return Promise.reject(new StoreClosedError());
     this.mirror.clear();
+    this.openBatch = null;
     return this.queue.run(async () => {
       await this.ports.box.clear();
       await this.ports.cipher.renewKey();
@@ -82,6 +96,41 @@ class BoxLocalStore implements LocalStore {
     // Writes already issued still land before the box goes.
     await this.queue.drained();
     await this.ports.box.close();
+  }
+
+  /** The batch a write joins: the open one, or a new one queued behind everything issued so far. */
+  private batchFor(): PendingWrite[] {
+    if (this.openBatch) return this.openBatch;
+    const batch: PendingWrite[] = [];
+    this.openBatch = batch;
+    void this.queue.run(() => {
+      if (this.openBatch === batch) this.openBatch = null;
+      return this.writeBatch(batch);
+    });
+    return batch;
+  }
+
+  /** One transaction for the batch; when it fails, each write alone, so a failed write fails only its own caller. */
+  private async writeBatch(batch: readonly PendingWrite[]): Promise<void> {
+    const sealed = await Promise.all(
+      batch.map((write) =>
+        this.toRecord(write.key, write.value).then(
+          (record) => ({ write, record }),
+          (error: unknown) => write.failed(error),
+        ),
+      ),
+    );
+    const ready = sealed.filter((entry) => entry !== undefined);
+    if (ready.length === 0) return;
+    try {
+      await this.ports.box.putAll(ready.map(({ write, record }) => [write.key, record] as const));
+      for (const { write } of ready) write.landed();
+    } catch (error) {
+      if (ready.length === 1) return ready[0]?.write.failed(error);
+      for (const { write, record } of ready) {
+        await this.ports.box.putAll([[write.key, record]]).then(write.landed, write.failed);
+      }
+    }
   }
 
   private async toRecord(key: StoreKey, value: unknown): Promise<StorableValue> {

@@ -84,13 +84,16 @@ export class LoginScreenSession {
     this.#started = true;
     const { store, controller } = this.#deps;
     this.#stopListening = controller.subscribe((state) => this.#onState(state));
-    await store.put('loginSession', false);
-    await store.put('guestLogin', false);
+    // Every start write is issued in this turn: they land in this order in one
+    // commit, and the version check's request leaves only once its own write,
+    // the last of them, has landed.
+    const sessionWrites = Promise.all([store.put('loginSession', false), store.put('guestLogin', false)]);
     this.#update({ language: store.get('languageCode') === 1 ? 1 : 0 });
     this.#probeBiometrics();
     this.#deps.resetCurrentVehicle();
-    if (!this.#disposed) await this.#deps.stopPolling().catch((error: unknown) => this.#log(`stop polling failed: ${String(error)}`));
+    const pollingStopped = this.#deps.stopPolling().catch((error: unknown) => this.#log(`stop polling failed: ${String(error)}`));
     void controller.versionCheck();
+    await Promise.all([sessionWrites, pollingStopped]);
     const loginId = store.get('loginId');
     if (store.get('logoutIntent') && loginId !== '' && this.#get().userId === '') this.#update({ userId: loginId });
   }
@@ -310,8 +313,11 @@ export class LoginScreenSession {
     return this.state.getState();
   }
 
+  /** Applies `patch`; one that changes nothing notifies nobody (each notice redraws the whole form). */
   #update(patch: Partial<LoginScreenState>): void {
-    this.state.setState(patch);
+    const current = this.#get();
+    const changes = (Object.keys(patch) as Array<keyof LoginScreenState>).some((key) => !Object.is(patch[key], current[key]));
+    if (changes) this.state.setState(patch);
   }
 
   #log(line: string): void {
