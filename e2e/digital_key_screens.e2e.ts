@@ -134,6 +134,8 @@ test('a refused Bluetooth permission and a lost connection say why and leave no 
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => mountedStack(page)).toEqual(['/help/tutorial']);
+  // The closed screen is drawn for its reverse transition, then goes.
+  await expect(page.locator('[data-route-layer="/digitalkey"]')).toHaveCount(0);
 
   // Allowed now, but offline: the no-connection dialog, then the reason on the screen with a retry.
   await page.evaluate(() => {

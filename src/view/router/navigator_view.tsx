@@ -56,27 +56,39 @@ function useStack(navigator: AppNavigator): readonly RouteEntry[] {
   );
 }
 
-/** Keeps routes that just left the visible set drawn for their reverse transition. */
+/**
+ * Keeps routes that just left the visible set drawn for their reverse
+ * transition. They are found while drawing, not after: the frame that drops a
+ * route from the visible set already draws it as leaving, so its screen stays
+ * mounted (a screen mounted afresh would run its start-up work again).
+ */
 function useLeavingRoutes(visible: readonly RouteEntry[], stack: readonly RouteEntry[]): readonly RouteEntry[] {
-  const previous = useRef<readonly RouteEntry[]>(visible);
+  const [drawn, setDrawn] = useState<readonly RouteEntry[]>(visible);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const ids = visible.map((route) => route.id).join(',');
-  useEffect(() => {
+  if (!sameRoutes(drawn, visible)) {
     const now = Date.now();
-    const gone = previous.current.filter((route) => !visible.some((v) => v.id === route.id));
-    previous.current = visible;
-    const animated = gone.flatMap((route) => {
-      const definition = definitionOf(route);
-      const reverseMs = definition ? TRANSITIONS[definition.transition].reverseMs : 0;
-      return reverseMs > 0 ? [{ route, until: now + reverseMs }] : [];
-    });
-    if (animated.length === 0) return;
-    setLeaving((current) => [...current, ...animated]);
-    const longest = Math.max(...animated.map((l) => l.until - now));
-    setTimeout(() => setLeaving((current) => current.filter((l) => l.until > Date.now())), longest);
-  }, [ids]); // eslint-disable-line react-hooks/exhaustive-deps
+    const animated = drawn
+      .filter((route) => !visible.some((v) => v.id === route.id))
+      .flatMap((route) => {
+        const definition = definitionOf(route);
+        const reverseMs = definition ? TRANSITIONS[definition.transition].reverseMs : 0;
+        return reverseMs > 0 ? [{ route, until: now + reverseMs }] : [];
+      });
+    setDrawn(visible);
+    if (animated.length > 0) setLeaving((current) => [...current, ...animated]);
+  }
+  const nextEnd = leaving.length > 0 ? Math.min(...leaving.map((l) => l.until)) : undefined;
+  useEffect(() => {
+    if (nextEnd === undefined) return undefined;
+    const timer = setTimeout(() => setLeaving((current) => current.filter((l) => l.until > nextEnd)), Math.max(0, nextEnd - Date.now()));
+    return () => clearTimeout(timer);
+  }, [nextEnd]);
   // A route still on the stack (only covered by an opaque one) is not leaving.
   return leaving.map((l) => l.route).filter((route) => !stack.some((s) => s.id === route.id));
+}
+
+function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
+  return a.length === b.length && a.every((route, index) => route.id === b[index]?.id);
 }
 
 function transitionStyle(transition: Transition, leaving: boolean): CSSProperties {
