@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { proxyPathGuard, proxyRoutes, proxyTable } from './scripts/dev_proxy.ts';
 import { textParts } from './scripts/text_parts_plugin.ts';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
 
 const SW_SOURCE = 'sw/sw.ts';
 const SW_URL = '/sw.js';
@@ -229,7 +230,7 @@ export default defineConfig(({ mode }) => {
   const proxy = proxyTable(routes);
   const define = { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion) };
   return {
-    plugins: [proxyPathGuard(routes), react(), textParts(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
+    plugins: [proxyPathGuard(routes), react(), textParts(), compileHints(), serviceWorker(define), contentSecurityPolicy(env), ...(backend ? [] : [noBackendStandIn()])],
     define,
     server: { proxy },
     preview: { proxy, headers: SECURITY_HEADERS },

@@ -44,7 +44,7 @@ function recordMilestones() {
       if (splash.complete) paintedAt('splash');
       else splash.addEventListener('load', () => paintedAt('splash'), { once: true });
     }
-    if (document.querySelector('[data-route-layer="/login"] .login-form')) paintedAt('login');
+    if (document.querySelector('[data-route-layer="/login"] .login-form:not(.login-form-pending)')) paintedAt('login');
   }).observe(document, { subtree: true, childList: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
@@ -117,15 +117,16 @@ async function runAt(browser, app, blank, cpuRate) {
   const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
   // Where the fixed waits began: the second wait's start less the first wait.
-  // The second wait is the first 1 s timer set as an earlier timer ran out (the
-  // version read lies between them); the first wait's own timer may be shorter
-  // than 1 s, since it may count from the splash's paint.
+  // The second wait is the first 1 s timer set once an earlier timer ran out
+  // (the version read lies between them); the first wait's own timer is
+  // shorter than 1 s, since it counts from the splash's first paint.
   const waitsBegan = ({ marks: { timers } }) => {
-    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && at - (earlier + wait) >= 0 && at - (earlier + wait) < 50));
+    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && earlier + wait <= at));
     return second ? second[0] - SPLASH_WAIT_MS : NaN;
   };
-  beyond('  of it, start-up to first wait', median(appRuns.map(waitsBegan)));
-  beyond('  of it, after the waits', median(appRuns.map((r) => r.marks.login - waitsBegan(r) - FIXED_WAITS_MS)));
+  const goal = cpuRate === 1 ? 100 : 300;
+  beyond('  of it, page load to first wait', median(appRuns.map(waitsBegan)));
+  beyond(`  of it, waits' end → form (≤ ${goal})`, median(appRuns.map((r) => r.marks.login - waitsBegan(r) - FIXED_WAITS_MS)));
   return appRuns.at(-1);
 }
 

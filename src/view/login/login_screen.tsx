@@ -1,7 +1,7 @@
 // The screen of "/login" (and of any route name the table does not know): the
 // start picture while the version check and a resumed sign-in run, then the
 // sign-in form. Its logic is the route's `LoginScreenSession`.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../app_context';
@@ -10,14 +10,7 @@ import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
 import { preloadLaterScreens } from '../router/route_table';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
-import logoImage from '../../assets/images/img_logo.svg';
-import registerIcon from './images/ic_register.svg';
-import demoIcon from './images/ic_guestmode.svg';
-import supportIcon from './images/ic_support.svg';
-import faceIcon from './images/ic_faceid.svg';
-import fingerprintIcon from './images/ic_biometric.svg';
-import eyeOpenIcon from './images/ic_eye_open.svg';
-import eyeClosedIcon from './images/ic_eye_closed.svg';
+import { loginFormPictures as pictures } from './login_form_pictures';
 import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';
 import { loginScreenSessionsProvider } from './login_screen_sessions';
 import './login_screen.css';
@@ -60,14 +53,14 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
   const showBiometricButton = state.biometricsSupported && state.biometricsConfigured && state.biometricLoginAvailable;
   return (
     <form
-      className="login-form"
+      className={state.formShown ? 'login-form' : 'login-form login-form-pending'}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
         if (canSignIn(state)) session.doLogin();
       }}
     >
-      <img className="login-logo" src={logoImage} alt="" />
+      <img className="login-logo" src={pictures.logo} alt="" />
       <label className="login-field">
         {t('login_user_id')}
         <span className="login-field-box">
@@ -99,7 +92,7 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
             aria-label={t(state.passwordHidden ? 'login_show_password' : 'login_hide_password')}
             onClick={() => session.togglePasswordHidden()}
           >
-            <img src={state.passwordHidden ? eyeOpenIcon : eyeClosedIcon} alt="" />
+            <img src={state.passwordHidden ? pictures.eyeOpen : pictures.eyeClosed} alt="" />
           </button>
         </span>
       </label>
@@ -116,53 +109,54 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
       <div className="login-free-space">
         {showBiometricButton && (
           <button type="button" className="login-biometric-button" aria-label={t('login_biometric_button')} onClick={() => void session.biometricSignIn()}>
-            <img src={state.biometricType === 1 ? faceIcon : fingerprintIcon} alt="" />
+            <img src={state.biometricType === 1 ? pictures.face : pictures.fingerprint} alt="" />
           </button>
         )}
       </div>
       <div className="login-options">
-        <OptionButton icon={registerIcon} label={t('text_register')} onTap={() => session.register()} testId="login-register" />
-        <OptionButton icon={demoIcon} label={t('login_menu_demomode')} onTap={() => session.demo()} testId="login-demo" />
+        <OptionButton icon={pictures.register} label={t('text_register')} onTap={() => session.register()} testId="login-register" />
+        <OptionButton icon={pictures.demo} label={t('login_menu_demomode')} onTap={() => session.demo()} testId="login-demo" />
       </div>
       <hr className="login-divider" />
       <div className="login-options login-options-split">
-        <OptionButton icon={supportIcon} label={t('login_menu_support')} onTap={() => session.support()} testId="login-support" />
+        <OptionButton icon={pictures.support} label={t('login_menu_support')} onTap={() => session.support()} testId="login-support" />
         <LanguageSwitch session={session} language={state.language} />
       </div>
     </form>
   );
 }
 
-/** Runs `work` once the frame being drawn now is on the screen. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+/**
+ * How long after the form shows the sign-in's code starts loading: the form's
+ * first moments stay free for the user's first taps and the browser's own
+ * filling of the fields; typing an address and a password takes longer.
+ */
+const PRELOAD_AFTER_FORM_MS = 1000;
 
 function SessionView({ session }: { session: LoginScreenSession }): React.JSX.Element {
   const state = useStore(session.state);
+  // Once the start's writes have landed, the version check's request is on its
+  // way and the screen waits for its answer and the pause after it: the form is
+  // drawn then, unseen under the start picture, in a transition that yields to
+  // the answer, so that showing it is a change of style rather than a first draw.
+  const [formDrawn, setFormDrawn] = useState(false);
   useEffect(() => {
-    void session.start();
+    void session.start().then(() => startTransition(() => setFormDrawn(true)));
   }, [session]);
   // The sign-in's own code and the list of the later screens follow the form, while the user types.
-  useEffect(
-    () =>
-      state.formShown
-        ? afterNextPaint(() => {
-            session.preloadSignIn();
-            preloadLaterScreens();
-            keepAppFilesWhenIdle();
-          })
-        : undefined,
-    [session, state.formShown],
-  );
+  useEffect(() => {
+    if (!state.formShown) return undefined;
+    const timer = setTimeout(() => {
+      session.preloadSignIn();
+      preloadLaterScreens();
+      keepAppFilesWhenIdle();
+    }, PRELOAD_AFTER_FORM_MS);
+    return () => clearTimeout(timer);
+  }, [session, state.formShown]);
   return (
     <div className="login-screen" data-testid="login-screen">
-      {state.formShown ? <SignInForm session={session} state={state} /> : <StartPicture />}
+      {(formDrawn || state.formShown) && <SignInForm session={session} state={state} />}
+      {!state.formShown && <StartPicture />}
       {state.busy && <LoadingSpinner />}
     </div>
   );

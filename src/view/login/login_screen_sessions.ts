@@ -11,6 +11,7 @@ import { localStoreProvider } from '../../repository/local/local_store_provider'
 import { settings } from '../../settings';
 import { devLog } from '../../utils/dev_log';
 import { biometricHelperOf } from '../../providers/biometric/biometric_helper_instance';
+import { biometricAuthenticatorProvider } from '../../platform/biometric/provider';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { Navigator, RouteEntry } from '../router/navigator_types';
@@ -83,3 +84,18 @@ export class LoginScreenSessions {
 }
 
 export const loginScreenSessionsProvider = provider<LoginScreenSessions>('loginScreenSessionsProvider', (c) => new LoginScreenSessions(c));
+
+/**
+ * Makes, ahead of the login screen, the objects its start uses (the sessions,
+ * the login controller and the repositories under it, the dialogs): the splash
+ * calls this during its waits, so the screen's first frame only finds them.
+ * Making them reads and sends nothing.
+ */
+export function prepareLoginSessions(container: AppContainer): void {
+  container.read(loginScreenSessionsProvider);
+  container.read(loginControllerProvider);
+  container.read(dialogsProvider);
+  container.read(errorReporterProvider);
+  container.read(launcherProvider);
+  container.read(biometricAuthenticatorProvider);
+}

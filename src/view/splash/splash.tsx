@@ -12,6 +12,8 @@ import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
 import { SPLASH_PICTURE_URL } from './splash_picture';
 import { firstPaintTime, waitSince } from '../../utils/wait_since';
+import { loadLoginFormPictures } from '../login/login_form_pictures';
+import { prepareLoginSessions } from '../login/login_screen_sessions';
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -46,6 +48,11 @@ export function Splash(): React.JSX.Element {
         wait,
         waitSinceShown: (ms) => (shownSincePaint ? waitSince(firstPaintTime(), ms) : wait(ms)),
         log: devLog,
+        // What the login screen's first frames would otherwise make or load.
+        prepareNext: () => {
+          prepareLoginSessions(container);
+          loadLoginFormPictures();
+        },
       },
       abort.signal,
     );

@@ -48,6 +48,24 @@ describe('runSplashSequence', () => {
     expect(events).toEqual(['Version updated', 'migrate', 'Push Allow Status : false', 'consent dialog', 'Push Allow Saved : true', 'enter']);
   });
 
+  it('prepares the next screen once, as the second wait begins, and not at all when left in the first', async () => {
+    const { deps, events } = await prepare({ consent: 'allow' });
+    const done = runSplashSequence({ ...deps, prepareNext: () => events.push('prepare next') });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['Version updated', 'migrate', 'prepare next']);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(events.filter((event) => event === 'prepare next')).toHaveLength(1);
+
+    const left = await prepare();
+    const abort = new AbortController();
+    const leftRun = runSplashSequence({ ...left.deps, prepareNext: () => left.events.push('prepare next') }, abort.signal);
+    abort.abort();
+    await vi.runAllTimersAsync();
+    await leftRun;
+    expect(left.events).not.toContain('prepare next');
+  });
+
   it('asks again while consent is refused, and never once it is given', async () => {
     const refused = await prepare({ consent: 'deny' });
     const first = runSplashSequence(refused.deps);

@@ -22,6 +22,11 @@ export interface SplashDependencies {
    */
   readonly waitSinceShown?: (ms: number) => Promise<void>;
   readonly log: (line: string) => void;
+  /**
+   * Prepares the next screen (makes its objects, loads its pictures) as the
+   * second wait begins: the phone has nothing else of the start to do then.
+   */
+  readonly prepareNext?: () => void;
 }
 
 export async function runSplashSequence(deps: SplashDependencies, signal?: AbortSignal): Promise<void> {
@@ -38,7 +43,9 @@ export async function runSplashSequence(deps: SplashDependencies, signal?: Abort
     // A failed migration is tried again at the next start; the splash goes on.
     await deps.migrate().catch((error: unknown) => log(`Version migration failed: ${String(error)}`));
   }
-  await deps.wait(SPLASH_WAIT_MS);
+  const secondWait = deps.wait(SPLASH_WAIT_MS);
+  deps.prepareNext?.();
+  await secondWait;
   if (!goOn()) return;
 
   const enabled = store.get('pushEnabled');
