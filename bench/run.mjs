@@ -118,10 +118,11 @@ async function runAt(browser, app, blank, cpuRate) {
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
   // Where the fixed waits began: the second wait's start less the first wait.
   // The second wait is the first 1 s timer set once an earlier timer ran out
-  // (the version read lies between them); the first wait's own timer is
+  // (the version read lies between them; a timer of a fractional delay may run
+  // out a little before it, hence the 2 ms); the first wait's own timer is
   // shorter than 1 s, since it counts from the splash's first paint.
   const waitsBegan = ({ marks: { timers } }) => {
-    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && earlier + wait <= at));
+    const second = timers.find(([at, ms]) => ms === SPLASH_WAIT_MS && timers.some(([earlier, wait]) => wait >= 100 && earlier < at && earlier + wait <= at + 2));
     return second ? second[0] - SPLASH_WAIT_MS : NaN;
   };
   const goal = cpuRate === 1 ? 100 : 300;

@@ -128,10 +128,10 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
 
 /**
  * How long after the form shows the sign-in's code starts loading: the form's
- * first moments stay free for the user's first taps and the browser's own
+ * first frames stay free for the user's first taps and the browser's own
  * filling of the fields; typing an address and a password takes longer.
  */
-const PRELOAD_AFTER_FORM_MS = 1000;
+const PRELOAD_AFTER_FORM_MS = 300;
 
 function SessionView({ session }: { session: LoginScreenSession }): React.JSX.Element {
   const state = useStore(session.state);

@@ -239,6 +239,13 @@ describe('the start', () => {
     expect(calls.versionCheck).toHaveBeenCalledTimes(1);
   });
 
+  it('a start write that fails leaves the screen going on: the version check still starts', async () => {
+    const { store, session, calls } = await setUp();
+    vi.spyOn(store, 'put').mockRejectedValueOnce(new Error('disk full'));
+    await expect(session.start()).resolves.toBeUndefined();
+    expect(calls.versionCheck).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, 'me@example.com'],
     [false, ''],

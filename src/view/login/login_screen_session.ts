@@ -87,7 +87,9 @@ export class LoginScreenSession {
     // Every start write is issued in this turn: they land in this order in one
     // commit, and the version check's request leaves only once its own write,
     // the last of them, has landed.
-    const sessionWrites = Promise.all([store.put('loginSession', false), store.put('guestLogin', false)]);
+    const sessionWrites = Promise.all([store.put('loginSession', false), store.put('guestLogin', false)]).catch((error: unknown) =>
+      this.#log(`the start's writes failed: ${String(error)}`),
+    );
     this.#update({ language: store.get('languageCode') === 1 ? 1 : 0 });
     this.#probeBiometrics();
     this.#deps.resetCurrentVehicle();
