@@ -239,6 +239,14 @@ describe('the start', () => {
     expect(calls.versionCheck).toHaveBeenCalledTimes(1);
   });
 
+  it("marks the language the texts are in: the phone's own while no choice is stored", async () => {
+    const { session, deps, store, view } = await setUp();
+    await deps.changeLanguage('fr');
+    expect(store.has('languageCode')).toBe(false);
+    await session.start();
+    expect(view().language).toBe(1);
+  });
+
   it('a start write that fails leaves the screen going on: the version check still starts', async () => {
     const { store, session, calls } = await setUp();
     vi.spyOn(store, 'put').mockRejectedValueOnce(new Error('disk full'));

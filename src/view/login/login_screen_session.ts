@@ -90,7 +90,8 @@ export class LoginScreenSession {
     const sessionWrites = Promise.all([store.put('loginSession', false), store.put('guestLogin', false)]).catch((error: unknown) =>
       this.#log(`the start's writes failed: ${String(error)}`),
     );
-    this.#update({ language: store.get('languageCode') === 1 ? 1 : 0 });
+    // The language the texts are in: the stored choice, or the phone's own language before any choice.
+    this.#update({ language: this.#deps.currentLanguage() === 'fr' ? 1 : 0 });
     this.#probeBiometrics();
     this.#deps.resetCurrentVehicle();
     const pollingStopped = this.#deps.stopPolling().catch((error: unknown) => this.#log(`stop polling failed: ${String(error)}`));
