@@ -234,7 +234,8 @@ async function signInAndCheckLogin(page: Page, language: Language, t: Text, foun
     if (language === 'fr') {
       await page.getByRole('button', exactly('Fr')).click();
       // The other language's texts load first: the form turns French once they are in.
-      await expect(page.getByLabel(t('login_user_id'), { exact: true })).toBeVisible();
+      // By role: the replaced login page, fading out in French too, is hidden from the tree.
+      await expect(page.getByRole('textbox', { name: t('login_user_id'), exact: true })).toBeVisible();
     }
     found.push(...(await checkIn(page, language, '/login')));
     await page.getByRole('button', exactly(t('login_forgot_password'))).click();

@@ -54,7 +54,8 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await routeBackendTo(page, backend.url);
   await openLoginForm(page);
   if (fr) await page.getByRole('button', { name: 'Fr', exact: true }).click();
-  await page.getByTestId('login-register').click();
+  // By role: the replaced login page, fading out in French too, is hidden from the tree.
+  await page.getByRole('button', { name: fr ? 'S’inscrire' : 'Register', exact: true }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
 
   // Vehicle: 17 letters and digits; anything else typed is dropped.
