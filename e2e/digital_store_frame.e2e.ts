@@ -31,6 +31,15 @@ function storePage(heading: string): string {
 <a href="/fod/web/next">Next page</a>
 <a href="/fod/web/window" target="_blank">Store window</a>
 <a href="${otherUrl}" target="_blank">Payment window</a>
+<button type="button" id="offers">Offers</button>
+<script>
+  // A step of the page's own, without a load: its history entry and its heading.
+  document.getElementById('offers').onclick = () => {
+    history.pushState({ offers: true }, '', '#offers');
+    document.querySelector('h1').textContent = 'Offers';
+  };
+  window.onpopstate = () => (document.querySelector('h1').textContent = ${JSON.stringify(heading)});
+</script>
 <script>
   (async () => {
     const tries = [
@@ -112,6 +121,29 @@ test('back steps back in the store page\'s history once it has moved on, then cl
   await expect(frame.getByRole('heading')).toHaveText('First store page');
   expect(await stack(page)).toEqual(['/settings/', '/settings/digitalstore']);
 
+  // The browser's own back takes the same step through the joint session history (the page's main frame stays, so
+  // `page.goBack` would wait for a navigation that never comes); the arrow then still closes the screen from the first page.
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('Second store page');
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading')).toHaveText('First store page');
+  expect(await stack(page)).toEqual(['/settings/', '/settings/digitalstore']);
+
+  await back.click();
+  await expect(page.getByTestId('digital-store')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/settings/']);
+  await expect(page.getByRole('heading', { name: 'SETTINGS', exact: true })).toBeVisible();
+});
+
+test('back steps back over a step the store page took without a load', async ({ page }) => {
+  await openStore(page);
+  const frame = page.frameLocator('[data-testid="digital-store-frame"]');
+  const back = page.getByTestId('digital-store').getByRole('button', { name: 'Back' });
+  await frame.getByRole('button', { name: 'Offers' }).click();
+  await expect(frame.getByRole('heading')).toHaveText('Offers');
+  await back.click();
+  await expect(frame.getByRole('heading')).toHaveText('First store page');
+  expect(await stack(page)).toEqual(['/settings/', '/settings/digitalstore']);
   await back.click();
   await expect(page.getByTestId('digital-store')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/settings/']);
