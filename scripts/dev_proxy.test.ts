@@ -97,6 +97,13 @@ const PATHS: readonly (readonly [string, number, 'backend' | 'calDav' | null, st
   ['/fod/website', 400, null, null],
   ['/caldav/../pelm/api/x', 400, null, null],
   ['/caldav/%2e%2e/x', 400, null, null],
+  // what a server that decodes again, or folds full-width characters, could still read as ".."
+  ['/pelm/api/%25252e%25252e/%25252e%25252e/x', 400, null, null],
+  ['/fod/api/a%2541', 400, null, null],
+  ['/fod/web/x%00.html', 400, null, null],
+  ['/pelm/api/%EF%BC%8E%EF%BC%8E/x', 400, null, null],
+  ['/caldav/%ef%bc%8e%ef%bc%8e/x', 400, null, null],
+  ['/pelm/api/caf%C3%A9', 200, 'backend', '/pelm/api/caf%C3%A9'],
 ];
 
 describe('the preview server\'s frame headers', () => {
@@ -149,18 +156,24 @@ describe.each([
     expect(seen).toEqual({ backend: reached === 'backend' ? [forwarded] : [], calDav: reached === 'calDav' ? [forwarded] : [] });
   });
 
-  it('drops Cookie, Authorization and Referer on the way to the backend, and keeps its token header', async () => {
-    const headers = { cookie: 'sid=1', authorization: 'Bearer browser', referer: 'http://127.0.0.1/settings', accesstoken: 'access-1' };
+  // The client's own word about proxies on its way: a proxy credential and forwarding claims.
+  const clientProxyHeaders = { 'proxy-authorization': 'Basic cHJveHk6c2VjcmV0', forwarded: 'for=10.0.0.1;host=admin.internal', 'x-forwarded-for': '10.0.0.1' };
+  const proxyHeadersSeen = (headers: IncomingHttpHeaders) => [headers['proxy-authorization'], headers.forwarded, headers['x-forwarded-for']];
+
+  it('drops Cookie, Authorization, Referer and the client\'s proxy headers on the way to the backend, and keeps its token header', async () => {
+    const headers = { cookie: 'sid=1', authorization: 'Bearer browser', referer: 'http://127.0.0.1/settings', accesstoken: 'access-1', ...clientProxyHeaders };
     expect(await send(port, '/pelm/api/acctinfo', 'POST', headers)).toBe(200);
     const [seen] = backend.seen;
     expect([seen!.headers.cookie, seen!.headers.authorization, seen!.headers.referer, seen!.headers.accesstoken]).toEqual([undefined, undefined, undefined, 'access-1']);
+    expect(proxyHeadersSeen(seen!.headers)).toEqual([undefined, undefined, undefined]);
   });
 
-  it('passes the credential check its own Authorization unchanged and drops Cookie and Referer', async () => {
+  it('passes the credential check its own Authorization unchanged and drops Cookie, Referer and the client\'s proxy headers', async () => {
     const basic = `Basic ${Buffer.from('owner@example.com:abcd-efgh').toString('base64')}`;
-    const headers = { cookie: 'sid=1', authorization: basic, referer: 'http://127.0.0.1/settings/calendar/apple', 'content-type': 'text/xml' };
+    const headers = { cookie: 'sid=1', authorization: basic, referer: 'http://127.0.0.1/settings/calendar/apple', 'content-type': 'text/xml', ...clientProxyHeaders };
     expect(await send(port, '/caldav/', 'PROPFIND', headers)).toBe(200);
     const [seen] = calDav.seen;
     expect([seen!.url, seen!.headers.authorization, seen!.headers.cookie, seen!.headers.referer]).toEqual(['/', basic, undefined, undefined]);
+    expect(proxyHeadersSeen(seen!.headers)).toEqual([undefined, undefined, undefined]);
   });
 });

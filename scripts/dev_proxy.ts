@@ -2,10 +2,13 @@
 // service's paths, so the app reaches both same-origin. Each forwarded path is
 // normalised first (".." and "." segments, also percent-encoded or with ";"
 // parameters) and refused when it leaves the prefix that claimed it, so
-// "/pelm/api/../../x" never reaches another path of the host. The backend
-// proxy drops the browser's Cookie and Authorization (the backend's token
-// travels in "accessToken"); the CalDAV proxy drops the Cookie and passes the
-// credential check's own Authorization unchanged; neither sends a referrer.
+// "/pelm/api/../../x" never reaches another path of the host; a path that
+// still holds an escaped "%", a NUL or a full-width dot is refused too, so a
+// server that decodes once more never sees "..". The backend proxy drops the
+// browser's Cookie and Authorization (the backend's token travels in
+// "accessToken"); the CalDAV proxy drops the Cookie and passes the credential
+// check's own Authorization unchanged; neither sends a referrer, a proxy
+// credential, or forwarding headers the client wrote itself.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, ProxyOptions } from 'vite';
 
@@ -18,8 +21,10 @@ export interface ProxyRoute {
   readonly rewrite?: (path: string) => string;
 }
 
-const BACKEND_DROPPED = ['cookie', 'authorization', 'referer'];
-const CALDAV_DROPPED = ['cookie', 'referer'];
+// Whatever the client claims about proxies on its way is its own word, not ours to pass on.
+const CLIENT_PROXY_HEADERS = ['proxy-authorization', 'forwarded', 'x-forwarded-for'];
+const BACKEND_DROPPED = ['cookie', 'authorization', 'referer', ...CLIENT_PROXY_HEADERS];
+const CALDAV_DROPPED = ['cookie', 'referer', ...CLIENT_PROXY_HEADERS];
 
 export interface ProxySettings {
   /** The backend's base URL; without one, no backend path is forwarded. */
@@ -78,10 +83,20 @@ function isDotSegment(name: string): boolean {
 }
 
 /**
+ * Whether a kept segment could still turn into something else on a server that
+ * decodes again or folds characters: an escaped "%" (a second layer of
+ * escapes), a NUL, or a full-width dot (which some servers fold to ".").
+ */
+function holdsHiddenEscape(segment: string, once: string): boolean {
+  return /%25/i.test(segment) || once.includes('\0') || once.includes('\uFF0E');
+}
+
+/**
  * The path with its "." and ".." segments resolved (raw, percent-encoded, or
  * carrying ";" parameters); undefined when it holds what a server might read
- * as a separator (a backslash, an encoded slash, a doubly encoded dot segment)
- * or a malformed escape.
+ * as a separator (a backslash, an encoded slash, a doubly encoded dot segment),
+ * what it might decode or fold once more (see `holdsHiddenEscape`), or a
+ * malformed escape.
  */
 export function normalisedPath(path: string): string | undefined {
   if (!path.startsWith('/') || path.includes('\\')) return undefined;
@@ -92,6 +107,7 @@ export function normalisedPath(path: string): string | undefined {
     const twice = once === undefined ? undefined : decoded(once);
     if (once === undefined || twice === undefined || /[/\\]/.test(once) || /[/\\]/.test(twice)) return undefined;
     if (!isDotSegment(once) && isDotSegment(twice)) return undefined;
+    if (holdsHiddenEscape(segment, once)) return undefined;
     if (isDotSegment(once)) {
       if (once.split(';')[0] === '..') kept.pop();
       // A path ending in a dot segment names the folder: keep its closing "/".

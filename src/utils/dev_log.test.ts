@@ -71,6 +71,24 @@ describe('maskText', () => {
     ['{"set-cookie":"sid=abc123; Path=/; HttpOnly","Cookie":"a=1"}', `{"set-cookie":"${M}","Cookie":"${M}"}`],
     ['{"body":"{\\"pin\\":\\"1234\\",\\"vehicleId\\":\\"V1\\"}"}', `{"body":"{\\"pin\\":\\"${M}\\",\\"vehicleId\\":\\"V1\\"}"}`],
     ['{"link":"https://app/?token=abc&mode=login","note":"password=hunter2 kept","code":"7406"}', `{"link":"https://app/?token=${M}&mode=login","note":"password=${M} kept","code":"7406"}`],
+    // JSON escaped inside a text that is not JSON itself, once and twice, a quote inside the value included
+    ['body: {\\"pin\\":\\"1234\\",\\"vehicleId\\":\\"V1\\"}', `body: {\\"pin\\":\\"${M}\\",\\"vehicleId\\":\\"V1\\"}`],
+    ['body: {\\"password\\": \\"a\\\\\\"b, c\\", \\"next\\": 1}', `body: {\\"password\\": \\"${M}\\", \\"next\\": 1}`],
+    ['log: "{\\\\\\"pin\\\\\\":\\\\\\"1234\\\\\\"}"', `log: "{\\\\\\"pin\\\\\\":\\\\\\"${M}\\\\\\"}"`],
+    // keys written with \u escapes, in a text and in a JSON text
+    ['sent {"\\u0070in":"1234","vehicleId":"V1"}', `sent {"\\u0070in":"${M}","vehicleId":"V1"}`],
+    ['body: {\\"access\\u0054oken\\":\\"a\\"}', `body: {\\"access\\u0054oken\\":\\"${M}\\"}`],
+    ['{"\\u0070\\u0069\\u006e":"1234"}', `{"pin":"${M}"}`],
+    // a doubly encoded query
+    ['next=%252Fhome%253Ftoken%253Dabc%2526mode%253Dx', `next=%252Fhome%253Ftoken%253D${M}%2526mode%253Dx`],
+    ['q=%257B%2522pin%2522%253A%25221234%2522%257D', `q=%257B%2522pin%2522%253A%2522${M}%2522%257D`],
+    ['r=%252Foauth%253Fcode%253D4%25252F0Ab%2526state%253Ds', `r=%252Foauth%253Fcode%253D${M}%2526state%253Ds`],
+    // XML elements named by a secret key
+    ['<login><id>owner</id><password>hunter2</password></login>', `<login><id>owner</id><password>${M}</password></login>`],
+    ['<d:Token type="x">abc</d:Token><pinCount>3</pinCount>', `<d:Token type="x">${M}</d:Token><pinCount>3</pinCount>`],
+    // a bearer credential standing alone
+    ['sent with Bearer eyJhbGci.eyJzdWIi.c2ln= to /pelm', `sent with Bearer ${M} to /pelm`],
+    ['["Bearer abc-def"]', `["Bearer ${M}"]`],
   ])('masks %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

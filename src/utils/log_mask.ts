@@ -80,33 +80,57 @@ function hasToJson(value: object): value is { toJson(): unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-// A key is quoted with " or ' or their URL-encoded forms, or not at all.
-const QUOTE = `"|'|%22|%27`;
-// key: value, key=value, "key": "value", 'key': 'value', and the URL-encoded key%3Dvalue.
-const SEPARATOR = `\\s*(?::|=|%3[AaDd])\\s*`;
+// A key is quoted with " or ' (also escaped once or more, as JSON inside a
+// text writes them), with their URL-encoded forms (also doubly encoded), or not at all.
+const QUOTE = `\\\\*"|\\\\*'|%(?:25)?2[27]`;
+// key: value, key=value, "key": "value", 'key': 'value', and the URL-encoded key%3Dvalue (or doubly, key%253Dvalue).
+const SEPARATOR = `\\s*(?::|=|%(?:25)?3[AaDd])\\s*`;
+// A bare value ends at a separator, a quote, or an encoded quote, comma or ampersand (also doubly encoded).
+const BARE_VALUE = `(?:%(?!(?:25)?2[267CcDd])[0-9A-Fa-f]{2}|[^,;&)}\\]\\s"'%])+`;
 const VALUES = [
   // an authorisation scheme and its credentials: "Bearer abc", "Basic xyz="
-  `(?:Bearer|Basic)\\s+[^,;&)}\\]\\s"']+`,
+  `(?:Bearer|Basic)\\s+[^,;&)}\\]\\s"'\\\\]+`,
   `"(?:[^"\\\\]|\\\\.)*"`,
   `'(?:[^'\\\\]|\\\\.)*'`,
-  `%2[27](?:(?!%2[27])[^&\\s])*%2[27]`,
-  // a bare value, ending at a separator, a quote or an encoded quote, comma or ampersand
-  `(?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&)}\\]\\s"'%])+`,
+  // a string of JSON escaped inside a text: \"1234\" up to the closing quote escaped as often as the opening one
+  `(?<escapes>\\\\+)"[^]*?(?<!\\\\)\\k<escapes>"`,
+  `%(?<encoded>(?:25)?)2[27](?:(?!%\\k<encoded>2[27])[^&\\s])*%\\k<encoded>2[27]`,
+  BARE_VALUE,
 ];
 let textSecretPattern: RegExp | undefined;
 
+/** A key's letters as written or as JSON's \u escapes (\u0070in is "pin"), whatever their case. */
+function keyPattern(key: string): string {
+  return [...key]
+    .map((char) => {
+      const codes = new Set([char.toLowerCase(), char.toUpperCase()].map((variant) => variant.charCodeAt(0).toString(16).padStart(4, '0')));
+      const literal = char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return `(?:${literal}|\\\\+u(?:${[...codes].join('|')}))`;
+    })
+    .join('');
+}
+
 function secretInTextPattern(): RegExp {
   if (!textSecretPattern) {
-    const keyAlternatives = SECRET_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+    const keyAlternatives = SECRET_KEYS.map(keyPattern).join('|');
     const value = VALUES.join('|');
-    textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%[0-9A-Fa-f]{2})(${QUOTE})?(${keyAlternatives})(?:${QUOTE})?(${SEPARATOR})(${value})`, 'gi');
+    textSecretPattern = new RegExp(`(^|[^A-Za-z0-9_]|%(?:25)?[0-9A-Fa-f]{2})(${QUOTE})?(${keyAlternatives})(?:${QUOTE})?(${SEPARATOR})(${value})`, 'gi');
   }
   return textSecretPattern;
 }
-// The OAuth code only as a query or fragment parameter: "?code=", "&code=", "#code=" (or URL-encoded).
-const queryCodePattern = /([?&#]|%3[Ff]|%26|%23)(code)(=|%3[Dd])((?:%(?!2[267CcDd])[0-9A-Fa-f]{2}|[^,;&#)}\]\s"'%])+)/gi;
+// The OAuth code only as a query or fragment parameter: "?code=", "&code=", "#code=" (or URL-encoded, once or twice).
+const queryCodePattern = /([?&#]|%(?:25)?(?:3[Ff]|26|23))(code)(=|%(?:25)?3[Dd])((?:%(?!(?:25)?2[267CcDd])[0-9A-Fa-f]{2}|[^,;&#)}\]\s"'%])+)/gi;
 // A Cookie header's whole value, every "name=value; " pair of it, up to the end of the header.
 const cookieHeaderPattern = /(^|[^A-Za-z0-9_])(cookie\s*:\s*)(?!["'])[^\r\n,}\]"']+/gi;
+// A bearer credential standing alone, without a key before it.
+const bareBearerPattern = /(^|[^A-Za-z0-9_])(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi;
+let xmlSecretPattern: RegExp | undefined;
+
+/** An XML element named by a secret key: <password>hunter2</password>, also with attributes or a prefix. */
+function secretElementPattern(): RegExp {
+  xmlSecretPattern ??= new RegExp(`(<(?:[A-Za-z_][\\w.-]*:)?(${SECRET_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})(?:\\s[^<>]*)?>)[^<]*(<\\/(?:[A-Za-z_][\\w.-]*:)?\\2\\s*>)`, 'gi');
+  return xmlSecretPattern;
+}
 
 /**
  * Masks secrets in a text: a JSON text is parsed and masked structurally; any
@@ -127,13 +151,15 @@ export function maskText(text: string, depth = 0): string {
   }
   return text
     .replace(cookieHeaderPattern, `$1$2${MASKED_VALUE}`)
+    .replace(secretElementPattern(), `$1${MASKED_VALUE}$3`)
     .replace(queryCodePattern, `$1$2$3${MASKED_VALUE}`)
     .replace(secretInTextPattern(), (match: string, lead: string, _quote: string | undefined, key: string, separator: string, value: string) => {
       const keyEnd = match.indexOf(separator, lead.length + key.length);
       const keyPart = match.slice(lead.length, keyEnd);
-      const quote = /^(?:"|'|%2[27])/.exec(value)?.[0] ?? '';
+      const quote = /^(?:\\*"|'|%(?:25)?2[27])/.exec(value)?.[0] ?? '';
       return `${lead}${keyPart}${separator}${quote}${MASKED_VALUE}${quote}`;
-    });
+    })
+    .replace(bareBearerPattern, `$1$2${MASKED_VALUE}`);
 }
 
 /** The log's text form of a value: maps as {key: value, key: value}, lists as [a, b], absent as null. */

@@ -9,7 +9,7 @@ import type { FodResponseError } from '../../model/response/fod_response_error';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { ResponseNetworkError } from '../../model/response/response_network_error';
 import type { SelectedVehicle } from '../../model/vehicle/selected_vehicle';
-import type { FodCheckOutcome, RemovalFodCheck } from '../vehicle_list/removal_fod_check';
+import type { FodCheckOutcome, RemovalFodCheck } from '../vehicle_list/removal_fod_check_port';
 
 export type FodState =
   | { readonly kind: 'initial' }

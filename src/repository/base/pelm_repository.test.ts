@@ -314,6 +314,15 @@ describe('calls without outcome', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
+  it('logs an unreadable answer\'s parse error by its name and the answer\'s length, never the parser\'s quote of the answer', async () => {
+    const { repository } = await fixture();
+    answerAll(() => ({ body: 'eyJhbGciOi.secret-token-text' }));
+    await repository.postRequest('accountInformation', {}, undefined, readName);
+    const parseLines = logLines.filter((line) => line.startsWith('SyntaxError'));
+    expect(parseLines).toEqual(['SyntaxError: an unreadable answer of 28 bytes', 'SyntaxError: an unreadable answer of 28 bytes']);
+    expect(logLines.filter((line) => !line.startsWith('[RESP] body') && /eyJhbG|secret/.test(line))).toEqual([]);
+  });
+
   it('gives the general network error after two unreadable answers', async () => {
     const { repository } = await fixture();
     answerAll(() => ({ body: 'not json' }));

@@ -323,7 +323,8 @@ export class PelmRepository {
       if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
       return { kind: 'json', value: await readJsonText(text) };
     } catch (error) {
-      devLog(errorText(error));
+      // The parser's message quotes the answer's first characters, a token's among them: name and length only.
+      devLog(`${error instanceof Error ? error.name : 'error'}: an unreadable answer of ${answer.body.length} bytes`);
       return NO_OUTCOME;
     }
   }

@@ -7,7 +7,7 @@ import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { Invitation } from '../../model/user_profile/invitation';
 import type { UserProfileState } from '../../providers/user_profile/user_profile_state';
-import { devLog } from '../../utils/dev_log';
+import { devLog, maskedForLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { MultiBottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
@@ -38,7 +38,8 @@ export function UserProfileInvitation(): React.JSX.Element {
       const loaded = holders.invitation.getState().value;
       setInvitation(loaded);
       const html = invitationPageHtml(loaded?.message, new URL(frameStylesheet, document.baseURI).href);
-      devLog(html);
+      // The server's HTML may carry a link's token: the log gets the masked form.
+      devLog(() => maskedForLog(html));
       setPage(html);
     }
     if (state.kind === 'success' && state.api === 'profileDeclineSecondUser') navigator.pop();
