@@ -146,6 +146,31 @@ test('the list sheet marks the selection, hands over a tapped index, and yields 
   expect(await backs(page)).toEqual(['refused']);
 });
 
+test('the list sheet closes with nothing on a pull of 80 or more on its handle, and springs back from a shorter one', async ({ page }) => {
+  await mount(page);
+  const pull = async (distance: number): Promise<void> => {
+    const handle = (await page.locator('.dlg-sheet .dlg-drag-handle').boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance, { steps: 5 });
+    await page.mouse.up();
+  };
+  await open(page, 'pulled', `dialogs.listSelectBottomSheet(0.5, ['Red', 'Green'], 0)`);
+  const sheet = page.locator('[data-dialog-kind="listSheet"] .dlg-sheet');
+  await expect(page.getByRole('option')).toHaveCount(2);
+  const restingTop = (await sheet.boundingBox())!.y;
+  await pull(60);
+  // Sprung back: in place and still open.
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(restingTop);
+  await expect(page.getByRole('option')).toHaveCount(2);
+  expect(await result(page, 'pulled')).toBeUndefined();
+  await pull(100);
+  await expect.poll(() => result(page, 'pulled')).toBe('nothing');
+  await expect(page.locator('[data-dialog-kind="listSheet"]')).toHaveCount(0);
+});
+
 test('the text-entry dialog saves what was typed, an empty text included, up to 20 characters', async ({ page }) => {
   await mount(page);
   await open(page, 'empty', `dialogs.editboxDialog('Name of the favourite')`);
@@ -231,7 +256,7 @@ test('a login-ending server error leaves the sign-in route as the only route, an
   expect(await page.evaluate(() => (globalThis as { mounted?: MountedDialogs }).mounted!.replacedBy)).toEqual(['/login']);
 });
 
-test('the check-box dialog reports each change to its caller; the icon dialog shows its picture before the title', async ({ page }) => {
+test('the check-box dialog draws the kit\'s box in a touch row, keeps its tick across redraws and reports each change; the icon dialog shows its picture before the title', async ({ page }) => {
   await mount(page);
   await page.evaluate(() => {
     const mounted = (globalThis as { mounted?: MountedDialogs }).mounted!;
@@ -248,7 +273,28 @@ test('the check-box dialog reports each change to its caller; the icon dialog sh
     );
   });
   const box = page.getByRole('alertdialog', { name: 'Update' });
-  await box.getByRole('checkbox', { name: "Don't show again" }).check();
+  const checkBox = box.getByRole('checkbox', { name: "Don't show again" });
+  // The kit's box: its 20 picture, a 10 gap and the label, in a 48 row; 20 below the message and 30 above the buttons.
+  const look = await box.evaluate((el) => {
+    const rect = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+    const [message, row, picture, label, buttons] = ['.dlg-message', '[role="checkbox"]', '[role="checkbox"] img', '.dlg-check-label', '.dlg-buttons'].map(rect) as [DOMRect, DOMRect, DOMRect, DOMRect, DOMRect];
+    return {
+      picture: [el.querySelector('[role="checkbox"] img')!.getAttribute('data-picture'), picture.width, picture.height],
+      labelGap: Math.round(label.left - picture.right),
+      rowHeight: row.height,
+      belowMessage: Math.round(picture.top - message.bottom),
+      aboveButtons: Math.round(buttons.top - picture.bottom),
+    };
+  });
+  expect(look).toEqual({ picture: ['btn_ckb_d', 20, 20], labelGap: 10, rowHeight: 48, belowMessage: 20, aboveButtons: 30 });
+  await checkBox.click();
+  await expect(checkBox).toHaveAttribute('aria-checked', 'true');
+  // A redraw of the open dialog (the snack bar below it comes and goes) keeps the tick.
+  await page.evaluate(() => (globalThis as { mounted?: MountedDialogs }).mounted!.controller.showSnackBar('Saved', 300));
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).toBeHidden();
+  await expect(checkBox).toHaveAttribute('aria-checked', 'true');
+  await expect(checkBox.locator('img')).toHaveAttribute('data-picture', 'btn_ckb_s');
   await box.getByRole('button', { name: 'Skip' }).click();
   await expect.poll(() => result(page, 'checked')).toBe('skip');
   expect(await page.evaluate(() => (globalThis as { changes?: boolean[] }).changes)).toEqual([true]);

@@ -151,7 +151,13 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await near.pressSequentially(ROAD.postalCode.replace(' ', ''));
   await searchButton.click();
   await settled(page);
+  // The selected dealer's second line is its full address, empty without one.
+  const selectedAddress = dealers.locator('.enr-dealer-selected-address');
+  await dealers.getByRole('button', { name: /Riverside Auto/ }).click();
+  await expect(dealers.locator('.enr-dealer-selected-name')).toHaveText('Riverside Auto');
+  await expect(selectedAddress).toHaveText('');
   await dealers.getByRole('button', { name: /Capital Motors/ }).click();
+  await expect(selectedAddress).toHaveText('100 Bank St, Ottawa, ON K1P 5N2');
   await shot(page, '5_dealer', language);
   await next('dealer').click();
 

@@ -181,6 +181,10 @@ test('charging stations: nearest first, an address search with its country, and 
   await expect(page.getByText('No results in this area')).toBeVisible();
   await expect(pinCanvas(page)).toHaveAttribute('data-pins', '0');
   await expect(page.getByTestId('station-panel')).toHaveCount(0);
+  // The button stays while the camera rests, and goes once it moves.
+  await expect(searchArea).toBeVisible();
+  await page.getByRole('button', { name: 'My location' }).click();
+  await expect(searchArea).toHaveCount(0);
 });
 
 test('a location refused when asked leaves the map empty and silent, the screen usable', async ({ page, context }) => {
@@ -331,16 +335,21 @@ test.describe('gestures on a touch screen', () => {
     await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
   });
 
-  test('a double tap zoom offers search this area; a move of the screen\'s own after a tap does not', async ({ page }) => {
+  test('a double tap zoom offers search this area', async ({ page }) => {
     await stationsShown(page);
-    // A single tap on the map, then the camera moved by the screen: no area search.
-    await page.touchscreen.tap(60, 300);
-    await page.getByRole('button', { name: 'My location' }).click();
-    await page.waitForTimeout(800);
-    await expect(page.getByRole('button', { name: 'Search this area' })).toHaveCount(0);
     await page.touchscreen.tap(60, 300);
     await page.waitForTimeout(60);
     await page.touchscreen.tap(60, 300);
+    await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
+  });
+
+  test('a tap on the map, then a move of the screen\'s own, offers search this area when the camera rests', async ({ page }) => {
+    await stationsShown(page);
+    await page.touchscreen.tap(60, 300);
+    // The tap leaves the camera where it is: nothing to offer yet.
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('button', { name: 'Search this area' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'My location' }).click();
     await expect(page.getByRole('button', { name: 'Search this area' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 // The driver profiles in the built app, in demo mode: a setting changed and
-// saved, unsaved changes asked about, a second driver invited, and an
+// saved, unsaved changes asked about, the linked second driver unlinked, and an
 // invitation accepted through the choice of the source vehicle, whose polled
 // outcome the app reports on the home hub. Only the version check goes out.
 import { expect, test, type Page } from '@playwright/test';
@@ -7,8 +7,21 @@ import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_b
 import { appRoot, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
 
 let backend: LoginBackend;
+let scripts: string[] = [];
+/** The demo status answers fetched so far: the own vehicle's ("remote_command_status") or another's ("remote_command_status_other"). */
+const statusAnswersLoaded = () => scripts.map((url) => /\/(remote_command_status(?:_other)?)-[^/]*\.js$/.exec(url)?.[1]).filter((name) => name !== undefined);
 
 test.beforeEach(async ({ page }) => {
+  scripts = [];
+  page.on('request', (request) => void scripts.push(request.url()));
+  // The code of each profile poll as it is stored, and its clearing.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (key === 'profilePollingAPI') ((globalThis as { pollCodes?: unknown[] }).pollCodes ??= []).push(value);
+      return key === undefined ? put.call(this, value) : put.call(this, value, key);
+    };
+  });
   backend = await startLoginBackend();
   await routeBackendTo(page, backend.url);
   await openLoginForm(page);
@@ -80,18 +93,25 @@ test('demo: leaving unsaved changes asks first; OK drops them, Cancel keeps them
   await expect(page.getByRole('switch', { name: 'Enable Apple CarPlay' })).toHaveAttribute('aria-checked', 'true');
 });
 
-test('demo: a second driver is invited by e-mail', async ({ page }) => {
+test('demo: the linked second driver offers Unlink, which polls its outcome on the own vehicle', async ({ page }) => {
   await openProfiles(page);
-  await page.getByTestId('up-secondary').click();
-  await expect(route(page)).toHaveAttribute('data-route', '/userProfile/inviteDriver');
-  const email = page.getByPlaceholder('Email address of the driver');
-  await email.fill('jordan.lee@example');
-  await expect(page.getByRole('button', { name: /^send$/i })).toHaveCount(0);
-  await email.fill('jordan+car@example.com');
-  await page.getByRole('button', { name: /^send$/i }).click();
-  await expect(dialog(page)).toContainText('Your invitation has been sent.');
+  const row = page.getByTestId('up-secondary');
+  await expect(row).toContainText('Secondary driver');
+  await expect(row).toContainText('Jordan (jordan.lee@example.com)');
+  await expect(row).not.toContainText('Invite a secondary driver');
+  const unlink = row.getByRole('button', { name: 'Unlink' });
+  await expect(unlink).toBeVisible();
+  // The status answers of the own vehicle and of another one are separate demo files, loaded at their first use.
+  expect(statusAnswersLoaded()).toEqual([]);
+
+  // What the sign-in stored under the key before is not this poll's.
+  await page.evaluate(() => void ((globalThis as { pollCodes?: unknown[] }).pollCodes = []));
+  await unlink.click();
+  await expect(dialog(page)).toContainText('Do you want to unlink the secondary driver from your vehicle?');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(route(page)).toHaveAttribute('data-route', '/userProfile');
+  await expect.poll(() => page.evaluate(() => (globalThis as { pollCodes?: unknown[] }).pollCodes)).toEqual(['PCS-C0107', null]);
+  expect(statusAnswersLoaded()).toEqual(['remote_command_status']);
+  expect(backend.paths()).toEqual(['spavrsnchk']);
 });
 
 test('demo: an invitation is accepted through the choice of the source vehicle', async ({ page }) => {

@@ -2,7 +2,8 @@
 // at the phone layout. Not a test: it runs only with UP_SHOTS=1 and writes to
 // test-results/user_profile/.
 import { expect, test } from '@playwright/test';
-import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
+import { STAND_IN_ACCOUNT, startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
+import { startProfileBackend } from './backend_stand_in/profile_backend';
 import { appRoot, openLoginForm, routeBackendTo } from './support/app_flow';
 
 test.skip(!process.env.UP_SHOTS, 'screenshots only on request');
@@ -89,13 +90,6 @@ for (const language of ['en', 'fr'] as const) {
     await shot('5_log');
     await page.goBack();
 
-    await page.getByTestId('up-secondary').click();
-    await onRoute('/userProfile/inviteDriver');
-    await page.locator('#up-invite-email').fill('jordan@example.com');
-    await settle();
-    await shot('6_invite_driver');
-    await page.goBack();
-
     await page.getByTestId('up-shared').locator('.up-option-button').click();
     await onRoute('/userProfile/invitation');
     await settle();
@@ -112,5 +106,32 @@ for (const language of ['en', 'fr'] as const) {
     await onRoute('/home');
     await settle();
     await shot('9_acceptance_outcome');
+  });
+}
+
+// The demo's second driver is linked: the invitation is shown against the
+// stand-in, whose profile answer has none yet, with the account in the language.
+for (const language of ['en', 'fr'] as const) {
+  test(`invite-driver screen in ${language}`, async ({ page }) => {
+    const profiles = await startProfileBackend({ languageId: language === 'fr' ? 1 : 0 });
+    try {
+      await routeBackendTo(page, profiles.url);
+      await openLoginForm(page);
+      await page.locator('input[type="email"]').fill(STAND_IN_ACCOUNT.loginId);
+      await page.locator('input[type="password"]').fill(STAND_IN_ACCOUNT.password);
+      await page.locator('button.login-sign-in').click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/help/tutorial');
+      await page.getByRole('button', { name: /^(Close|Fermer)$/ }).first().click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+      await page.getByRole('button', { name: TEXTS[language].menu, exact: true }).click();
+      await page.getByRole('button', { name: TEXTS[language].profiles }).click();
+      await page.getByTestId('up-secondary').click();
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/userProfile/inviteDriver');
+      await page.locator('#up-invite-email').fill('jordan@example.com');
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `test-results/user_profile/${language}_6_invite_driver.png` });
+    } finally {
+      await profiles.close();
+    }
   });
 }

@@ -114,6 +114,12 @@ describe('demo answer values', () => {
     expect(sharedProfiles[0]).toMatchObject({ status: '3', firstName: from.firstName, vehicleId: from.vehicleInfo.vehicleId });
   });
 
+  it('links its secondary driver (status "0"), so demo mode shows the driver with the unlink choice', async () => {
+    const { secondaryDriver } = await resultOf<{ secondaryDriver: Doc }>('profileTmuSync');
+    expect(Object.keys(secondaryDriver)).toEqual(['status', 'firstName', 'lastName', 'email']);
+    expect(secondaryDriver.status).toBe('0');
+  });
+
   it('keeps the settings category "10" before "00", which a plain object would reorder', async () => {
     const text = await textOf('profileTmuSync');
     const starts = [...text.matchAll(/"metadata":/g)].map((match) => match.index);

@@ -42,7 +42,7 @@ export function DealerView({ session }: { readonly session: RegisterSession }): 
         {v.selected && (
           <>
             <p className="enr-dealer-selected-name">{v.selected.dealerName ?? ''}</p>
-            <p className="enr-dealer-selected-address">{v.selected.fullAddress ?? displayAddress(v.selected)}</p>
+            <p className="enr-dealer-selected-address">{v.selected.fullAddress ?? ''}</p>
           </>
         )}
       </div>

@@ -62,6 +62,8 @@ export class ProfileForm extends FormState<ProfileValues> {
   #started = false;
   /** Made once with the page; its e-mail and items are filled before each request. */
   readonly #request = new DataValidRequest();
+  /** False from a send until its answer: a check that failed checked nothing, so it is sent again. */
+  #answered = true;
 
   constructor(private readonly context: WizardContext) {
     super({
@@ -138,6 +140,7 @@ export class ProfileForm extends FormState<ProfileValues> {
 
   /** The answer of the cross-check this page sent. */
   onCrossCheck(): void {
+    this.#answered = true;
     const result = read(this.context, dataValidProvider);
     if (!result) return;
     if (result.validationResult) {
@@ -174,7 +177,7 @@ export class ProfileForm extends FormState<ProfileValues> {
       return this.context.nextPage();
     }
     this.patch({ attempts: attempts + 1 });
-    if (this.#isChangedData()) this.#send();
+    if (this.#isChangedData() || !this.#answered) this.#send();
     else void this.#showMismatch();
   }
 
@@ -200,6 +203,7 @@ export class ProfileForm extends FormState<ProfileValues> {
   #send(): void {
     this.#request.accountEmail = read(this.context, registerAccount)?.email ?? '';
     this.#request.requestData = this.#items();
+    this.#answered = false;
     void this.context.controller.validateData(this.#request);
   }
 

@@ -465,7 +465,7 @@ describe('the notification page', () => {
 });
 
 describe('the profile cross-check', () => {
-  it('sends on the first tap, repeats the notice without a call, sends again after a change, and waives on the fourth tap', async () => {
+  async function profileFilled() {
     const w = await open(1);
     writeValue(w.fixture.container, registerAccount, { email: 'a@example.com', password: 'p', confirmPassword: 'p', question1: 'Q1', answer1: 'a', question2: 'Q2', answer2: 'b', question3: 'Q3', answer3: 'c' });
     const profile = w.session.profile;
@@ -478,6 +478,34 @@ describe('the profile cross-check', () => {
       profile.forward();
       await settled(w);
     };
+    return { w, tap };
+  }
+
+  it('sends the check again, unchanged, after a check that failed; the failed tap still counts towards the three', async () => {
+    answers.datavalidator = { status: 500 };
+    const { w, tap } = await profileFilled();
+    await tap();
+    await dialogShown(w);
+    expect(topMessage(w.dialogs).message).not.toContain('do not match');
+    tapButton(w.dialogs, 'OK');
+    answers.datavalidator = ok({ validationResult: false, validationStatus: [{ key: 'postalCode', status: false }] });
+    await tap();
+    await dialogShown(w);
+    expect(w.fixture.sent('datavalidator')).toHaveLength(2);
+    expect(topMessage(w.dialogs).message).toBe('These details do not match our records for this vehicle: postal code. Please check them and try again.');
+    tapButton(w.dialogs, 'OK');
+    // A flagged answer is repeated without a call; the fourth tap goes on.
+    await tap();
+    await dialogShown(w);
+    expect(topMessage(w.dialogs).message).toContain('postal code');
+    tapButton(w.dialogs, 'OK');
+    expect(w.fixture.sent('datavalidator')).toHaveLength(2);
+    await tap();
+    expect(w.page()).toBe('notification');
+  });
+
+  it('sends on the first tap, repeats the notice without a call, sends again after a change, and waives on the fourth tap', async () => {
+    const { w, tap } = await profileFilled();
     await tap();
     await dialogShown(w);
     expect(topMessage(w.dialogs).message).toBe('These details do not match our records for this vehicle: first name, postal code. Please check them and try again.');
@@ -486,7 +514,7 @@ describe('the profile cross-check', () => {
     await dialogShown(w);
     tapButton(w.dialogs, 'OK');
     expect(w.fixture.sent('datavalidator')).toHaveLength(1);
-    profile.setText('lastName', 'Leigh');
+    w.session.profile.setText('lastName', 'Leigh');
     await tap();
     await dialogShown(w);
     tapButton(w.dialogs, 'OK');

@@ -192,8 +192,8 @@ describe('the form', () => {
     expect(top()?.id).not.toBe(before);
   });
 
-  it('a language switch whose texts arrive after the user opened another screen leaves that screen on top', async () => {
-    const { session, deps, store, top } = await started();
+  it('a language switch whose texts arrive after the user opened another screen leaves that screen on top and marks the new language', async () => {
+    const { session, deps, store, top, view } = await started();
     let textsArrive = (): void => undefined;
     deps.changeLanguage.mockImplementationOnce(() => new Promise<undefined>((resolve) => (textsArrive = () => resolve(undefined))));
     const switched = session.updateLocale('fr');
@@ -202,6 +202,8 @@ describe('the form', () => {
     await switched;
     expect(store.get('languageCode')).toBe(1);
     expect(top()).toMatchObject({ name: '/register', args: '/login' });
+    // Back on the sign-in page, the switch marks the language shown.
+    expect(view().language).toBe(1);
   });
 
   it('registration sets the new-account mode and opens the wizard with the way back to login', async () => {

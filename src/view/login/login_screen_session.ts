@@ -187,6 +187,8 @@ export class LoginScreenSession {
     if (this.#deps.currentLanguage() === language) return;
     await this.#deps.changeLanguage(language);
     await this.#deps.store.put('languageCode', language === 'fr' ? 1 : 0);
+    // The mark follows the texts also when the page is not replaced below.
+    if (!this.#disposed) this.#update({ language: language === 'fr' ? 1 : 0 });
     // The other language's texts may take a moment: a screen the user opened
     // meanwhile (the registration, support) is not the one to replace.
     if (this.#deps.navigator.current?.id !== this.#deps.routeId) return;

@@ -91,7 +91,8 @@ export class ChargingStationMode {
   searchThisArea(): void {
     const center = this.host.view.cameraCenter;
     if (center === null) return;
-    this.#set({ searchingThisArea: true, stationInfoList: [], showSearchThisArea: false });
+    // The button stays while the camera rests: only a camera move takes it away.
+    this.#set({ searchingThisArea: true, stationInfoList: [] });
     void this.host.controller.nearbyChargingStation(center.lat, center.lng);
   }
 

@@ -235,6 +235,30 @@ describe('a list mode that is not on screen', () => {
 });
 
 describe('the station locator', () => {
+  it('offers the area search at the first rest after a touch, a move of the screen\'s own included, and keeps it after its tap until the camera moves', async () => {
+    const k = await kit();
+    const mode = new ChargingStationMode(k.host, () => true);
+    const { view } = k.host;
+    mode.listenMove();
+    const rest = (): void => {
+      view.onCameraMoveStart();
+      view.onCameraIdle({ lat: 0.5, lng: 0.5 });
+    };
+    rest();
+    expect(mode.current.showSearchThisArea).toBe(false);
+    // A tap on the map moves nothing; the screen's own move that follows comes to rest.
+    view.onUserMove();
+    await view.moveToPosition({ lat: 0.4, lng: 0.4 });
+    rest();
+    expect(mode.current.showSearchThisArea).toBe(true);
+    mode.searchThisArea();
+    expect([mode.current.showSearchThisArea, mode.current.stationInfoList]).toEqual([true, []]);
+    view.onCameraMoveStart();
+    expect(mode.current.showSearchThisArea).toBe(false);
+    view.onCameraIdle({ lat: 0.5, lng: 0.5 });
+    expect(mode.current.showSearchThisArea).toBe(false);
+  });
+
   it('removes the old markers when an area search finds nothing', async () => {
     const k = await kit();
     const mode = new ChargingStationMode(k.host, () => true);

@@ -164,16 +164,9 @@ export class MapViewModel {
     return this.#deps.directions.available;
   }
 
-  /** The camera for a move of the screen's own: a touch that ended on the map before it does not make it the user's. */
-  async #ownMove(): Promise<MapCamera> {
-    const camera = await this.#cameraReady;
-    this.#movedByGesture = false;
-    return camera;
-  }
-
   async moveToPosition(position: GeoPoint | null): Promise<void> {
     if (position === null) return;
-    (await this.#ownMove()).moveTo(position, CAMERA_ZOOM);
+    (await this.#cameraReady).moveTo(position, CAMERA_ZOOM);
   }
 
   async moveToMarkerPosition(id: string): Promise<void> {
@@ -183,7 +176,7 @@ export class MapViewModel {
 
   async adjustMapBounds(points: readonly GeoPoint[], margin = BOUNDS_MARGIN): Promise<void> {
     const region = boundsOf(points);
-    if (region !== null) (await this.#ownMove()).fitBounds(region, margin);
+    if (region !== null) (await this.#cameraReady).fitBounds(region, margin);
   }
 
   async visibleRegion(): Promise<Region> {
@@ -194,7 +187,7 @@ export class MapViewModel {
     return this.#cameraCenter;
   }
 
-  // Telling a pan by hand from the screen's own camera moves.
+  // Telling a rest after a touch on the map (a pan, a pinch, a tap) from the other rests.
 
   onCameraMoveStart = (): void => this.#emitSearchArea(false);
 
@@ -231,7 +224,7 @@ export class MapViewModel {
     const points = answer.points.map((p) => mapPosition(p.lat, p.lng));
     this.#update({ polylines: { ...this.current.polylines, [id]: { id, points, ...looks } } });
     const region = boundsOf([origin, destination]);
-    if (region) (await this.#ownMove()).fitBounds(region, ROUTE_BOUNDS_MARGIN);
+    if (region) (await this.#cameraReady).fitBounds(region, ROUTE_BOUNDS_MARGIN);
     return 'drawn';
   }
 

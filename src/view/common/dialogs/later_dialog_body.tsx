@@ -29,11 +29,7 @@ function Body({ content, close }: { content: LaterDialogContent; close: CloseDia
         </div>
       );
     case 'listSheet':
-      return (
-        <div className="dlg-sheet" role="dialog" aria-modal="true" aria-label={translate('dialog_list_sheet')} tabIndex={-1}>
-          <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />
-        </div>
-      );
+      return <ListSheet heightRatio={content.heightRatio} items={content.items} selectedIndex={content.selectedIndex} close={close as CloseDialog<number>} />;
     case 'contentSheet':
       return (
         <ContentSheet close={close} label={content.label}>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useId, useState } from 'react';
+import { CheckBox } from '../controls/check_box';
 import type { CloseDialog, MessageDialogContent } from './dialog_types';
 
 // Linked texts are rare in dialogs and never at start: their parser loads with the first one.
@@ -55,20 +56,24 @@ function ButtonSlot({ divided, children }: { divided: boolean; children: React.J
   );
 }
 
+/**
+ * The kit's check box in a finger-high row. A redraw of the kit's box takes its
+ * parent's value again, so the row keeps the value the box last reported and
+ * hands that back: a redraw of the open dialog keeps the tick.
+ */
 function DialogCheckBoxRow({ checkBox }: { checkBox: NonNullable<MessageDialogContent['checkBox']> }): React.JSX.Element {
   const [checked, setChecked] = useState(checkBox.initialValue);
   return (
-    <label className="dlg-check-box">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => {
-          setChecked(event.target.checked);
-          checkBox.onChange(event.target.checked);
+    <div className="dlg-check-box">
+      <CheckBox
+        initialValue={checked}
+        label={<span className="dlg-check-label">{checkBox.label}</span>}
+        onChanged={(value) => {
+          setChecked(value);
+          checkBox.onChange(value);
         }}
       />
-      {checkBox.label}
-    </label>
+    </div>
   );
 }
 

@@ -1,6 +1,8 @@
 // Finds e-mail addresses, web addresses and telephone numbers in a text and cuts
 // the text into plain and link pieces. Pure: the same text always gives the same pieces.
 
+import { scanEmails } from './email_scan';
+
 export type LinkType = 'email' | 'http' | 'tel';
 
 export interface Link {
@@ -13,9 +15,8 @@ export interface Link {
 
 export type TextPiece = { readonly kind: 'plain'; readonly text: string } | { readonly kind: 'link'; readonly link: Link };
 
-// Applied in this order; the order decides which of two links with the same start wins.
-const PARSERS: readonly { readonly type: LinkType; readonly pattern: RegExp }[] = [
-  { type: 'email', pattern: /[\w-\.]+@([\w-]+\.)+[\w-]{2,4}/g },
+// After the e-mail scan, in this order; the order decides which of two links with the same start wins.
+const PATTERNS: readonly { readonly type: LinkType; readonly pattern: RegExp }[] = [
   {
     type: 'http',
     pattern: /(http(s)?:\/\/)?(www.)?[a-zA-Z0-9]{2,256}\.[a-zA-Z0-9]{2,256}(\.[a-zA-Z0-9]{2,256})?([-a-zA-Z0-9@:%_\+~#?&//=.]*)([-a-zA-Z0-9@:%_\+~#?&//=]+)/gi,
@@ -25,9 +26,11 @@ const PARSERS: readonly { readonly type: LinkType; readonly pattern: RegExp }[] 
 
 /** Every match of every parser: the e-mail links, then the web links, then the telephone links, each in text order. */
 export function parseLinks(text: string): Link[] {
-  return PARSERS.flatMap(({ type, pattern }) =>
-    [...text.matchAll(pattern)].map((m) => ({ type, start: m.index, end: m.index + m[0].length, text: m[0] })),
+  const emails = scanEmails(text).map(({ start, end }): Link => ({ type: 'email', start, end, text: text.slice(start, end) }));
+  const others = PATTERNS.flatMap(({ type, pattern }) =>
+    [...text.matchAll(pattern)].map((m): Link => ({ type, start: m.index, end: m.index + m[0].length, text: m[0] })),
   );
+  return [...emails, ...others];
 }
 
 /**
