@@ -38,10 +38,10 @@ describe('the e-mail scan', () => {
     }
   });
 
-  /** How long finding the links of a text takes: one call, in milliseconds. */
+  /** How long finding the links of a text takes, in milliseconds: a few calls, so a short text is not lost in the timer's noise. */
   function timeLinks(text: string): number {
     const from = performance.now();
-    findLinks(text);
+    for (let i = 0; i < 5; i++) findLinks(text);
     return performance.now() - from;
   }
   const median = (times: number[]) => [...times].sort((a, b) => a - b)[1]!;
