@@ -4,10 +4,7 @@
 // here; the root view loads and starts them all once the app is past its start
 // screens (the splash and the login route), so their controllers stay out of
 // the first screen.
-import type { AppContainer } from '../utils/app_container';
-
-/** Starts listening; returns the stop. Reacts to new states only. */
-export type AppWideListener = (container: AppContainer, context: { readonly isResumed: () => boolean }) => () => void;
+import type { AppWideListener } from './app_wide_listener';
 
 export async function loadAppWideListeners(): Promise<readonly AppWideListener[]> {
   const [remote, parking, profile] = await Promise.all([
