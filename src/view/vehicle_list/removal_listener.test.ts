@@ -11,7 +11,7 @@ import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from 
 import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorProvider } from '../router/navigator_provider';
-import { loadAppWideListeners } from '../telematics_app_listeners';
+import { startAppWideListeners } from '../app_wide_listeners_test_support';
 
 const STATUS_PATH = `/${API_PATHS.removeVehicleStatus}`;
 const REMOVAL_TRANSACTION = 'T-REMOVE-1';
@@ -39,7 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopListeners();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -68,19 +67,14 @@ async function removalMarkedSince(secondsAgo: number): Promise<Date> {
   return deadline;
 }
 
-/** The root view's start of every app-wide listener, on the first screen past the sign-in. */
-async function startAppWideListeners(): Promise<void> {
-  // The parking meter's alerts follow the page's visibility.
-  vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
-  const listeners = await loadAppWideListeners();
-  const stops = listeners.map((listen) => listen(kit.container, { isResumed: () => true }));
-  stopListeners = () => stops.forEach((stop) => stop());
-}
+const startListeners = async (): Promise<void> => {
+  stopListeners = await startAppWideListeners(kit.container);
+};
 
 describe('a removal marked when the resumed session starts', () => {
   it('is polled by the app-wide listeners with its transaction; its end "C" clears the marks without a dialog', async () => {
     const deadline = await removalMarkedSince(30);
-    await startAppWideListeners();
+    await startListeners();
 
     await untilDue(() => statusQueries().length === 1);
     expect([headerOf(statusQueries()[0]!, 'transactionId'), headerOf(statusQueries()[0]!, 'vehicleId')]).toEqual([REMOVAL_TRANSACTION, TEST_VEHICLE_ID]);
@@ -99,7 +93,7 @@ describe('a removal marked when the resumed session starts', () => {
 
   it('times out at its stored deadline, not 140 s after the resume: one time-out dialog, the marks cleared', async () => {
     const deadline = await removalMarkedSince(120);
-    await startAppWideListeners();
+    await startListeners();
     await untilDue(() => statusQueries().length === 1);
 
     // Cycles of 5 s until the stored deadline, 20 s ahead; the next cycle start reports the time-out.
