@@ -320,6 +320,8 @@ export class SignInFlow {
    */
   async logout(): Promise<void> {
     this.#steps.setState(LoginState.loading);
+    // Before the calls: no poll queries the backend while the session ends, nor after.
+    await this.#endEveryPoll();
     const pushToken = this.#deps.pushToken();
     if (pushToken) {
       const uuId = await this.#deps.deviceId().catch(() => '');
@@ -331,10 +333,25 @@ export class SignInFlow {
     this.#steps.setState(LoginState.initial);
   }
 
-  /** Deletes what a signed-in session leaves on the phone: the tokens, their expiry and the verified PIN. */
-  endSessionLocally(): Promise<void> {
+  /**
+   * Deletes what a signed-in session leaves on the phone: every poll and its
+   * marks first, then the tokens, their expiry and the verified PIN.
+   */
+  async endSessionLocally(): Promise<void> {
+    await this.#endEveryPoll();
     clearEnrollmentSecrets(this.#deps.container);
     return endLocalSession(this.#store);
+  }
+
+  /** A poll left running would query without a token; a failure to end one is logged and the logout goes on. */
+  async #endEveryPoll(): Promise<void> {
+    try {
+      // Loaded with the first logout: the pollers stay out of the sign-in's code.
+      const { endEveryPoll } = await import('./end_every_poll');
+      await endEveryPoll(this.#deps.container, this.#store);
+    } catch (error) {
+      this.#steps.log(`ending the polls failed: ${String(error)}`);
+    }
   }
 
   async unlockAccount(body: UnlockAccountBody): Promise<ApiResponse<unknown>['type']> {
