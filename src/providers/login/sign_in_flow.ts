@@ -18,6 +18,7 @@ import { DEFAULT_TOKEN_LIFETIME_S } from '../../repository/base/pelm_repository'
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { endOperationUnlessFor } from '../remote_polling/operation_marks';
+import { noteLostAnswer } from '../remote_polling/unknown_outcome';
 import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { accountInfoProvider } from './account_providers';
@@ -117,8 +118,9 @@ export class SignInFlow {
     // stored as soon as it is ticked, and a token renewed before the call (or left
     // by an earlier session) must not open a session the password never did.
     await this.#store.put('logoutIntent', true);
-    // A password sign-in is a new login: it never inherits a poll the stored session left.
+    // A password sign-in is a new login: it never inherits a poll the stored session left, nor its lost answer.
     await endOperationUnlessFor(this.#store, undefined);
+    await noteLostAnswer(this.#store, null);
     const response = await this.#deps.account.login(loginRequest(loginId, password));
     const demo = this.#store.get('guestLogin');
     if (!demo) await this.#store.put('loginId', loginId);
