@@ -1,9 +1,10 @@
 // The end of every poll at a logout: the remote operation's (a command, a
 // schedule save, a service reset or a vehicle removal) and the profile
-// change's, with the note of a command whose answer was lost. Their marks go first, so nothing resumes them; then the pollers
-// that run are dropped, with their waits and any answer still to come, so no
-// status query goes out without a token and no outcome shows over the sign-in
-// form. The next read of a poller makes a fresh one.
+// change's, with the note of a command whose answer was lost. Their marks go
+// first, so nothing resumes them; then the pollers that run are dropped, with
+// their waits and any answer still to come, so no status query goes out
+// without a token and no outcome shows over the sign-in form. The next read of
+// a poller makes a fresh one.
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { AppContainer, Provider } from '../../utils/app_container';
 import { clearOperationMarks } from '../remote_polling/clear_operation_marks';

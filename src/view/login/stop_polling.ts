@@ -10,6 +10,12 @@ import { clearOperationMarks } from '../../providers/remote_polling/clear_operat
 import { lostAnswerOf, noteLostAnswer } from '../../providers/remote_polling/unknown_outcome';
 import type { LocalStore } from '../../repository/local/local_store_types';
 
+/** What becomes of the note of a lost answer: written, dropped (a start that does not resume says nothing), or kept. */
+function lostAnswerWrite(store: LocalStore, signInResumable: boolean, lostAnswer: string | null): Promise<void> | undefined {
+  if (!signInResumable) return noteLostAnswer(store, null);
+  return lostAnswer === null ? undefined : noteLostAnswer(store, lostAnswer);
+}
+
 export async function stopAllPolling(store: LocalStore): Promise<void> {
   const signInResumable = isStoredSignInResumable(store);
   const lostAnswer = lostAnswerOf(store);
@@ -17,8 +23,7 @@ export async function stopAllPolling(store: LocalStore): Promise<void> {
   // Issued together, in this order: one commit for all of them.
   await Promise.all([
     keepPoll ? undefined : clearOperationMarks(store),
-    // A start that does not resume says nothing: an earlier note goes too.
-    signInResumable ? lostAnswer !== null && noteLostAnswer(store, lostAnswer) : noteLostAnswer(store, null),
+    lostAnswerWrite(store, signInResumable, lostAnswer),
     store.put('profilePollingAPI', null),
     store.put('profilePollingExpiration', null),
   ]);
