@@ -14,6 +14,7 @@ async function setup() {
     validateRshv: () => undefined,
     checkDkCompatibility: () => undefined,
     getMaintenanceSchedule: () => undefined,
+    sayLostAnswer: async () => undefined,
     pushNamed: () => undefined,
     stopPolling: async () => void events.push('stopPolling'),
     resetPush: async () => undefined,

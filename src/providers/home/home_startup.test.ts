@@ -45,6 +45,8 @@ async function startHub(options: {
   readonly pin?: string;
   /** The code of an operation already marked pending. */
   readonly pending?: string;
+  /** The code of a command whose answer a restart cut off. */
+  readonly lostAnswer?: string;
   readonly failing?: readonly ('validateRshv' | 'checkDkCompatibility' | 'getMaintenanceSchedule')[];
 }): Promise<Run> {
   const base = await openMemoryLocalStore();
@@ -56,6 +58,7 @@ async function startHub(options: {
   await base.put('vehicleIdForMenuList', options.menuVehicleId ?? options.vehicleId ?? '');
   for (const key of MENU_LISTS) await base.put(key as 'careMenuList', ['a', 'b']);
   if (options.pending !== undefined) await writeOperationMarks(base, { progress: options.pending, api: options.pending });
+  if (options.lostAnswer !== undefined) await base.put('remoteOutcomeUnknown', options.lostAnswer);
   const writes: string[] = [];
   const store = recording(base, writes);
   const calls: string[] = [];
@@ -73,6 +76,7 @@ async function startHub(options: {
     validateRshv: call('validateRshv'),
     checkDkCompatibility: call('checkDkCompatibility'),
     getMaintenanceSchedule: call('getMaintenanceSchedule'),
+    sayLostAnswer: async () => void calls.push(`sayLostAnswer after ${String(store.get('remoteOutcomeUnknown'))}`),
     pushNamed: (name, args) => void pushed.push([name, args]),
     stopPolling: async () => void calls.push('stopPolling'),
     resetPush: async () => {
@@ -104,6 +108,13 @@ describe('the home hub start-up step', () => {
     const run = await startHub({ vehicleId: 'V1' });
     expect(run.calls).toEqual(['followGenerationFlag', 'validateRshv', 'checkDkCompatibility', 'getMaintenanceSchedule']);
     expect(run.pushed).toEqual([]);
+  });
+
+  it('says once that the last command’s answer was lost, the note gone before it is said', async () => {
+    const run = await startHub({ vehicleId: 'V1', lostAnswer: 'RMT-C0301' });
+    expect(run.calls.filter((c) => c.startsWith('sayLostAnswer'))).toEqual(['sayLostAnswer after null']);
+    expect(run.writes).toContain('remoteOutcomeUnknown=null');
+    expect(run.store.get('remoteOutcomeUnknown')).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The step every new home hub runs once, after its first frame: bring the
 // per-vehicle caches in line with the current vehicle, refresh what the hub
-// shows, and dispatch a tapped notification.
+// shows, dispatch a tapped notification, and say that a command's answer was
+// lost in a restart.
 import type { LocalStore } from '../../repository/local/local_store_types';
+import { tellLostAnswer } from '../remote_polling/unknown_outcome';
 import { dispatchPush, type PushRoutingDeps } from './push_routing';
 
 export interface HomeStartupDeps extends PushRoutingDeps {
@@ -12,6 +14,8 @@ export interface HomeStartupDeps extends PushRoutingDeps {
   readonly validateRshv: () => void;
   readonly checkDkCompatibility: () => Promise<unknown> | void;
   readonly getMaintenanceSchedule: () => Promise<unknown> | void;
+  /** Says that the result of the last command is not known (its answer was lost in a restart); completes when closed. */
+  readonly sayLostAnswer: () => Promise<unknown>;
   readonly log: (line: string) => void;
 }
 
@@ -57,6 +61,7 @@ export async function runHomeStartup(deps: HomeStartupDeps): Promise<void> {
     if (pushMode !== null) work.push(detached('push dispatch', () => dispatchPush(pushMode, deps), log));
   }
 
+  work.push(detached('lost answer', () => tellLostAnswer(store, deps.sayLostAnswer), log));
   work.push(detached('digital key check', deps.checkDkCompatibility, log));
   work.push(detached('maintenance schedule', deps.getMaintenanceSchedule, log));
   await Promise.all(work);

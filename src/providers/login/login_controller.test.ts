@@ -530,6 +530,30 @@ describe('a remote operation left pending by the stored session', () => {
   });
 });
 
+describe('a command whose answer a restart cut off', () => {
+  // The login screen's start noted it for a session the stored tokens resume.
+  it.each<[string, 'resumed' | 'password' | 'logout', string | null]>([
+    ['a resumed sign-in keeps the note for the hub', 'resumed', 'RMT-C0301'],
+    ['a password sign-in is a new login: the note goes', 'password', null],
+    ['a logout drops it with the polls', 'logout', null],
+  ])('%s', async (_case, road, note) => {
+    const fixture = await setUp();
+    await resumable(fixture);
+    await fixture.store.put('logoutIntent', false);
+    await fixture.store.put('skipTutorial', true);
+    await fixture.store.put('remoteOutcomeUnknown', 'RMT-C0301');
+    if (road === 'logout') await fixture.controller.logout();
+    else {
+      if (road === 'resumed') await fixture.controller.startAutoLogin();
+      else await fixture.controller.login('me@example.com', 'the-password');
+      await fixture.until('LoginSuccess');
+      await fixture.controller.resumeProcessing();
+      await fixture.until('GotoMain');
+    }
+    expect(fixture.store.get('remoteOutcomeUnknown')).toBe(note);
+  });
+});
+
 describe('logout', () => {
   it.each([
     ['the server accepts', { body: success() }],

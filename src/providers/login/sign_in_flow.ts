@@ -18,6 +18,7 @@ import { DEFAULT_TOKEN_LIFETIME_S } from '../../repository/base/pelm_repository'
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { featureProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { endOperationUnlessFor } from '../remote_polling/operation_marks';
+import { noteLostAnswer } from '../remote_polling/unknown_outcome';
 import { applySelectedVehicle, clearCurrentVehicle } from '../vehicle/current_vehicle_selection';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { accountInfoProvider } from './account_providers';
@@ -117,8 +118,9 @@ export class SignInFlow {
     // stored as soon as it is ticked, and a token renewed before the call (or left
     // by an earlier session) must not open a session the password never did.
     await this.#store.put('logoutIntent', true);
-    // A password sign-in is a new login: it never inherits a poll the stored session left.
+    // A password sign-in is a new login: it never inherits a poll the stored session left, nor its lost answer.
     await endOperationUnlessFor(this.#store, undefined);
+    await noteLostAnswer(this.#store, null);
     const response = await this.#deps.account.login(loginRequest(loginId, password));
     const demo = this.#store.get('guestLogin');
     if (!demo) await this.#store.put('loginId', loginId);
@@ -320,6 +322,8 @@ export class SignInFlow {
    */
   async logout(): Promise<void> {
     this.#steps.setState(LoginState.loading);
+    // Before the calls: no poll queries the backend while the session ends, nor after.
+    await this.#endEveryPoll();
     const pushToken = this.#deps.pushToken();
     if (pushToken) {
       const uuId = await this.#deps.deviceId().catch(() => '');
@@ -331,10 +335,25 @@ export class SignInFlow {
     this.#steps.setState(LoginState.initial);
   }
 
-  /** Deletes what a signed-in session leaves on the phone: the tokens, their expiry and the verified PIN. */
-  endSessionLocally(): Promise<void> {
+  /**
+   * Deletes what a signed-in session leaves on the phone: every poll and its
+   * marks first, then the tokens, their expiry and the verified PIN.
+   */
+  async endSessionLocally(): Promise<void> {
+    await this.#endEveryPoll();
     clearEnrollmentSecrets(this.#deps.container);
     return endLocalSession(this.#store);
+  }
+
+  /** A poll left running would query without a token; a failure to end one is logged and the logout goes on. */
+  async #endEveryPoll(): Promise<void> {
+    try {
+      // Loaded with the first logout: the pollers stay out of the sign-in's code.
+      const { endEveryPoll } = await import('./end_every_poll');
+      await endEveryPoll(this.#deps.container, this.#store);
+    } catch (error) {
+      this.#steps.log(`ending the polls failed: ${String(error)}`);
+    }
   }
 
   async unlockAccount(body: UnlockAccountBody): Promise<ApiResponse<unknown>['type']> {

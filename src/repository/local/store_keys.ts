@@ -87,6 +87,8 @@ export const STORE_KEYS = {
   pollingTransactionId: spec('text', null),
   // The vehicle the polled command was sent for: a sign-in resumed for that vehicle goes on with its poll.
   pollingVehicleId: spec('text', null),
+  // A command whose own answer a restart cut off (its code): the resumed session says once that its result is not known.
+  remoteOutcomeUnknown: spec('text', null),
   profilePollingAPI: spec('text', null),
   profilePollingExpiration: spec('dateTime', null),
   // What a resumed profile poll sends: the transaction and the other vehicle it started with.

@@ -7,7 +7,7 @@ import { createDialogController } from '../common/dialogs/dialog_controller';
 import { createDialogs } from '../common/dialogs/dialogs';
 import { tapButton, topDialog, topMessage } from '../common/dialogs/dialog_test_support';
 import { callAction } from './call_action';
-import { onMaintenanceState } from './care_maintenance_failures';
+import { onMaintenanceState, onServiceResetRefused } from './care_maintenance_failures';
 import { showDealerDialog } from './dealer_dialogs';
 import { readDealerInfo } from '../../model/dealer/dealer_info';
 
@@ -23,27 +23,31 @@ function dialogKit() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the care tab and a failed maintenance call', () => {
+describe('a failed maintenance call', () => {
   const failure = { kind: 'error', api: 'maintenanceSchedule', error: responseError('7100', 'down') } as const satisfies MaintenanceState;
 
   const resetRefused: MaintenanceState = { kind: 'error', api: 'serviceOdometer', error: failure.error };
   const withoutSchedule: MaintenanceState = { ...failure, withoutAnswer: true };
 
+  // [case, pending operation, state, stops and reports app-wide, reports of the care tab]
   it.each([
-    ['a refused reset ends its poll', 'ServiceReset', resetRefused, 1, 1],
+    ['a refused reset ends its poll and is reported once, app-wide', 'ServiceReset', resetRefused, 1, 1, 0],
+    ['a refused reset whose marks are gone is still reported', null, resetRefused, 0, 1, 0],
     // A failed read says nothing about the reset's transaction: its outcome is still to come.
-    ['a failed read keeps a pending service reset polling', 'ServiceReset', failure, 0, 1],
-    ['a failed read keeps a pending door lock polling', 'RMT-C0301', failure, 0, 1],
-    ['nothing pending: only the report', null, failure, 0, 1],
-    ['a read that succeeded without its schedule is left to the sheet', 'ServiceReset', withoutSchedule, 0, 0],
-    ['a success is no failure', 'ServiceReset', { kind: 'success', api: 'serviceOdometer' } as MaintenanceState, 0, 0],
-  ])('%s', async (_name, pending, state, stops, reports) => {
+    ['a failed read keeps a pending service reset polling', 'ServiceReset', failure, 0, 0, 1],
+    ['a failed read keeps a pending door lock polling', 'RMT-C0301', failure, 0, 0, 1],
+    ['nothing pending: only the care tab’s report', null, failure, 0, 0, 1],
+    ['a read that succeeded without its schedule is left to the sheet', 'ServiceReset', withoutSchedule, 0, 0, 0],
+    ['a success is no failure', 'ServiceReset', { kind: 'success', api: 'serviceOdometer' } as MaintenanceState, 0, 0, 0],
+  ])('%s', async (_name, pending, state, stops, appWideReports, tabReports) => {
     const stopPolling = vi.fn(async () => undefined);
-    const onError = vi.fn(async () => undefined);
-    await onMaintenanceState({ store: { get: (() => pending) as never }, stopPolling, onError }, state);
+    const appWide = vi.fn(async () => undefined);
+    const tab = vi.fn(async () => undefined);
+    await onServiceResetRefused({ store: { get: (() => pending) as never }, stopPolling, onError: appWide }, state);
+    await onMaintenanceState({ onError: tab }, state);
     expect(stopPolling).toHaveBeenCalledTimes(stops);
-    expect(onError).toHaveBeenCalledTimes(reports);
-    if (reports) expect(onError).toHaveBeenCalledWith(failure.kind === 'error' && failure.error, 'Reset maintenance');
+    expect([appWide.mock.calls.length, tab.mock.calls.length]).toEqual([appWideReports, tabReports]);
+    for (const report of [...appWide.mock.calls, ...tab.mock.calls]) expect(report).toEqual([failure.error, 'Reset maintenance']);
   });
 });
 

@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { translate } from '../../i18n/localization';
 import { followMaintenance } from '../../providers/care/follow_maintenance';
 import { isServiceResetPending } from '../../providers/care/service_reset';
-import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { hasFeature } from '../../providers/vehicle/feature_providers';
 import { vehicleLargeImage, vehicleName } from '../../providers/vehicle/vehicle_display_providers';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
@@ -75,14 +74,13 @@ function tileActions(container: AppContainer, glow: TileGlow): Readonly<Record<C
   };
 }
 
-/** While the tab is shown, every maintenance failure is reported; the notifier of each new vehicle is followed. */
+/**
+ * While the tab is shown, every maintenance failure is reported (a refused reset
+ * save is reported app-wide, not here); the notifier of each new vehicle is followed.
+ */
 function useMaintenanceFailures(container: AppContainer): void {
   useEffect(() => {
-    const deps = {
-      store: container.read(localStoreProvider),
-      stopPolling: () => container.read(remotePollingProvider).stopPolling(),
-      onError: (error: ReportableError, title: string) => container.read(errorReporterProvider).onError(error, title),
-    };
+    const deps = { onError: (error: ReportableError, title: string) => container.read(errorReporterProvider).onError(error, title) };
     return followMaintenance(container, (state) => void onMaintenanceState(deps, state).catch((error: unknown) => devLog(`maintenance failure: ${String(error)}`)));
   }, [container]);
 }

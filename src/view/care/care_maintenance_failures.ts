@@ -1,8 +1,10 @@
-// The care tab reports the failures of the maintenance notifier. A failed
-// reset also ends the reset's poll (so the tile stops glowing); a failed read
-// ends nothing, so a pending reset or door lock keeps its poll and its
-// outcome. A read that succeeded without its schedule is left to the sheet
-// that asked for it, which reports it once.
+// The failures of the maintenance notifier. A refused reset save ends the
+// pending reset wherever the user is (its poll stops, so every command is free
+// again and the tile stops glowing) and is reported once, app-wide. The care
+// tab, while shown, reports the other failures; a failed read ends nothing, so
+// a pending reset or door lock keeps its poll and its outcome. A read that
+// succeeded without its schedule is left to the sheet that asked for it, which
+// reports it once.
 import { translate } from '../../i18n/localization';
 import type { MaintenanceState } from '../../providers/care/maintenance_state';
 import { isServiceResetPending } from '../../providers/care/service_reset';
@@ -15,8 +17,17 @@ export interface MaintenanceFailureDeps {
   readonly onError: (error: ReportableError, title: string) => Promise<void>;
 }
 
-export async function onMaintenanceState(deps: MaintenanceFailureDeps, state: MaintenanceState): Promise<void> {
-  if (state.kind !== 'error' || state.withoutAnswer) return;
-  if (state.api === 'serviceOdometer' && isServiceResetPending(deps.store)) await deps.stopPolling();
+const isResetRefusal = (state: MaintenanceState): boolean => state.kind === 'error' && state.api === 'serviceOdometer';
+
+/** The care tab's report: every failure but a refused reset save, which the app-wide listener reports. */
+export async function onMaintenanceState(deps: Pick<MaintenanceFailureDeps, 'onError'>, state: MaintenanceState): Promise<void> {
+  if (state.kind !== 'error' || state.withoutAnswer || isResetRefusal(state)) return;
+  await deps.onError(state.error, translate('home_reset_maintenance'));
+}
+
+/** The app-wide end of a refused reset save: the pending reset's poll stops, then the one report. */
+export async function onServiceResetRefused(deps: MaintenanceFailureDeps, state: MaintenanceState): Promise<void> {
+  if (state.kind !== 'error' || !isResetRefusal(state)) return;
+  if (isServiceResetPending(deps.store)) await deps.stopPolling();
   await deps.onError(state.error, translate('home_reset_maintenance'));
 }

@@ -42,6 +42,7 @@ function sessionDeps(container: AppContainer, navigator: Navigator): HomeHubDeps
     lockDoor: remote.lockDoor,
     checkDkCompatibility: () => digitalKey.checkCompatibility(),
     getMaintenanceSchedule: () => maintenance.getMaintenanceSchedule(),
+    sayLostAnswer: () => dialogs.commonDialog([dialogs.actionButton<void>(translate('text_ok'), (close) => close())], translate('msg_remote_result_unknown'), translate('remote_services')),
     log: devLog,
     now: () => Date.now(),
     showHint: () => container.read(dialogControllerProvider).showSnackBar(translate('back_to_exit'), EXIT_HINT_MS),

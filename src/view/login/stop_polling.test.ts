@@ -25,4 +25,32 @@ describe('the polls a previous session left, when the login screen opens', () =>
     expect(store.get('pollingExpiration') !== null).toBe(kept);
     expect([store.get('profilePollingAPI'), store.get('profilePollingExpiration')]).toEqual([null, null]);
   });
+
+  const RESUMABLE = { rememberMe: true, logoutIntent: false, accessToken: 'tok' } as const;
+  const NOT_RESUMABLE = { rememberMe: false, logoutIntent: false, accessToken: 'tok' } as const;
+  type Marks = 'sent' | 'sent, deadline half-written' | 'lock only' | 'none';
+
+  // [case, session, marks the stop cut off, an earlier note, the note after the start]
+  it.each<[string, typeof RESUMABLE | typeof NOT_RESUMABLE, Marks, string | null, string | null]>([
+    ['a door lock whose answer was awaited: noted for the resumed session', RESUMABLE, 'sent', null, 'RMT-C0301'],
+    ['the same cut off between its transaction and its deadline', RESUMABLE, 'sent, deadline half-written', null, 'RMT-C0301'],
+    ['a start that does not resume says nothing', NOT_RESUMABLE, 'sent', null, null],
+    ['a start that does not resume drops an earlier note', NOT_RESUMABLE, 'none', 'RMT-C0302', null],
+    ['a resumed start keeps an earlier note not yet said', RESUMABLE, 'none', 'RMT-C0302', 'RMT-C0302'],
+    // Stopped before its result code was written: the command never went out.
+    ['only the tile’s mark: nothing to say', RESUMABLE, 'lock only', null, null],
+  ])('%s; the marks go', async (_case, session, marks, earlier, note) => {
+    const store = await openMemoryLocalStore();
+    for (const [key, value] of Object.entries(session)) await store.put(key as 'rememberMe', value as never);
+    if (marks === 'lock only') await store.put('remoteProgress', 'RMT-C0301');
+    if (marks.startsWith('sent')) await writeOperationMarks(store, REMOTE_OPERATIONS.doorLock);
+    if (marks === 'sent, deadline half-written') {
+      await store.put('pollingTransactionId', 'T-1');
+      await store.put('pollingVehicleId', 'V1');
+    }
+    if (earlier !== null) await store.put('remoteOutcomeUnknown', earlier);
+    await stopAllPolling(store);
+    expect([store.get('remoteProgress'), store.get('executingApi'), store.get('pollingTransactionId'), store.get('pollingVehicleId')]).toEqual([null, null, null, null]);
+    expect(store.get('remoteOutcomeUnknown')).toBe(note);
+  });
 });

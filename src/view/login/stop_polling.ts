@@ -1,17 +1,29 @@
 // Ends any polled work a previous session left: the remote command (or
 // vehicle removal) and the profile synchronisation, every write landed. A
-// remote operation that names its vehicle is kept while the stored tokens may
-// resume the session: the sign-in then decides, once it has set the vehicle,
-// whether the poll goes on (the same vehicle) or ends (any other road).
+// remote operation that names its vehicle and its deadline is kept while the
+// stored tokens may resume the session: the sign-in then decides, once it has
+// set the vehicle, whether the poll goes on (the same vehicle) or ends (any
+// other road). A command whose own answer the stop cut off cannot be followed:
+// its marks go, and a session that may resume notes it for the hub to say.
 import { isStoredSignInResumable } from '../../providers/login/login_controller';
 import { clearOperationMarks } from '../../providers/remote_polling/clear_operation_marks';
+import { lostAnswerOf, noteLostAnswer } from '../../providers/remote_polling/unknown_outcome';
 import type { LocalStore } from '../../repository/local/local_store_types';
 
+/** What becomes of the note of a lost answer: written, dropped (a start that does not resume says nothing), or kept. */
+function lostAnswerWrite(store: LocalStore, signInResumable: boolean, lostAnswer: string | null): Promise<void> | undefined {
+  if (!signInResumable) return noteLostAnswer(store, null);
+  return lostAnswer === null ? undefined : noteLostAnswer(store, lostAnswer);
+}
+
 export async function stopAllPolling(store: LocalStore): Promise<void> {
-  const resumable = store.get('pollingVehicleId') !== null && isStoredSignInResumable(store);
+  const signInResumable = isStoredSignInResumable(store);
+  const lostAnswer = lostAnswerOf(store);
+  const keepPoll = signInResumable && lostAnswer === null && store.get('pollingVehicleId') !== null;
   // Issued together, in this order: one commit for all of them.
   await Promise.all([
-    resumable ? undefined : clearOperationMarks(store),
+    keepPoll ? undefined : clearOperationMarks(store),
+    lostAnswerWrite(store, signInResumable, lostAnswer),
     store.put('profilePollingAPI', null),
     store.put('profilePollingExpiration', null),
   ]);

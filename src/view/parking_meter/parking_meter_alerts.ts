@@ -8,7 +8,7 @@ import { meterRemainingText } from '../../providers/parking_meter/meter_alert_te
 import { meterDuration, meterExpired, parkingMeterProvider, reminderExpired } from '../../providers/parking_meter/parking_meter_provider';
 import type { Holder } from '../../providers/vehicle/holder';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
-import type { AppWideListener } from '../telematics_app_listeners';
+import type { AppWideListener } from '../app_wide_listener';
 
 function onRaised(flag: Holder<boolean>, show: () => Promise<unknown>): () => void {
   return flag.subscribe((state, previous) => {

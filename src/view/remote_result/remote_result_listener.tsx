@@ -18,7 +18,7 @@ import type { DialogImage } from '../common/dialogs/dialog_types';
 import { MessageHolder } from '../common/message_holder';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { navigatorProvider } from '../router/navigator_provider';
-import type { AppWideListener } from '../telematics_app_listeners';
+import type { AppWideListener } from '../app_wide_listener';
 import { isReportedByStatusScreen } from '../vehicle_status/status_reads';
 
 const IMAGES = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;

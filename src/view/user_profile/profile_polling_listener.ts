@@ -13,7 +13,7 @@ import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { reportPollingEnd } from '../remote_result/remote_result_listener';
-import type { AppWideListener } from '../telematics_app_listeners';
+import type { AppWideListener } from '../app_wide_listener';
 
 function showAcceptance(container: AppContainer, apiResult: string | undefined): void {
   const from = profileHolders(container).invitation.getState().value?.from;

@@ -68,7 +68,6 @@ function useScreenListeners(
     const reporter = container.read(errorReporterProvider);
     const navigator = container.read(navigatorProvider);
     const tracker = container.read(trackerProvider);
-    const okButton = dialogs.actionButton<void>(translate('text_ok'), (close) => close());
 
     const checkPushVehicle = (vehicles: readonly VehicleInfo[]): void => {
       const check = pushVehicleCheck(store.get('pushVehicleId'), vehicles, valueOf(container, vehicleInfoProvider)?.vehicleId);
@@ -111,12 +110,12 @@ function useScreenListeners(
       void reporter.onError(state.error, title ? translate(title) : '');
     });
 
+    // The time-out is reported app-wide (the removal's poll outlives this screen); here the busy display ends.
     const removal = container.read(vehicleProvPollingProvider);
     const stopRemoval = removal.subscribe((state) => {
       if (state.kind === 'PollingInProgress') return;
       actions.setBusy(false);
       if (state.kind === 'PollingSuccess' && state.api === REMOVE_VEHICLE_CODE) void controller.vehicleList();
-      if (state.kind === 'PollingTimeout') void dialogs.commonDialog([okButton], translate('msg_polling_time_out'), translate('title_time_out'));
     });
 
     const stopDefault = container.read(defaultVehicleId).subscribe((state) => {
