@@ -7,8 +7,15 @@
 
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
-function indexOf(key: string | symbol): number | undefined {
-  return typeof key === 'string' && INDEX.test(key) ? Number(key) : undefined;
+function isIndex(key: string | symbol): boolean {
+  return typeof key === 'string' && INDEX.test(key);
+}
+
+// An index at or past the view's end. Any other key that reads as such a
+// number ("1e9", " 7") names no property of an array either, so the quick
+// test hides nothing an array would show.
+function beyondEnd(key: string | symbol, length: number): boolean {
+  return typeof key === 'string' && Number(key) >= length;
 }
 
 function refuse(): boolean {
@@ -17,18 +24,17 @@ function refuse(): boolean {
 
 /** The first `length` items of `items`, read-only. */
 function viewOf<T>(items: T[], length: number): readonly T[] {
-  const beyond = (key: string | symbol): boolean => (indexOf(key) ?? -1) >= length;
   return new Proxy(items, {
-    get: (target, key, receiver) => {
+    get: (target, key) => {
       if (key === 'length') return length;
-      return beyond(key) ? undefined : Reflect.get(target, key, receiver);
+      return beyondEnd(key, length) ? undefined : target[key as keyof T[]];
     },
-    has: (target, key) => !beyond(key) && Reflect.has(target, key),
-    ownKeys: (target) => [...Array.from({ length }, (_, index) => String(index)), ...Reflect.ownKeys(target).filter((key) => indexOf(key) === undefined)],
+    has: (target, key) => !beyondEnd(key, length) && Reflect.has(target, key),
+    ownKeys: (target) => [...Array.from({ length }, (_, index) => String(index)), ...Reflect.ownKeys(target).filter((key) => !isIndex(key))],
     getOwnPropertyDescriptor: (target, key) => {
       // The length stays writable in form: a proxy may not report as fixed what its array can still change.
       if (key === 'length') return { value: length, writable: true, enumerable: false, configurable: false };
-      return beyond(key) ? undefined : Reflect.getOwnPropertyDescriptor(target, key);
+      return beyondEnd(key, length) ? undefined : Reflect.getOwnPropertyDescriptor(target, key);
     },
     set: refuse,
     defineProperty: refuse,
