@@ -3,13 +3,15 @@
 // a scroll from the top to the bottom (median and slowest frame, and how many
 // rows are in the page while it scrolls). Then the controller paging to 10,000
 // messages (the CPU time of all pages, each drawn) and marking them all read
-// (the answer's task, and the longest task the browser saw). Medians of several
-// runs. A script, not a test.
+// (the answer's task, and the longest task the browser saw), and paging to
+// 50,000 (the CPU time of all pages). Medians of several runs. A script, not a test.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
 
 const PAGE_DIR = 'node_modules/.cache/bench-notification-list';
+/** The longer paging's messages. */
+const LONG_PAGING = 50_000;
 /** Scroll steps, one per frame, from the top to the end of the list. */
 const STEPS = 120;
 
@@ -32,21 +34,29 @@ async function scrollThrough(steps) {
   return { median: frames[Math.floor(frames.length / 2)], slowest: frames.at(-1), rows, atEnd: Math.abs(scroller.scrollTop - end) < 2 };
 }
 
-/** The CPU time the page's main thread has spent so far, in ms. */
+/** The CPU time the page's main thread has spent so far, in ms (the page's metrics are taken in thread time). */
 async function taskTime(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function pageAndMarkRead(context) {
+/** A fresh page paging to `total` messages; resolves with the page and the CPU time of all pages. */
+async function pageTo(context, total) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${site.origin}/?paging`);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await page.goto(`${site.origin}/?paging=${total}`);
   await page.waitForFunction(() => window.__page !== undefined);
   const before = await taskTime(cdp);
   await page.evaluate(() => window.__page());
   const pagingCpu = (await taskTime(cdp)) - before;
+  const rows = await page.evaluate(() => window.__paging.rows);
+  if (rows !== total) throw new Error(`paging ended with ${rows} messages`);
+  return { page, pagingCpu };
+}
+
+async function pageAndMarkRead(context) {
+  const { page, pagingCpu } = await pageTo(context, 10_000);
   await page.evaluate(() => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
@@ -55,8 +65,7 @@ async function pageAndMarkRead(context) {
   });
   await page.evaluate(() => window.__markRead());
   await page.waitForTimeout(200);
-  const result = await page.evaluate(() => ({ markReadTask: window.__paging.markReadTask, longest: window.__longest, rows: window.__paging.rows }));
-  if (result.rows !== 10_000) throw new Error(`paging ended with ${result.rows} messages`);
+  const result = await page.evaluate(() => ({ markReadTask: window.__paging.markReadTask, longest: window.__longest }));
   await page.close();
   return { pagingCpu, ...result };
 }
@@ -78,7 +87,13 @@ try {
     await page.close();
   }
   const paging = [];
-  for (let i = 0; i < Math.min(RUNS, 3); i++) paging.push(await pageAndMarkRead(context));
+  const longPaging = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    paging.push(await pageAndMarkRead(context));
+    const { page, pagingCpu } = await pageTo(context, LONG_PAGING);
+    longPaging.push(pagingCpu);
+    await page.close();
+  }
   const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
   console.log('\nNotification list, 1,000 messages');
   row('mount → first rows painted', `${median(runs.map((r) => r.paint)).toFixed(1)} ms`);
@@ -86,8 +101,11 @@ try {
   row('scroll to the end: slowest frame', `${median(runs.map((r) => r.slowest)).toFixed(1)} ms`);
   row('rows in the page while scrolling', `${Math.max(...runs.map((r) => r.rows))}`);
   console.log(`Medians of ${RUNS} runs; ${STEPS} scroll steps of one frame each (16.7 ms is one frame at 60 Hz).`);
-  console.log('\nNotification centre, paging to 10,000 messages (goals: under 2 s of CPU; no task over 50 ms)');
+  console.log('\nNotification centre, paging in pages of 10 (goals: under 2 s of CPU; no task over 50 ms)');
   row('paging to 10,000: CPU of all pages', `${median(paging.map((r) => r.pagingCpu)).toFixed(0)} ms`);
+  const longCpu = median(longPaging);
+  row('paging to 50,000: CPU of all pages', `${longCpu.toFixed(0)} ms`);
+  console.log(`  paging to 50,000 under 2 s of CPU: ${longCpu < 2000 ? 'met' : 'NOT met'}`);
   row('marking 10,000 read: the answer\'s task', `${median(paging.map((r) => r.markReadTask)).toFixed(1)} ms`);
   row('marking 10,000 read: longest task', `${median(paging.map((r) => r.longest)).toFixed(0)} ms`);
   console.log(`Medians of ${paging.length} runs; the longest task counts tasks over 50 ms only (0: none).`);

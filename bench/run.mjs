@@ -156,3 +156,4 @@ execSync('node bench/sign_in_flow.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });
 execSync('node bench/notification_list.mjs', { stdio: 'inherit' });
 execSync('node bench/vehicle_list.mjs', { stdio: 'inherit' });
+execSync('node bench/answer_decoding.mjs', { stdio: 'inherit' });

@@ -1,6 +1,7 @@
 // The notification centre's list with 1,000 messages, drawn by the app's own
 // list and rows; the benchmark script times its first paint and its scrolling.
-// With "?paging" the page is the controller paging to 10,000 instead (paging.tsx).
+// With "?paging" the page is the controller paging to 10,000 instead, with
+// "?paging=N" to N (paging.tsx).
 import { createRoot } from 'react-dom/client';
 import { completeTexts, initLocalization } from '../../src/i18n/localization';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
@@ -31,7 +32,8 @@ await initLocalization('en-US');
 await completeTexts();
 window.__listMarks = { start: performance.now() };
 const root = document.getElementById('root');
-if (root && location.search === '?paging') startPaging(root);
+const paging = new URLSearchParams(location.search).get('paging');
+if (root && paging !== null) startPaging(root, Number(paging) || 10_000);
 else if (root) {
   createRoot(root).render(
     <div className={pageFrame('ntc-screen')}>

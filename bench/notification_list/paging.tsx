@@ -1,4 +1,5 @@
-// The notification centre's controller paging to 10,000 messages, ten a page,
+// The notification centre's controller paging to 10,000 messages (or as many
+// as "?paging=N" asks for), ten a page,
 // with the list drawn from its holder as the screen draws it; then all of them
 // marked read at once. The answers come at once from memory, so what is timed
 // is the app's own work on each page and on the mark-read answer.
@@ -26,7 +27,6 @@ declare global {
   }
 }
 
-const TOTAL = 10_000;
 const PAGE = 10;
 
 // One function for every drawing of the list, as the screen memoises its own.
@@ -37,14 +37,15 @@ const renderRow = (message: NtcMessage): React.JSX.Element => (
 const messageOf = (n: number): NtcMessage =>
   Object.freeze({ id: String(n), title: `[Message ${n}]`, content: 'Your vehicle reported a low tire pressure.', priority: n % 7 === 0 ? 'Urgent' : 'Normal', status: 'U', date: '20240105' });
 
-export function startPaging(root: HTMLElement): void {
+/** Pages up to `total` messages. */
+export function startPaging(root: HTMLElement, total: number): void {
   const holders: NtcHolders = { moreData: createHolder(false), lastMessageId: createHolder(-1), list: createHolder<readonly NtcMessage[]>([]), message: createHolder<NtcMessage | null>(null) };
   let answerMarkRead: (() => void) | undefined;
   const api: NtcApi = {
     ntcList: async (_vehicle, { lastMessageId }) => {
       const from = lastMessageId + 1;
       const messages = Array.from({ length: PAGE }, (_, i) => messageOf(from + i));
-      return apiSuccess({ count: TOTAL, lastMessageId: String(from + PAGE - 1), moreData: from + PAGE - 1 < TOTAL, messages });
+      return apiSuccess({ count: total, lastMessageId: String(from + PAGE - 1), moreData: from + PAGE - 1 < total, messages });
     },
     ntcMessage: async () => apiSuccess({}),
     ntcDelete: async () => apiSuccess(),
@@ -79,7 +80,7 @@ export function startPaging(root: HTMLElement): void {
   const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   window.__page = async () => {
     controller.startListing();
-    while (holders.list.getState().value.length < TOTAL) {
+    while (holders.list.getState().value.length < total) {
       await controller.ntcList();
       // Each page is drawn before the next is asked for, as a scroll to the end asks for it.
       await nextTask();

@@ -8,15 +8,27 @@ import { RecordDecodeError } from './record_decode_error';
 /** Nesting below a record's root that a read record may hold. */
 export const MAX_RECORD_DEPTH = 64;
 
+/**
+ * Freezes `value` and everything inside it, `value` lying `depth` levels below
+ * its record's root; false, with nothing frozen, when something inside lies
+ * deeper than a record may hold (so that a second walk finds the same depth).
+ */
+export function freezeWithin(value: unknown, depth = 0): boolean {
+  const found = new Set<object>();
+  const pending: (readonly [unknown, number])[] = [[value, depth]];
+  while (pending.length > 0) {
+    const [current, level] = pending.pop()!;
+    if (typeof current !== 'object' || current === null || Object.isFrozen(current) || found.has(current)) continue;
+    if (level > MAX_RECORD_DEPTH) return false;
+    found.add(current);
+    for (const member of Object.values(current)) pending.push([member, level + 1]);
+  }
+  for (const object of found) Object.freeze(object);
+  return true;
+}
+
 /** Freezes `value` and everything inside it; `RecordDecodeError` naming `record` when it nests too deeply. */
 export function freezeRecord<T>(value: T, record: string): T {
-  const pending: (readonly [unknown, number])[] = [[value, 0]];
-  while (pending.length > 0) {
-    const [current, depth] = pending.pop()!;
-    if (typeof current !== 'object' || current === null || Object.isFrozen(current)) continue;
-    if (depth > MAX_RECORD_DEPTH) throw new RecordDecodeError(record, `nested deeper than ${MAX_RECORD_DEPTH} levels`);
-    Object.freeze(current);
-    for (const member of Object.values(current)) pending.push([member, depth + 1]);
-  }
+  if (!freezeWithin(value)) throw new RecordDecodeError(record, `nested deeper than ${MAX_RECORD_DEPTH} levels`);
   return value;
 }

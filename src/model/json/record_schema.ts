@@ -5,14 +5,8 @@
 import { z } from 'zod';
 import { readerOf, type JsonReader } from './record';
 import { decimal, type JsonWritable } from './json_writer';
-
-interface RecordMeta {
-  readonly name: string;
-  readonly shape: z.ZodRawShape;
-}
-
-const RECORDS = new WeakMap<z.ZodType, RecordMeta>();
-const DECIMALS = new WeakSet<z.ZodType>();
+import { onePassRead, REFUSED } from './record_read';
+import { isDecimal, markDecimal, markInteger, recordMetaOf, registerRecord, type RecordMeta } from './record_registry';
 
 /** Deeply read-only view of parsed data: records are frozen by their readers. */
 export type DeepReadonly<T> = T extends readonly (infer E)[]
@@ -30,19 +24,23 @@ export type RecordOf<S extends z.ZodType> = DeepReadonly<z.output<S>>;
  * (transaction ids) may be longer; JSON gives them as numbers all the same.
  */
 export function integer(): z.ZodNumber {
-  return z.number().refine(Number.isInteger, { message: 'expected an integer' });
+  const schema = z.number().refine(Number.isInteger, { message: 'expected an integer' });
+  markInteger(schema);
+  return schema;
 }
 
 /** A number the backend keeps as a decimal: read as any number, written with a decimal point. */
 export function decimalNumber(): z.ZodNumber {
   const schema = z.number();
-  DECIMALS.add(schema);
+  markDecimal(schema);
   return schema;
 }
 
 // A JSON null in an optional key means "absent": dropping it before parsing
 // leaves the key out of the record, so records read from {k: null} and {}
-// are equal, and a null in a required key is refused as missing.
+// are equal, and a null in a required key is refused as missing. The readers
+// read in one pass (`record_read.ts`) with the same rule; zod's reading, with
+// this copy, only explains a refusal.
 function dropNullMembers(json: unknown): unknown {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return json;
   return Object.fromEntries(Object.entries(json).filter(([, member]) => member !== null));
@@ -51,7 +49,7 @@ function dropNullMembers(json: unknown): unknown {
 /** An object record; keys not in `shape` are ignored on reading and gone on writing. */
 export function recordSchema<Shape extends z.ZodRawShape>(name: string, shape: Shape) {
   const schema = z.preprocess(dropNullMembers, z.object(shape));
-  RECORDS.set(schema, { name, shape });
+  registerRecord(schema, { name, shape });
   return schema;
 }
 
@@ -64,19 +62,19 @@ function unwrapped(schema: z.ZodType): z.ZodType {
 }
 
 function metaOf(schema: z.ZodType): RecordMeta {
-  const meta = RECORDS.get(schema);
+  const meta = recordMetaOf(schema);
   if (!meta) throw new Error('Not a record schema');
   return meta;
 }
 
 function writeMember(schema: z.ZodType, value: unknown): JsonWritable {
   const inner = unwrapped(schema);
-  const meta = RECORDS.get(inner);
+  const meta = recordMetaOf(inner);
   if (meta) return writeFields(meta, value as Record<string, unknown>);
   if (inner instanceof z.ZodArray) {
     return (value as readonly unknown[]).map((item) => writeMember(inner.element as z.ZodType, item));
   }
-  if (DECIMALS.has(inner)) return decimal(value as number);
+  if (isDecimal(inner)) return decimal(value as number);
   return value as JsonWritable;
 }
 
@@ -93,12 +91,12 @@ function writeFields(meta: RecordMeta, record: Record<string, unknown>): JsonWri
 function describeMember(schema: z.ZodType, value: unknown): string {
   if (value === undefined || value === null) return 'null';
   const inner = unwrapped(schema);
-  const meta = RECORDS.get(inner);
+  const meta = recordMetaOf(inner);
   if (meta) return describeFields(meta, value as Record<string, unknown>);
   if (inner instanceof z.ZodArray) {
     return `[${(value as readonly unknown[]).map((item) => describeMember(inner.element as z.ZodType, item)).join(', ')}]`;
   }
-  if (DECIMALS.has(inner) && Number.isInteger(value)) return `${String(value)}.0`;
+  if (isDecimal(inner) && Number.isInteger(value)) return `${String(value)}.0`;
   return String(value);
 }
 
@@ -107,9 +105,19 @@ function describeFields(meta: RecordMeta, record: Record<string, unknown>): stri
   return `${meta.name}(${fields.join(', ')})`;
 }
 
-/** The record's reader: parsed, checked and frozen; `RecordDecodeError` when malformed. */
+/**
+ * The record's reader: checked, null members left out and frozen in one pass;
+ * `RecordDecodeError` when malformed, with the fault zod finds in it.
+ */
 export function recordReader<S extends z.ZodType>(schema: S): JsonReader<RecordOf<S>> {
-  return readerOf(metaOf(schema).name, schema) as JsonReader<RecordOf<S>>;
+  const explained = readerOf(metaOf(schema).name, schema) as JsonReader<RecordOf<S>>;
+  // Made on the first read, so that loading a feature's schemas costs nothing more.
+  let read: ((json: unknown) => unknown) | undefined;
+  return (json) => {
+    read ??= onePassRead(schema);
+    const record = read(json);
+    return record === REFUSED ? explained(json) : (record as RecordOf<S>);
+  };
 }
 
 /** The record's writer: its keys in the stated order, absent optional keys left out, decimals as decimals. */

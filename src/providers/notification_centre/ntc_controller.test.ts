@@ -45,6 +45,20 @@ describe('NtcController', () => {
     expect(controller.getState()).toEqual({ kind: 'success', api: 'ntcList' });
   });
 
+  it('adds each page as a new list and leaves the list shown before as it was, also after a page of duplicates only', async () => {
+    const pages = [page(['1', '2'], '2', true), page(['3'], '3', true), page(['3'], '4', true), page(['5'], '5', false)];
+    backend.answerWith(() => ok(pages.shift()));
+    const controller = container.read(ntcControllerProvider);
+    const shown: (readonly { readonly id: string }[])[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await controller.ntcList();
+      shown.push(valueOf(container, ntcListProvider));
+    }
+    expect(shown.map((list) => list.map((m) => m.id))).toEqual([['1', '2'], ['1', '2', '3'], ['1', '2', '3'], ['1', '2', '3', '5']]);
+    expect(shown[2]).toBe(shown[1]);
+    expect(valueOf(container, ntcLastMessageId)).toBe(5);
+  });
+
   it('starts each listing afresh and drops a page asked for the listing before', async () => {
     const controller = container.read(ntcControllerProvider);
     backend.answerWith(() => ok(page(['1'], '1', true)));

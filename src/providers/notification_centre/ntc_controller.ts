@@ -12,6 +12,7 @@ import type { NoResult } from '../../model/response/no_result';
 import { NETWORK_ERROR_CODES, responseNetworkError } from '../../model/response/response_network_error';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { NtcDeleteBody, NtcListBody, NtcMessageBody, NtcUpdateBody } from '../../repository/pelm/ntc_repository';
+import { GrowingList } from '../../utils/growing_list';
 import type { Holder } from '../vehicle/holder';
 import { NtcState } from './ntc_state';
 
@@ -105,6 +106,8 @@ export class NtcController {
   #listing = 0;
   #disposed = false;
   readonly #index = new ListIndex();
+  /** The listed messages: a page is added to them without copying them. */
+  readonly #pages = new GrowingList<NtcMessage>();
 
   constructor(
     private readonly repository: NtcApi,
@@ -181,10 +184,11 @@ export class NtcController {
     // Compared with what was listed before this page only: two equal rows inside one page both stay.
     const index = this.#index.of(listed);
     const fresh = page.messages.filter((message) => !index.has(message));
-    const next = [...listed, ...fresh];
+    // A page of duplicates only leaves the list as it is.
+    if (fresh.length === 0) return;
+    const next = this.#pages.append(listed, fresh);
     this.holders.list.getState().set(next);
-    // The holder keeps its own value when the new one equals it (a page of duplicates only).
-    if (this.holders.list.getState().value === next) index.appended(next, fresh);
+    index.appended(next, fresh);
   }
 
   #changeList(ids: readonly string[], change: (message: NtcMessage) => NtcMessage | null): void {

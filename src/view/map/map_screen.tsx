@@ -208,7 +208,7 @@ export function MapScreen({ args }: ScreenProps): React.JSX.Element {
   useEffect(
     () =>
       modes.host.controller.subscribe((state) => {
-        devLog(`state : ${mapStateText(state)}`);
+        devLog(() => `state : ${mapStateText(state)}`);
         routeOutcome(modes, state);
       }),
     [modes],
@@ -260,7 +260,7 @@ export function MapScreen({ args }: ScreenProps): React.JSX.Element {
   }, []);
 
   const openMenu = (): void => {
-    devLog(`menu items : [${menuItems.current.map((item) => `${item.key}(${modeText(item.mode)})`).join(', ')}]`);
+    devLog(() => `menu items : [${menuItems.current.map((item) => `${item.key}(${modeText(item.mode)})`).join(', ')}]`);
     setSheet('menu');
   };
 

@@ -124,7 +124,7 @@ export function NtcScreen(): React.JSX.Element {
   }, [controller]);
 
   useEffect(() => {
-    devLog(`selected ${selection.join(', ')}`);
+    devLog(() => `selected ${selection.join(', ')}`);
     void container.read(trackerProvider).resetPush();
   });
 

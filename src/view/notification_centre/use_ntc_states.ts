@@ -18,7 +18,7 @@ export function useNtcStates(controller: NtcController, setLoading: (loading: bo
   useEffect(
     () =>
       controller.subscribe((state) => {
-        devLog(`state : ${ntcStateText(state)}`);
+        devLog(() => `state : ${ntcStateText(state)}`);
         if (state.kind === 'initial') return;
         handlers.current.setLoading(state.kind === 'loading');
         if (state.kind === 'loading') return;

@@ -259,7 +259,7 @@ function useStateListener(subscribe: (listener: (state: SettingsState) => void) 
     };
 
     return subscribe((state) => {
-      devLog(`state : ${settingsStateText(state)}`);
+      devLog(() => `state : ${settingsStateText(state)}`);
       const hooksNow = hooksRef.current;
       if (state.kind === 'init') return;
       if (state.kind === 'loading') return hooksNow.setLoading(true);

@@ -49,7 +49,7 @@ export function useProfileStates(controller: UserProfileController, onState: (st
   useEffect(
     () =>
       controller.subscribe((state) => {
-        devLog(`state : ${userProfileStateText(state)}`);
+        devLog(() => `state : ${userProfileStateText(state)}`);
         if (state.kind === 'loading') return setLoading(true);
         setLoading(false);
         handler.current(state);
