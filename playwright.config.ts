@@ -17,7 +17,9 @@ function chromiumPath(): string {
 }
 
 // The built app is served by `vite preview`; component and platform tests load
-// source modules from the dev server (see e2e/support/urls.ts).
+// source modules from the dev server (see e2e/support/urls.ts). Both servers
+// pass Vite's command lock, which would otherwise refuse them while a preview or
+// dev server of this checkout already runs on another port (`npm run preview`).
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,13 +47,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${DEV_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
