@@ -26,7 +26,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  timeout: 60_000,
+  // Sized for a loaded machine (other checkouts' suites, a CPU hog on every
+  // core): a wait for an app state gets this one bound, never one of its own,
+  // and a test its whole road of such waits.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
