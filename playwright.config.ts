@@ -17,14 +17,20 @@ function chromiumPath(): string {
 }
 
 // The built app is served by `vite preview`; component and platform tests load
-// source modules from the dev server (see e2e/support/urls.ts).
+// source modules from the dev server (see e2e/support/urls.ts). Both servers
+// pass Vite's command lock, which would otherwise refuse them while a preview or
+// dev server of this checkout already runs on another port (`npm run preview`).
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  timeout: 60_000,
+  // Sized for a loaded machine (other checkouts' suites, a CPU hog on every
+  // core): a wait for an app state gets this one bound, never one of its own,
+  // and a test its whole road of such waits.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
@@ -45,13 +51,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${DEV_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

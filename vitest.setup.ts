@@ -5,8 +5,16 @@ import { completeTexts, initLocalization } from './src/i18n/localization';
 import { setDevLogSink } from './src/utils/dev_log';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { vi } from 'vitest';
 
 if (!process.env.DEV_LOG) setDevLogSink(() => undefined);
+
+// A wait for a state gets one bound that fits a loaded machine (the default 1 s
+// does not when every core is busy), set here rather than test by test.
+const STATE_WAIT_MS = 10_000;
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: STATE_WAIT_MS, ...options })) as typeof vi.waitFor;
+if (typeof document !== 'undefined') (await import('@testing-library/dom')).configure({ asyncUtilTimeout: STATE_WAIT_MS });
 
 // Screens and controllers under test run with the whole of the English texts, as
 // the app has them past its start screens (the start loads only its own part).

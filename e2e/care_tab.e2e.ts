@@ -108,7 +108,7 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   await expect(dialog(page)).toContainText('The service interval has been reset.');
   await shot(page, 'en_service_reset_outcome');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(maintenance.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false', { timeout: 5000 });
+  await expect(maintenance.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false');
 
   // Vehicle health: one row per trouble code of the demo vehicle, and the preferred dealer.
   await tile(page, 'home_quick_vehicle_health').getByRole('button').click();

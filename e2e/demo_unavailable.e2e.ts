@@ -58,7 +58,7 @@ test('a failed subscription load shows one dialog, titled by the page, saying wh
   await openSettings(page);
   await page.getByRole('button', { name: 'Subscription', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(NOTICE, { timeout: 5000 });
+  await expect(dialog).toContainText(NOTICE);
   await expect(dialog).toHaveCount(1);
   await expect(dialog.getByRole('heading')).toHaveText('Subscription');
   await dialog.getByRole('button', { name: 'OK' }).click();

@@ -7,14 +7,16 @@ import type { LoginBackend } from './backend_stand_in/login_backend';
 import { appRoot } from './support/app_flow';
 import { startDemoSession } from './support/dk_svm_pages';
 
-let backend: LoginBackend;
+let backend: LoginBackend | undefined;
 
 test.beforeEach(async ({ page }) => {
+  backend = undefined;
   backend = await startDemoSession(page);
 });
 
 test.afterEach(async () => {
-  await backend.close();
+  // A failed start has closed its stand-in itself.
+  await backend?.close();
 });
 
 test('demo: from the hub card to the key status, the tutorial and the end of the service', async ({ page }) => {
@@ -55,7 +57,7 @@ test('demo: from the hub card to the key status, the tutorial and the end of the
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
   // Only the version check left the app: the demo answered the rest.
-  expect(backend.paths()).toEqual(['spavrsnchk']);
+  expect(backend!.paths()).toEqual(['spavrsnchk']);
 });
 
 test('demo: back from the key status lands on the hub', async ({ page }) => {

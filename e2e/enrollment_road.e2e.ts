@@ -303,7 +303,7 @@ for (const [language, locale] of [['en', 'en-US'], ['fr', 'fr-CA']] as const) {
       await routeBackendTo(page, backend.url);
       await page.goto(`${APP_URL}/register/start?token=${ROAD.code}`);
       await page.getByRole('button', { name: fr ? 'Autoriser' : 'Allow', exact: true }).click();
-      await expect(appRoot(page)).toHaveAttribute('data-route', '/register', { timeout: 15_000 });
+      await expect(appRoot(page)).toHaveAttribute('data-route', '/register');
       const vehicle = onView(page, 'vehicle');
       // In the browser's language.
       await expect(vehicle.getByRole('textbox', { name: fr ? 'Numéro d’identification du véhicule (NIV)' : 'Vehicle identification number (VIN)' })).toBeVisible();

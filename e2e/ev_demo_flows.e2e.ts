@@ -37,10 +37,10 @@ async function openEvTab(page: Page): Promise<void> {
 /** The outcome dialog of the pending command, closed; the tile's glow then comes to rest. */
 async function expectOutcome(page: Page, text: string | RegExp, tileKey: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text, { timeout: 20_000 });
+  await expect(dialog).toContainText(text);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
-  await expect(tile(page, tileKey).locator('.grid-glow')).toHaveAttribute('data-blinking', 'false', { timeout: 5000 });
+  await expect(tile(page, tileKey).locator('.grid-glow')).toHaveAttribute('data-blinking', 'false');
 }
 
 test('demo: the climate is stopped, then started from a favourite and from a custom setting with seat levels', async ({ page }) => {
@@ -163,7 +163,7 @@ test('demo: the favourite rows slide open by mouse and by touch, one at a time, 
   await expect(confirm).toContainText('Delete this favourite?');
   await confirm.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('The favourite has been deleted.');
-  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('alertdialog')).toBeHidden();
   // The list is read again behind the busy layer.
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
 
@@ -172,7 +172,7 @@ test('demo: the favourite rows slide open by mouse and by touch, one at a time, 
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Your default favourite has been changed.');
   // A tap on a closed row starts with it: the PIN sheet.
-  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('alertdialog')).toBeHidden();
   await expect(summer).toHaveAttribute('data-open', 'false');
   await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
   await summer.click();

@@ -54,7 +54,7 @@ test('the engine tile opens the settings; a favourite goes out as received, and 
   await typePin(page);
   await expect.poll(() => route(page)).toBe('/remote');
   await expect(page.locator('.grid-cell[data-key="remote_engine_start_settings"] .grid-glow')).toHaveAttribute('data-blinking', 'true');
-  await expect(page.getByRole('alertdialog')).toContainText("Your vehicle's engine has been started.", { timeout: 15_000 });
+  await expect(page.getByRole('alertdialog')).toContainText("Your vehicle's engine has been started.");
   const start = sent.find((s) => s.path === 'rmtstrt');
   expect(start?.body).toBe(
     '{"setting":{"id":41,"settingName":"Winter","airCtrl":1,"defrost":true,"airTemp":{"value":"0AH","unit":0},"igniOnDuration":7,"heating1":1,"defaultFavorite":true,"ims":4},"pin":"2468"}',
@@ -101,7 +101,7 @@ test('the favourite editor: a name used by another favourite is refused, a new o
   await editor.getByTestId('favorite-name').fill('WINTER');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('A favourite with this name already exists.');
-  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('alertdialog')).toBeHidden();
   expect(sent.some((s) => s.path === 'svfvsttng')).toBe(false);
 
   await editor.getByTestId('favorite-name').fill(' Winter');

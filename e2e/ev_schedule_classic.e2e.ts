@@ -37,7 +37,7 @@ test('demo: a classic schedule edited, checked against the other one, submitted 
   await typePin(page, '1234');
 
   const result = page.getByRole('alertdialog');
-  await expect(result).toContainText('Remote services', { timeout: 20_000 });
+  await expect(result).toContainText('Remote services');
   await expect(result).toContainText('Your schedule has been saved.');
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(result).toBeHidden();

@@ -26,7 +26,7 @@ async function submitAndSeeOutcome(page: Page): Promise<void> {
   await page.getByTestId('ev-schedule-dranx').getByRole('button', { name: 'SUBMIT' }).click();
   await typePin(page, '1234');
   const result = page.getByRole('alertdialog');
-  await expect(result).toContainText('Your schedule has been saved.', { timeout: 20_000 });
+  await expect(result).toContainText('Your schedule has been saved.');
   await result.getByRole('button', { name: 'OK' }).click();
 }
 

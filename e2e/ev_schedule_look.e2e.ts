@@ -56,7 +56,7 @@ for (const language of ['en-US', 'fr-CA'] as const) {
       );
       const shown = page.getByTestId(screen.testId);
       await expect(shown).toBeVisible();
-      await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.locator('.ctl-spinner-layer')).toHaveCount(0);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/ev_schedule_look/${screen.name}_${language}.png` });
       if (screen.name === 'schedule_dranx') {

@@ -67,7 +67,7 @@ test('demo: a support report is sent after its question, and the screen closes',
   const sent = page.getByRole('alertdialog', { name: 'E-mail support' });
   await expect(sent).toHaveAccessibleDescription('Your request has been sent.');
   await expect(sent.getByText('Your request has been sent.')).toBeVisible();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/help', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/help');
 });
 
 test('demo: the help area reads in French', async ({ page }) => {
@@ -99,5 +99,5 @@ test('demo: the help area reads in French', async ({ page }) => {
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
   const sent = page.getByRole('alertdialog', { name: 'Soutien par courriel' });
   await expect(sent).toHaveAccessibleDescription('Votre demande a été envoyée.');
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/help', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/help');
 });

@@ -60,7 +60,7 @@ test('demo: from the splash to a door lock and its reported outcome', async ({ p
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(result).toBeHidden();
   // The poll is over: the glow comes to rest after its pulse, and the marks are gone.
-  await expect(lock.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false', { timeout: 5000 });
+  await expect(lock.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false');
   expect(backend.paths()).toEqual(['spavrsnchk']);
 });
 

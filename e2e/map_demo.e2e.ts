@@ -76,7 +76,7 @@ test('find my car for the electric vehicle: PIN, position, range, panel, and hor
   await expect(page.getByText('A remote command is still in progress')).toBeVisible();
   await expect(page.locator('.pin-pad')).toBeHidden();
   const result = page.getByRole('alertdialog');
-  await expect(result).toContainText('The horn and lights have been activated.', { timeout: 20_000 });
+  await expect(result).toContainText('The horn and lights have been activated.');
 });
 
 test('find my car for a petrol car: the car request, no disclaimer and no circles', async ({ page }) => {

@@ -164,7 +164,7 @@ test('charging stations: nearest first, an address search with its country, and 
   await field.press('Enter');
   await expect(page.getByRole('alertdialog')).toContainText('No matching address was found.');
   expect(services.lookups.map((u) => u.searchParams.get('q'))).toContain('Nowhere, canada');
-  await expect(page.getByRole('alertdialog')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByRole('alertdialog')).toBeHidden();
 
   // The camera's own move offers no area search; a pan by hand does, and finds nothing in view here.
   await page.getByRole('button', { name: 'My location' }).click();

@@ -42,11 +42,10 @@ async function firstVisit(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(page.locator('.login-form')).toBeVisible();
   await workerInControl(page);
-  await expect.poll(async () => keepsLaterScreens(await keptPaths(page)), { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => keepsLaterScreens(await keptPaths(page))).toBe(true);
 }
 
 test('after a first visit the app starts offline and demo mode opens every screen from the kept files', async ({ page, context }) => {
-  test.setTimeout(120_000);
   await page.addInitScript(installRouteProbe);
   await firstVisit(page);
   await context.setOffline(true);
@@ -104,7 +103,7 @@ test('the install keeps the start screens\' files only; the later screens\' foll
 
   await page.getByRole('button', { name: 'Allow', exact: true }).click();
   await expect(page.locator('.login-form')).toBeVisible();
-  await expect.poll(async () => keepsLaterScreens(await keptPaths(page)), { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => keepsLaterScreens(await keptPaths(page))).toBe(true);
   const kept = await keptPaths(page);
   expect(kept.some((path) => /pdf\.worker/.test(path))).toBe(true);
   // The demo's pictures are picture files of their own, not text inside scripts.

@@ -97,7 +97,7 @@ test('a cancelled pick shows the load failure for a moment; a cancelled crop cha
   await page.getByRole('menuitem', { name: /Photo library/ }).click();
   await (await chooser).setFiles([]);
   await expect(page.getByRole('alertdialog')).toContainText('The photo could not be loaded.');
-  await expect(page.getByRole('alertdialog')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   const image = await testImage(page);
   await page.getByRole('button', { name: 'Camera' }).click();

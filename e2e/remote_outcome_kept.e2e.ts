@@ -68,7 +68,7 @@ test('a service reset tried while the door lock is pending shows the in-progress
   expect(backend.paths()).not.toContain('svcodmt');
 
   backend.carAnswers();
-  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await expect(dialog(page)).toContainText(LOCKED);
   await expect(dialog(page)).toContainText('Remote services');
   expect(backend.paths()).not.toContain('svcodmt');
 });
@@ -88,7 +88,7 @@ test('with “Keep me signed in”, a reload while the door lock is pending show
   await expect(dialog(page)).toHaveCount(0);
 
   backend.carAnswers();
-  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await expect(dialog(page)).toContainText(LOCKED);
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 });
 
@@ -106,7 +106,7 @@ test('demo: Enter pressed five times on the focused lock tile opens one PIN shee
   for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
   await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(1);
   for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
-  await expect(dialog(page)).toContainText(LOCKED, { timeout: 20_000 });
+  await expect(dialog(page)).toContainText(LOCKED);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   // No second sheet was waiting behind the first.
   await expect(page.locator('[data-dialog-kind="pinSheet"]')).toHaveCount(0);

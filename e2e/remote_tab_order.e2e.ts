@@ -36,9 +36,10 @@ test('a tile dragged to the first place is still first after leaving and reopeni
   const dragged = ['remote_cmd_horn_light', ...built.filter((key) => key !== 'remote_cmd_horn_light')];
   await expect.poll(() => shownOrder(page)).toEqual(dragged);
 
-  // The sorter swallows the one click that ends a drag, for a moment after the drop: tap again if it was eaten.
+  // The sorter swallows the one click that ends a drag, for a moment after the drop: tap again if it was eaten
+  // (the second's wait is only the pause between taps; a tap that was taken has left the tab).
   await expect(async () => {
-    await page.getByTestId('remote-main').getByRole('button', { name: 'HOME', exact: true }).click();
+    if ((await root(page).getAttribute('data-route')) === '/remote') await page.getByTestId('remote-main').getByRole('button', { name: 'HOME', exact: true }).click();
     await expect(root(page)).toHaveAttribute('data-route', '/home', { timeout: 1000 });
   }).toPass();
   await page.getByTestId('home-hub').getByRole('button', { name: 'REMOTE', exact: true }).click();

@@ -28,7 +28,7 @@ async function typePin(page: Page): Promise<void> {
 
 async function closeOutcome(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(text, { timeout: 20_000 });
+  await expect(dialog).toContainText(text);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 }

@@ -22,7 +22,7 @@ test('demo: the language switches to French after the save, and back to English'
   await expect(page.locator('.ctl-bottom-button')).toHaveCount(0);
   await chooseAndSave(page, /^Language/, 'French', 'Save');
   await expect(page.getByText('Vos paramètres ont été enregistrés.')).toBeVisible();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 
   await openSettings(page, 'Menu', 'Paramètres');
   await expect(page.getByRole('heading', { name: "Paramètres de l’utilisateur" })).toBeVisible();
@@ -31,7 +31,7 @@ test('demo: the language switches to French after the save, and back to English'
   await shot(page, 'settings_fr');
   await chooseAndSave(page, /^Température/, '°F', 'Enregistrer');
   await expect(page.getByText('Your settings have been saved.')).toBeVisible();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
 });
@@ -52,7 +52,7 @@ test('demo: a notification group is changed, saved after the question, and the p
   const question = page.getByRole('alertdialog');
   await expect(question).toContainText('Do you want to save your changes?');
   await question.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(group).toHaveCount(0, { timeout: 5000 });
+  await expect(group).toHaveCount(0);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
 

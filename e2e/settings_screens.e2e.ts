@@ -17,7 +17,7 @@ test('demo: the settings pages and the notification centre read in French', asyn
   await page.getByRole('radio', { name: 'French', exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText('Save', { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 
   await openSettings(page, 'Menu', 'Paramètres');
   await page.getByRole('button', { name: 'Avis de recharge', exact: true }).click();
@@ -40,7 +40,7 @@ test('demo: the settings pages and the notification centre read in French', asyn
   const overview = page.getByTestId('subscription-overview');
   await expect(overview.getByText(/Les modifications de votre abonnement/)).toBeVisible();
   const error = page.getByRole('alertdialog').first();
-  await expect(error).toBeVisible({ timeout: 10_000 });
+  await expect(error).toBeVisible();
   await shot(page, 'settings_subscription_error_fr');
   while ((await page.getByRole('alertdialog').count()) > 0) await page.getByRole('alertdialog').last().getByRole('button').first().click();
   await expect(overview.locator('.ctl-spinner-layer')).toHaveCount(0);

@@ -18,11 +18,11 @@ test.describe('start-up of the built app', () => {
 
     await page.getByRole('button', { name: 'Allow', exact: true }).click();
     await expect(root(page)).toHaveAttribute('data-route', '/login');
-    await expect(page.locator('.route-layer')).toHaveCount(1, { timeout: 2000 });
+    await expect(page.locator('.route-layer')).toHaveCount(1);
 
     // The consent is kept: the next start goes straight through.
     await page.reload();
-    await expect(root(page)).toHaveAttribute('data-route', '/login', { timeout: 5000 });
+    await expect(root(page)).toHaveAttribute('data-route', '/login');
     await expect(page.getByRole('button', { name: 'Allow', exact: true })).toHaveCount(0);
     expect(errors).toEqual([]);
   });

@@ -21,7 +21,7 @@ async function openSurroundView(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Surround view' }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/svm');
-  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 10_000 });
+  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main');
   await expect(page.locator('.svm-picture-area')).toHaveAttribute('data-views', '5');
 }
 
@@ -190,7 +190,7 @@ test('demo: while the capture is being cut into its views, the picture area show
   });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Surround view' }).click();
-  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 10_000 });
+  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main');
   const placeholder = page.locator('.svm-picture-area .svm-placeholder');
   await expect(placeholder).toHaveAttribute('aria-busy', 'true');
   await expect(placeholder.getByRole('progressbar')).toBeVisible();

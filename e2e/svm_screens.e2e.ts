@@ -87,8 +87,8 @@ test('the address of the capture comes from the geocoding service; a late answer
     },
     ['/src/platform/geocoding/provider.ts', '/src/platform/geocoding/nominatim.ts', geocoding.baseUrl] as const,
   );
-  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main', { timeout: 15_000 });
-  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 15_000 });
+  await expect(page.getByTestId('svm-screen')).toHaveAttribute('data-mode', 'main');
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
   expect(asked[0]).toContain('lat=46.8123456&lon=-71.2087654');
   expect(asked[0]).toMatch(/^\/reverse\?/);
 
@@ -98,10 +98,10 @@ test('the address of the capture comes from the geocoding service; a late answer
     await page.getByRole('listbox').getByRole('option').nth(index).click();
   };
   await choose(1);
-  await expect.poll(() => asked.length, { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => asked.length).toBe(2);
   await expect(page.getByTestId('svm-address')).toHaveText('');
   await choose(0);
-  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada', { timeout: 15_000 });
+  await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');
   releaseSlow();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('svm-address')).toHaveText('10 Rue du Fort, Québec, Québec G1R 4P5, Canada');

@@ -30,5 +30,5 @@ test('demo: a door lock sent after a change of vehicle ends in its outcome dialo
   await page.getByRole('button', { name: 'DOOR LOCK', exact: true }).click();
   for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
   const result = page.getByRole('alertdialog');
-  await expect(result).toContainText("Your vehicle's doors have been locked.", { timeout: 20_000 });
+  await expect(result).toContainText("Your vehicle's doors have been locked.");
 });

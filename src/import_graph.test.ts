@@ -30,6 +30,46 @@ function importEdges(): (readonly [string, string])[] {
   );
 }
 
+/**
+ * The circles of the graph: every group of files that reach each other through
+ * their imports (Tarjan's strongly connected components of more than one
+ * file, or a file that imports itself), each sorted, named by its files.
+ */
+function importCircles(edges: readonly (readonly [string, string])[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const [from, to] of edges) next.set(from, [...(next.get(from) ?? []), to]);
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const circles: string[][] = [];
+  const visit = (file: string): void => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of next.get(file) ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file)!, low.get(target)!));
+      } else if (onStack.has(target)) {
+        low.set(file, Math.min(low.get(file)!, index.get(target)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1 || next.get(file)?.includes(file)) circles.push(group.sort());
+  };
+  for (const file of [...next.keys()].sort()) if (!index.has(file)) visit(file);
+  return circles.sort((a, b) => a[0]!.localeCompare(b[0]!));
+}
+
 const layerOf = (path: string) => path.split('/')[0]!;
 
 describe('the import graph', () => {
@@ -43,9 +83,7 @@ describe('the import graph', () => {
     expect(upwards).toEqual([]);
   });
 
-  it('has no two files of one folder importing each other', () => {
-    const known = new Set(edges.map(([from, to]) => `${from}>${to}`));
-    const circles = edges.filter(([from, to]) => dirname(from) === dirname(to) && from < to && known.has(`${to}>${from}`));
-    expect(circles).toEqual([]);
+  it('has no circle of imports, of any length and across folders', () => {
+    expect(importCircles(edges)).toEqual([]);
   });
 });

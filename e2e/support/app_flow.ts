@@ -35,6 +35,8 @@ export async function closeTutorial(page: Page): Promise<void> {
 
 /** The demo entry of the sign-in form, through the tutorial, to the home hub. */
 export async function demoSignIn(page: Page): Promise<void> {
+  // A sign-in page replaced by a change of language fades out beside the new one: tap once it has gone.
+  await expect(page.getByTestId('login-demo')).toHaveCount(1);
   await page.getByTestId('login-demo').click();
   await closeTutorial(page);
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');

@@ -10,9 +10,14 @@ import { openHarness } from './harness';
 /** From the first start to the hub in demo mode; the stand-in answers the version check. */
 export async function startDemoSession(page: Page): Promise<LoginBackend> {
   const backend = await startLoginBackend();
-  await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await demoSignIn(page);
+  try {
+    await routeBackendTo(page, backend.url);
+    await openLoginForm(page);
+    await demoSignIn(page);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
   return backend;
 }
 

@@ -21,7 +21,7 @@ export async function switchToFrench(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'French', exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText('Save', { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home', { timeout: 5000 });
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 }
 
 /** Each test of the file starts signed in to the demo, with the version check answered by the stand-in. */

@@ -63,11 +63,12 @@ describe('NtcController', () => {
     const controller = container.read(ntcControllerProvider);
     backend.answerWith(() => ok(page(['1'], '1', true)));
     await controller.ntcList();
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     backend.answerWith(() => new Promise((resolve) => (release = () => resolve(ok(page(['9'], '9', true))))));
     const stale = controller.ntcList();
     controller.startListing();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The stale page's answer is let go only once its request has reached the server (late on a busy machine).
+    while (!release) await new Promise((resolve) => setTimeout(resolve, 5));
     release();
     await stale;
     expect(ids()).toEqual([]);

@@ -12,7 +12,7 @@ import { scheduleVehicleOf } from '../../providers/ev_schedule/schedule_vehicle'
 import { valueOf, writeValue } from '../../providers/vehicle/holder';
 import { scheduleEditingProvider } from '../../providers/vehicle_control/vehicle_control_values';
 import { pageFrame } from '../common/page_frame/page_frame';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { ToggleSwitch } from '../common/controls/toggle_switch';

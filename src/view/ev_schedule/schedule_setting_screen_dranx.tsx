@@ -17,7 +17,7 @@ import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { ToggleSwitch } from '../common/controls/toggle_switch';
 import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { navigatorProvider } from '../router/navigator_provider';
 import { TemperatureRow } from './climate_block';
 import { DayChips, Divider, SettingRow, TimeBox } from './schedule_parts';

@@ -22,7 +22,7 @@ import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialog
 import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import './help.css';
 
 function dateText(date: Date, language: string): string {

@@ -8,7 +8,7 @@ import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
-import { preloadLaterScreens } from '../router/route_table';
+import { preloadLaterScreens } from '../router/later_screens_load';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import { loginFormPictures as pictures } from './login_form_pictures';
 import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';

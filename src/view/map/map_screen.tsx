@@ -32,7 +32,7 @@ import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from
 import { HOME_ROUTE } from '../common/home_tab/home_tabs';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { trackerProvider } from '../../providers/tracker/tracker';
 import { ChargingStationMode } from './charging_station_mode';
 import { ChargingStationView, StationSearch } from './charging_station_view';

@@ -1,11 +1,12 @@
 // The named-route table: the app's one map from route names to screens. The
 // two start screens ship with it; every later screen's code is named in
-// later_screens.ts, loaded after the first screen. A screen is listed only once
+// later_screens.ts, loaded after the first screen (later_screens_load.ts). A screen is listed only once
 // it is built; until then its name falls back like any unknown name. Add a row
 // per screen here and its loader there, keeping the table's order.
 import { ownEntry } from '../../utils/own_entry';
 import { LoginScreen } from '../login/login_screen';
 import { Splash } from '../splash/splash';
+import { loadLaterScreens } from './later_screens_load';
 import type { TransitionKind } from './route_transitions';
 import type { ScreenComponent, ScreenLoader } from './screen_types';
 
@@ -32,13 +33,6 @@ export const START_ROUTES: ReadonlySet<string> = new Set(['/', '/login']);
 function startScreen(screen: ScreenComponent): ScreenLoader {
   const loaded = Promise.resolve({ default: screen });
   return () => loaded;
-}
-
-const loadLaterScreens = () => import('./later_screens');
-
-/** Fetches the list of the later screens' code ahead of the first of them (the login form calls this once it shows). */
-export function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => undefined);
 }
 
 /** A route after the start: its screen's code is named in later_screens.ts. */

@@ -27,7 +27,7 @@ import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { usePlainPages, type PlainPages } from '../router/plain_pages';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { trackerProvider } from '../../providers/tracker/tracker';
 import { CalendarSettingScreen } from './calendar/settings_calendar';
 import { ChargeNotificationScreen } from './settings_charge_noti';

@@ -8,6 +8,8 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from '../router/navigator_provider';
+import { useOwnRoute } from '../router/own_route';
+import { whenRouteLeft } from '../router/route_left';
 import { installedAppVersion } from '../../utils/app_version';
 import { runSplashSequence } from './splash_sequence';
 import { SPLASH_PICTURE_URL } from './splash_picture';
@@ -19,8 +21,12 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 
 export function Splash(): React.JSX.Element {
   const container = useAppContainer();
+  const ownRoute = useOwnRoute();
   useEffect(() => {
     const abort = new AbortController();
+    // A tapped notification takes the app home while the splash waits or asks: the
+    // splash stays drawn for its fade-out, but its sequence must not go on to the sign-in page.
+    const stopWatching = ownRoute ? whenRouteLeft(container.read(navigatorProvider), ownRoute, () => abort.abort()) : () => undefined;
     const store = container.read(localStoreProvider);
     const dialogs = container.read(dialogsProvider);
     // The page's own splash is still there on the app's first start: the picture
@@ -57,11 +63,12 @@ export function Splash(): React.JSX.Element {
       abort.signal,
     );
     return () => {
+      stopWatching();
       abort.abort();
       // The page's own splash (index.html) lies under the app until the splash route leaves.
       document.getElementById('boot-splash')?.remove();
     };
-  }, [container]);
+  }, [container, ownRoute]);
   return (
     <div className="splash">
       <img src={SPLASH_PICTURE_URL} alt="" />

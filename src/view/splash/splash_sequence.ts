@@ -32,6 +32,8 @@ export interface SplashDependencies {
 export async function runSplashSequence(deps: SplashDependencies, signal?: AbortSignal): Promise<void> {
   const { store, log } = deps;
   const goOn = (): boolean => !signal?.aborted;
+  // A splash drawn only for its fade-out (its route already gone) starts nothing.
+  if (!goOn()) return;
 
   await store.put('guestLogin', false);
   await (deps.waitSinceShown ?? deps.wait)(SPLASH_WAIT_MS);

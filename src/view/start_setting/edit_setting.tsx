@@ -22,7 +22,7 @@ import {
   type StartChoices,
 } from '../../providers/start_setting/start_setting_choices';
 import { favoriteEditProvider, favoriteSettingProvider } from '../../providers/vehicle_control/vehicle_control_values';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';

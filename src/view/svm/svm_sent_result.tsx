@@ -9,7 +9,7 @@ import { useAppContainer } from '../app_context';
 import { BottomButton } from '../common/controls/bottom_buttons';
 import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { navigatorProvider } from '../router/navigator_provider';
 import { PushFailedIcon, PushSentIcon } from './svm_icons';
 import { openNotificationSettings } from './svm_notification_settings';

@@ -8,7 +8,7 @@ import type { TnC } from '../../model/account/tnc';
 import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { navigatorProvider } from '../router/navigator_provider';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { tncPageHtml } from './tnc_page';
 import frameStylesheet from './tnc_frame.css?url';
 import './tnc_screen.css';

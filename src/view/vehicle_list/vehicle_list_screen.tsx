@@ -26,7 +26,7 @@ import { BottomButton, MultiBottomButton } from '../common/controls/bottom_butto
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
-import type { ScreenProps } from '../router/route_table';
+import type { ScreenProps } from '../router/screen_types';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { trackerProvider } from '../../providers/tracker/tracker';

@@ -25,14 +25,18 @@ export interface ReorderableGridProps {
 }
 
 function SortableTile({ item }: { readonly item: GridItem }): React.JSX.Element {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id: item.key,
     // The tile's own button is the action; the cell is only the drag handle.
     attributes: { role: 'listitem' },
   });
   return (
     <li
-      ref={setNodeRef}
+      ref={(node) => {
+        setNodeRef(node);
+        // Keys pick the tile up only on the cell itself: Enter on its button is a tap, not a drag.
+        setActivatorNodeRef(node);
+      }}
       className="grid-cell"
       data-key={item.key}
       data-dragging={isDragging}
