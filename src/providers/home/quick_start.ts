@@ -1,7 +1,7 @@
 // The hub's quick start: engine start for a combustion car or a plug-in hybrid,
 // climate start for a battery-electric car, each confirmed with the PIN.
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { isOperationPending, writeOperationMarks } from '../remote_polling/operation_marks';
+import { markOperation } from '../remote_polling/operation_marks';
 
 export const QUICK_ENGINE_START_CODE = 'RMT-C0199';
 export const QUICK_CLIMATE_START_CODE = 'RMT-E0399';
@@ -42,8 +42,7 @@ export interface PinProtectedCommandDeps {
  * meanwhile (while the PIN was asked) refuses it: false, nothing written or sent.
  */
 export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void): Promise<boolean> {
-  if (isOperationPending(store)) return false;
-  await writeOperationMarks(store, { progress: code, api: code });
+  if (!(await markOperation(store, { progress: code, api: code }))) return false;
   await send();
   return true;
 }
