@@ -62,5 +62,7 @@ export async function runQuickStart(deps: QuickStartDeps, kind: QuickStartKind):
   // The glow does not wait for the writes.
   const sent = sendWithProgress(deps.store, code, () => deps.send(verified.pin));
   deps.startGlow();
+  // Refused because another tab marked its operation first: the notice, as for a tap while pending.
+  if (!(await sent)) deps.checkInIdle();
   return sent;
 }
