@@ -74,7 +74,20 @@ class BoxLocalStore implements LocalStore {
     const stored = detachedCopy(value);
     this.mirror.set(key, stored);
     this.issued([key]);
-    return new Promise<void>((landed, failed) => this.batchFor().push({ key, value: stored, landed, failed })).finally(() => this.settled([key]));
+    return new Promise((landed, failed) =>
+      this.batchFor().push({
+        key,
+        value: stored,
+        landed: () => {
+          this.settled([key]);
+          landed();
+        },
+        failed: (error) => {
+          this.settled([key]);
+          failed(error);
+        },
+      }),
+    );
   }
 
   putUnlessSet(guard: StoreKey, entries: readonly StoreEntry[]): Promise<boolean> {

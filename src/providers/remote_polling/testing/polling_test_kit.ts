@@ -106,6 +106,7 @@ export function watchedClock(): WatchedClock {
   const waiting: ((ms: number) => void)[] = [];
   return {
     now: systemPollingClock.now,
+    elapsedMs: systemPollingClock.elapsedMs,
     after(ms, action) {
       const taker = waiting.shift();
       if (taker) taker(ms);
