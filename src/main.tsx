@@ -87,6 +87,13 @@ main().catch(async (error: unknown) => {
   devLog(`Start-up failed: ${String(error)}`);
   // A failed start would otherwise leave a blank page.
   const text = await startFailureText(error);
+  // The page's own splash would otherwise stay over the text.
+  document.getElementById('boot-splash')?.remove();
   const root = document.getElementById('root');
-  if (root) root.textContent = text;
+  if (!root) return;
+  const notice = document.createElement('p');
+  notice.className = 'start-failure';
+  notice.setAttribute('role', 'alert');
+  notice.textContent = text;
+  root.replaceChildren(notice);
 });
