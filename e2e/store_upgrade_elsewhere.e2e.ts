@@ -92,7 +92,7 @@ test('a start that finds the database at a newer version without the app’s rec
   await upgradeElsewhere(context, false);
   const loads = countLoads(page);
   await page.goto(APP_URL);
-  await expect(page.locator('#root')).toContainText(NEWER);
+  await expect(page.getByRole('alert').filter({ hasText: NEWER })).toBeVisible();
   expect(loads.count).toBe(1);
   // The newer version's database is left as it was.
   const stores = await page.evaluate(
