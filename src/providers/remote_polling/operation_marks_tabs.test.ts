@@ -1,10 +1,13 @@
 // Two tabs of one browser: two stores over one IndexedDB database, each with
-// its own copy in memory, hearing each other on a broadcast channel.
+// its own copy in memory, hearing each other on a broadcast channel (or two
+// twins of the memory box, where the order of the steps must be exact).
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openIndexedDbBox } from '../../platform/key_value/browser';
 import { createFakeSecretCipher } from '../../platform/secret_cipher/fake';
+import { createMemoryBox } from '../../platform/key_value/memory';
 import { openLocalStore } from '../../repository/local/local_store';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { clearOperationMarks, isOperationPending, markOperation, REMOTE_OPERATIONS } from './operation_marks';
 
@@ -59,15 +62,17 @@ describe('the operation marks across two tabs', () => {
     await until(() => tabA.get('remoteProgress') === REMOTE_OPERATIONS.doorUnlock.progress);
   });
 
-  it('a tab’s own write issued while the other tab’s change is read keeps its value', async () => {
-    const [tabA, tabB] = await twoTabs();
+  it('a tab’s own write issued while it reads the other tab’s change keeps its value', async () => {
+    const diskA = createMemoryBox();
+    const tabA = await openMemoryLocalStore(diskA);
+    const tabB = await openMemoryLocalStore(diskA.openTwin());
     await tabA.put('pollingTransactionId', 'T-A');
-    // B writes its own before it has heard of A's: its later write is the value.
+    // B has heard of A's write and reads it again; its own later write must not be overwritten by that read.
     const own = tabB.put('pollingTransactionId', 'T-B');
     await own;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(tabB.get('pollingTransactionId')).toBe('T-B');
     await until(() => tabA.get('pollingTransactionId') === 'T-B');
+    expect(tabB.get('pollingTransactionId')).toBe('T-B');
+    expect(diskA.records.get('pollingTransactionId')).toBe('T-B');
   });
 
   it('keys outside the marks are not followed: each tab keeps its own copy of them', async () => {
