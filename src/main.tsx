@@ -7,6 +7,7 @@ import { appLinksProvider } from './platform/app_links/provider';
 import { localNotificationsProvider } from './platform/notifications/provider';
 import { pushServiceProvider } from './platform/push/provider';
 import { openIndexedDbBox } from './platform/key_value/browser';
+import { NewerBoxVersionError } from './platform/key_value/types';
 import { openWebCryptoCipher } from './platform/secret_cipher/browser';
 import { ObservedAppContainer } from './providers/provider_log';
 import { AppContainer } from './utils/app_container';
@@ -16,6 +17,7 @@ import type { LocalStore } from './repository/local/local_store_types';
 import { devLog } from './utils/dev_log';
 import { AppContainerScope } from './view/app_context';
 import { TelematicsApp } from './view/telematics_app';
+import { newerVersionElsewhereText, reloadAfterUpgradeElsewhere } from './view/store_upgrade_notice';
 
 const STORE_BOX = 'telematicsBox';
 
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   const [box, cipher] = await Promise.all([openIndexedDbBox(STORE_BOX), openWebCryptoCipher()]);
   const store = await openLocalStore({ box, cipher });
   container.override(localStoreProvider, store);
+  box.onClosedByUpgrade(() => void reloadAfterUpgradeElsewhere(container));
   // 4. Localisation, in the saved language or the phone's.
   await initLocalization(startLocale(store));
   // 5. Push and local notifications: the service worker is the background side (6.),
@@ -71,9 +74,26 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
+/** The text of a failed start; a database that a newer version holds is named as such, and nothing reloads. */
+async function startFailureText(error: unknown): Promise<string> {
+  if (error instanceof NewerBoxVersionError) {
+    if (!translator.isInitialized) await initLocalization(navigator.language).catch(() => undefined);
+    if (translator.isInitialized) return newerVersionElsewhereText();
+  }
+  return translator.isInitialized ? translate('msg_start_failed') : 'The app could not start. Please close it and try again.';
+}
+
+main().catch(async (error: unknown) => {
   devLog(`Start-up failed: ${String(error)}`);
   // A failed start would otherwise leave a blank page.
+  const text = await startFailureText(error);
+  // The page's own splash would otherwise stay over the text.
+  document.getElementById('boot-splash')?.remove();
   const root = document.getElementById('root');
-  if (root) root.textContent = translator.isInitialized ? translate('msg_start_failed') : 'The app could not start. Please close it and try again.';
+  if (!root) return;
+  const notice = document.createElement('p');
+  notice.className = 'start-failure';
+  notice.setAttribute('role', 'alert');
+  notice.textContent = text;
+  root.replaceChildren(notice);
 });

@@ -1,6 +1,7 @@
 // A box in memory for tests. Values are structured-cloned in and out, as
-// IndexedDB does, so a test sees exactly what would sit on disk.
-import type { KeyValueBox, StorableValue } from './types';
+// IndexedDB does, so a test sees exactly what would sit on disk. `openTwin`
+// opens the same records as a second tab would: each hears the other's writes.
+import type { BoxChange, KeyValueBox, StorableValue } from './types';
 
 export interface MemoryBox extends KeyValueBox {
   /** The raw records as stored (secrets appear sealed). */
@@ -8,16 +9,52 @@ export interface MemoryBox extends KeyValueBox {
   readonly closed: boolean;
   /** Makes every later write that holds `key` fail, as a full or broken disk would. */
   failPutsOf(key: string): void;
+  /** Another tab's box on the same records. */
+  openTwin(): MemoryBox;
+  /** Closes this box as another tab's upgrade of the database would. */
+  closeByUpgrade(): void;
+}
+
+interface MemoryDisk {
+  readonly records: Map<string, unknown>;
+  readonly failing: Set<string>;
+  readonly boxes: Set<MemoryTab>;
+}
+
+interface MemoryTab {
+  hear(change: BoxChange): void;
 }
 
 export function createMemoryBox(initial: Iterable<readonly [string, unknown]> = []): MemoryBox {
   const records = new Map<string, unknown>();
   for (const [key, value] of initial) records.set(key, structuredClone(value));
-  const failing = new Set<string>();
+  return boxOn({ records, failing: new Set(), boxes: new Set() });
+}
+
+function boxOn(disk: MemoryDisk): MemoryBox {
+  const { records, failing } = disk;
+  const changeListeners = new Set<(change: BoxChange) => void>();
+  const upgradeListeners = new Set<() => void>();
   let closed = false;
+  const tab: MemoryTab = {
+    hear: (change) => {
+      for (const listener of changeListeners) listener(change);
+    },
+  };
+  disk.boxes.add(tab);
 
   const ensureOpen = (): void => {
     if (closed) throw new Error('box closed');
+  };
+  // As a broadcast channel: the others hear of it after this turn.
+  const announce = (change: BoxChange): void => {
+    for (const other of disk.boxes) if (other !== tab) queueMicrotask(() => other.hear(change));
+  };
+  const store = (entries: ReadonlyArray<readonly [string, StorableValue]>): void => {
+    // All or nothing, as one IndexedDB transaction.
+    const failed = entries.find(([key]) => failing.has(key));
+    if (failed) throw new Error(`write of ${failed[0]} failed`);
+    for (const [key, value] of entries) records.set(key, structuredClone(value));
   };
 
   const box = {
@@ -30,27 +67,55 @@ export function createMemoryBox(initial: Iterable<readonly [string, unknown]> = 
     failPutsOf(key: string): void {
       failing.add(key);
     },
+    openTwin: () => boxOn(disk),
+    closeByUpgrade(): void {
+      if (closed) return;
+      closed = true;
+      disk.boxes.delete(tab);
+      for (const listener of upgradeListeners) listener();
+    },
     async loadAll(): Promise<ReadonlyMap<string, unknown>> {
       ensureOpen();
       return new Map([...records].map(([key, value]) => [key, structuredClone(value)]));
     },
+    async load(keys: readonly string[]): Promise<ReadonlyMap<string, unknown>> {
+      ensureOpen();
+      return new Map(keys.filter((key) => records.has(key)).map((key) => [key, structuredClone(records.get(key))]));
+    },
     async putAll(entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<void> {
       ensureOpen();
-      // All or nothing, as one IndexedDB transaction.
-      const failed = entries.find(([key]) => failing.has(key));
-      if (failed) throw new Error(`write of ${failed[0]} failed`);
-      for (const [key, value] of entries) records.set(key, structuredClone(value));
+      store(entries);
+      announce({ keys: entries.map(([key]) => key) });
+    },
+    async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
+      ensureOpen();
+      const found = records.get(guard);
+      if (found !== undefined && found !== null) return { written: false, found: structuredClone(found) };
+      store(entries);
+      announce({ keys: entries.map(([key]) => key) });
+      return { written: true };
     },
     async delete(key: string): Promise<void> {
       ensureOpen();
       records.delete(key);
+      announce({ keys: [key] });
     },
     async clear(): Promise<void> {
       ensureOpen();
       records.clear();
+      announce({ all: true });
     },
     async close(): Promise<void> {
       closed = true;
+      disk.boxes.delete(tab);
+    },
+    onExternalChange(listener: (change: BoxChange) => void): () => void {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+    onClosedByUpgrade(listener: () => void): () => void {
+      upgradeListeners.add(listener);
+      return () => upgradeListeners.delete(listener);
     },
   } satisfies MemoryBox;
   return box;

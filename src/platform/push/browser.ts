@@ -53,6 +53,12 @@ export function browserPushService(options: PushOptions, tokenWaitMs = TOKEN_WAI
       if (typeof Notification === 'undefined') return 'unavailable';
       return Notification.permission === 'default' ? 'prompt' : Notification.permission;
     },
+    async hasSubscription(): Promise<boolean> {
+      if (!options.vapidKey || !('serviceWorker' in navigator) || this.permission() !== 'granted') return false;
+      const registration = await withinBound(navigator.serviceWorker.getRegistration(), tokenWaitMs, undefined);
+      const subscription = registration ? await registration.pushManager.getSubscription().catch(() => null) : null;
+      return subscription !== null;
+    },
     async getToken(): Promise<string | null> {
       if (!options.vapidKey || !('serviceWorker' in navigator)) return null;
       // A subscription that cannot finish (no active worker, an unanswered prompt)

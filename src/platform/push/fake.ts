@@ -32,6 +32,9 @@ export function createFakePushService(token: string | null = 'fake-push-token'):
     permission() {
       return this.permissionAnswer;
     },
+    async hasSubscription() {
+      return token !== null && this.permissionAnswer === 'granted';
+    },
     getToken: async () => token,
     onForegroundMessage(listener) {
       listeners.add(listener);

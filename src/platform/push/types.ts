@@ -11,6 +11,11 @@ export interface PushService {
   requestPermission(): void;
   /** The present answer to that question; asks nothing. */
   permission(): PushPermission;
+  /**
+   * Whether this page holds a push subscription now (a push key set,
+   * notifications allowed and a subscription made); asks and subscribes nothing.
+   */
+  hasSubscription(): Promise<boolean>;
   /** This phone's push token, none when push is not available here. */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground; returns the removal. */

@@ -2,7 +2,7 @@
 // start. The result poller reports the outcome under "ServiceReset".
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { ServiceOdometerBody } from '../../repository/pelm/vehicle_repository';
-import { isOperationPending, writeOperationMarks, type OperationCodes } from '../remote_polling/operation_marks';
+import { markOperation, type OperationCodes } from '../remote_polling/operation_marks';
 
 export const SERVICE_RESET_CODE = 'ServiceReset';
 export const SERVICE_RESET_OPERATION: OperationCodes = Object.freeze({ progress: SERVICE_RESET_CODE, api: SERVICE_RESET_CODE });
@@ -28,8 +28,7 @@ export function serviceResetBody(date: { readonly year: number; readonly month: 
  * sends nothing (false): its marks would take over that operation's outcome.
  */
 export async function startServiceReset(store: LocalStore, save: (body: ServiceOdometerBody) => Promise<void>, body: ServiceOdometerBody): Promise<boolean> {
-  if (isOperationPending(store)) return false;
-  await writeOperationMarks(store, SERVICE_RESET_OPERATION);
+  if (!(await markOperation(store, SERVICE_RESET_OPERATION))) return false;
   await save(body);
   return true;
 }

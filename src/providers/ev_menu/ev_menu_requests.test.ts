@@ -21,7 +21,7 @@ afterAll(async () => {
   await backend.close();
 });
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], now: new Date('2024-05-01T12:00:00Z') });
   backend.requests.length = 0;
   marksAtSend = [];
   glows = [];

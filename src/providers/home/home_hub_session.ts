@@ -57,7 +57,7 @@ export class HomeHubSession {
 
   quickStart(kind: QuickStartKind): Promise<boolean> {
     return runQuickStart(
-      { store: this.#deps.store, checkInIdle: this.#deps.checkInIdle, showPinCode: this.#deps.showPinCode, send: (pin) => this.#deps.sendQuickStart(kind, pin), startGlow: () => this.glow.start() },
+      { store: this.#deps.store, checkInIdle: this.#deps.checkInIdle, showPinCode: this.#deps.showPinCode, send: (pin) => this.#deps.sendQuickStart(kind, pin), startGlow: () => this.glow.start(), reportUnmarked: this.#deps.reportUnmarked },
       kind,
     );
   }

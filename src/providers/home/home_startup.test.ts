@@ -32,6 +32,10 @@ function recording(store: LocalStore, writes: string[]): LocalStore {
       writes.push(`${key}=${String(value)}`);
       return store.put(key, value);
     },
+    putUnlessSet: (guard, entries) => {
+      writes.push(...entries.map(([key, value]) => `${key}=${String(value)}`));
+      return store.putUnlessSet(guard, entries);
+    },
     clear: () => store.clear(),
     erase: () => store.erase(),
     close: () => store.close(),

@@ -25,6 +25,8 @@ export interface PushRoutingDeps {
   /** False (after the in-progress notice) while a remote operation is pending. */
   readonly checkInIdle: () => boolean;
   readonly lockDoor: (pin: string) => Promise<void> | void;
+  /** Reports a command that was not sent because its marks could not be written. */
+  readonly reportUnmarked?: () => void;
 }
 
 type PushAction = (deps: PushRoutingDeps) => Promise<void>;
@@ -39,7 +41,7 @@ async function lockDoorAfterPin(deps: PushRoutingDeps): Promise<void> {
     // Like the lock tile: not while another operation is pending, whose outcome its marks would take over.
     if (!deps.checkInIdle()) return;
     const verified = await deps.showPinCode();
-    if (verified) await sendWithProgress(deps.store, PUSH_DOOR_LOCK_CODE, () => deps.lockDoor(verified.pin));
+    if (verified) await sendWithProgress(deps.store, PUSH_DOOR_LOCK_CODE, () => deps.lockDoor(verified.pin), deps.reportUnmarked);
   } finally {
     // Dismissed or sent, the notification has been acted on.
     await deps.resetPush();

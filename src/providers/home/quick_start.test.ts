@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { createQuickStartGlow, GLOW_CYCLE_MS } from './quick_start_glow';
 import { isQuickStartPending, quickStartKindOf, runQuickStart, type QuickStartDeps } from './quick_start';
 
-async function setup(options: { readonly idle?: boolean; readonly pin?: string } = {}) {
-  const store = await openMemoryLocalStore();
+async function setup(options: { readonly idle?: boolean; readonly pin?: string; readonly box?: MemoryBox } = {}) {
+  const store = await openMemoryLocalStore(options.box);
   const events: string[] = [];
   const deps: QuickStartDeps = {
     store,
@@ -18,6 +19,7 @@ async function setup(options: { readonly idle?: boolean; readonly pin?: string }
     },
     send: (pin) => void events.push(`send(${pin}) after ${store.get('remoteProgress')}/${store.get('executingApi')}`),
     startGlow: () => events.push(`glow with ${String(store.get('executingApi'))}`),
+    reportUnmarked: () => events.push('reported'),
   };
   return { store, events, deps };
 }
@@ -39,6 +41,14 @@ describe('the quick start', () => {
     const { deps, events } = await setup({ idle: false, pin: '0000' });
     expect(await runQuickStart(deps, 'engine')).toBe(false);
     expect(events).toEqual(['checkInIdle']);
+  });
+
+  it('sends nothing and reports it when its marks cannot be written (the store closed by another tab)', async () => {
+    const box = createMemoryBox();
+    const { deps, events } = await setup({ pin: '0000', box });
+    box.closeByUpgrade();
+    expect(await runQuickStart(deps, 'engine')).toBe(false);
+    expect(events).toEqual(['checkInIdle', 'showPinCode', 'glow with null', 'reported', 'checkInIdle']);
   });
 
   it('sends and writes nothing when the PIN sheet is dismissed', async () => {

@@ -1,7 +1,7 @@
 // The hub's quick start: engine start for a combustion car or a plug-in hybrid,
 // climate start for a battery-electric car, each confirmed with the PIN.
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { isOperationPending, writeOperationMarks } from '../remote_polling/operation_marks';
+import { markOperation } from '../remote_polling/operation_marks';
 
 export const QUICK_ENGINE_START_CODE = 'RMT-C0199';
 export const QUICK_CLIMATE_START_CODE = 'RMT-E0399';
@@ -33,6 +33,8 @@ export interface PinProtectedCommandDeps {
   readonly showPinCode: PinSheet;
   /** Sends the command through the vehicle controller. */
   readonly send: (pin: string) => Promise<void> | void;
+  /** Reports a command that was not sent because its marks could not be written. */
+  readonly reportUnmarked?: () => void;
 }
 
 /**
@@ -41,9 +43,17 @@ export interface PinProtectedCommandDeps {
  * writes must have landed before the command goes out. An operation marked
  * meanwhile (while the PIN was asked) refuses it: false, nothing written or sent.
  */
-export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void): Promise<boolean> {
-  if (isOperationPending(store)) return false;
-  await writeOperationMarks(store, { progress: code, api: code });
+export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void, reportUnmarked?: () => void): Promise<boolean> {
+  let marked: boolean;
+  try {
+    marked = await markOperation(store, { progress: code, api: code });
+  } catch (error) {
+    // Unmarked, its outcome could not be followed: the command is not sent, and the user hears of it.
+    if (!reportUnmarked) throw error;
+    reportUnmarked();
+    return false;
+  }
+  if (!marked) return false;
   await send();
   return true;
 }
@@ -61,7 +71,9 @@ export async function runQuickStart(deps: QuickStartDeps, kind: QuickStartKind):
   if (!verified) return false;
   const code = quickStartCodeOf(kind);
   // The glow does not wait for the writes.
-  const sent = sendWithProgress(deps.store, code, () => deps.send(verified.pin));
+  const sent = sendWithProgress(deps.store, code, () => deps.send(verified.pin), deps.reportUnmarked);
   deps.startGlow();
+  // Refused because another tab marked its operation first: the notice, as for a tap while pending.
+  if (!(await sent)) deps.checkInIdle();
   return sent;
 }

@@ -9,6 +9,7 @@ import type { PelmDeps } from '../../repository/base/pelm_repository';
 import { recordingClock, TEST_BRAND, TEST_CERTIFICATE } from '../../repository/base/testing/pipeline_fixture';
 import { headerOf, startStandInBackend, type ReceivedRequest, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
 import { UrlProvider } from '../../repository/base/url_provider';
+import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { AccountRepository } from '../../repository/pelm/account_repository';
@@ -110,8 +111,8 @@ interface Fixture {
   until(kind: State['kind']): Promise<State>;
 }
 
-async function setUp(options: { container?: AppContainer; pushToken?: string; defer?: (step: () => void) => void } = {}): Promise<Fixture> {
-  const store = await openMemoryLocalStore();
+async function setUp(options: { container?: AppContainer; pushToken?: string; defer?: (step: () => void) => void; box?: MemoryBox } = {}): Promise<Fixture> {
+  const store = await openMemoryLocalStore(options.box);
   // A valid token, so the pipeline does not renew it before each call.
   const clock = recordingClock();
   await store.put('tokenExpiredTime', new Date(clock.current.getTime() + 86_400_000));
@@ -286,6 +287,25 @@ describe('password sign-in', () => {
     expect(fixture.store.get('loginId')).toBe('me@example.com');
     expect(fixture.store.get('logoutIntent')).toBe(false);
     await expect.poll(() => fixture.biometric.saved).toEqual(['me@example.com:pa:ss:word']);
+  });
+
+  it.each([
+    ['the password sign-in', (fixture: Fixture) => fixture.controller.login('me@example.com', 'secret'), 'loginV2'],
+    ['the refresh of a resumed sign-in', async (fixture: Fixture) => {
+      await fixture.store.put('refreshToken', 'refresh-old');
+      await fixture.controller.startAutoLogin();
+    }, 'verifyTokenV2'],
+  ] as const)('tokens that cannot be stored end %s as the general error', async (_, signIn, api) => {
+    answers[PATH.login] = { body: success(loginResult({ token: token() })) };
+    answers[PATH.verifyToken] = { body: serverError('7405') };
+    const box = createMemoryBox();
+    const fixture = await setUp({ box });
+    await fixture.store.put('accessToken', 'access-old');
+    await fixture.store.put('rememberMe', true);
+    box.failPutsOf('accessToken');
+    await signIn(fixture);
+    const state = await fixture.until('LoginError');
+    expect(state).toMatchObject({ kind: 'LoginError', api, error: { errorCode: '1002' } });
   });
 
   it('a sign-in still pending resumes nothing at the next start, even with remember-me ticked and a token renewed before it', async () => {

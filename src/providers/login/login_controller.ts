@@ -33,6 +33,8 @@ export class LoginController {
   readonly #signInFlow = loadOnce(() => import('./sign_in_flow').then(({ SignInFlow }) => new SignInFlow(this.#deps, this.#steps)));
   readonly #deps: LoginControllerDeps;
   readonly #steps: LoginSteps;
+  /** The operation of the flow running now: a later step that fails is reported under it. */
+  #flowApi: ApiName = 'loginV2';
 
   constructor(deps: LoginControllerDeps) {
     this.#deps = deps;
@@ -143,7 +145,12 @@ export class LoginController {
       this.#log(`the sign-in flow failed to load: ${String(error)}`);
       return this.#failWithoutAnswer(api);
     }
-    return step(flow);
+    this.#flowApi = api;
+    // A write the sign-in waits on (its tokens) that fails ends it as the general error, not in a wait without end.
+    return step(flow).catch((error: unknown) => {
+      this.#log(`login step failed: ${String(error)}`);
+      this.#failWithoutAnswer(api);
+    });
   }
 
   #fail(response: ApiFailure): void {
@@ -158,7 +165,13 @@ export class LoginController {
 
   #next(step: () => Promise<void>): void {
     const defer = this.#deps.defer ?? ((run: () => void) => void setTimeout(run, 0));
-    defer(() => void step().catch((error: unknown) => this.#log(`login step failed: ${String(error)}`)));
+    defer(
+      () =>
+        void step().catch((error: unknown) => {
+          this.#log(`login step failed: ${String(error)}`);
+          this.#failWithoutAnswer(this.#flowApi);
+        }),
+    );
   }
 
   #background(work: Promise<void>): void {

@@ -71,6 +71,15 @@ describe('PIN verification', () => {
     expect(stored()).toEqual(['1111', 'auth-old']);
   });
 
+  it('an authorisation that cannot be stored ends the check as the general error, never as verified', async () => {
+    backend.answerWith(() => okAnswer({ pAuth: 'auth-new' }));
+    // The store closed by an upgrade in another tab refuses every write.
+    const store = Object.assign(Object.create(fixture.store) as typeof fixture.store, { put: () => Promise.reject(new Error('box closed')) });
+    const controller = new PinController({ account: fixture.account, store });
+    await controller.verifyPin('2580');
+    expect(controller.getState()).toMatchObject({ kind: 'VerifyPinError', error: { errorCode: '1002' } });
+  });
+
   it('never shows the PIN in its text forms', () => {
     const verified = PinState.verified('2580');
     expect(pinStateText(verified)).not.toContain('2580');

@@ -42,8 +42,13 @@ export class PinController {
         const auth = response.result;
         // A success without an authorisation cannot protect a later request.
         if (auth === undefined) return this.#set(PinState.error(generalFailure()));
-        await this.#deps.store.put('inputPin', pin);
-        await this.#deps.store.put('pinAuth', auth.pAuth);
+        try {
+          await this.#deps.store.put('inputPin', pin);
+          await this.#deps.store.put('pinAuth', auth.pAuth);
+        } catch {
+          // Unstored, the authorisation cannot go with the command: the check ends as the general error.
+          return this.#set(PinState.error(generalFailure()));
+        }
         return this.#set(PinState.verified(pin));
       }
       case 'pelmError': {

@@ -79,6 +79,26 @@ export function isOperationPending(store: LocalStore): boolean {
   return store.get('remoteProgress') !== null;
 }
 
+/** The backend operation a marked result code goes out as (the first, where there are several). */
+export function sentAsOf(code: string): ApiName | undefined {
+  return ownEntry(SENT_AS, code)?.[0];
+}
+
+/**
+ * Marks `codes` pending ("remoteProgress" and "executingApi" in one write)
+ * unless an operation is marked already, in this tab or in another tab of the
+ * browser: the check and the write are one step on disk, so of two tabs
+ * marking at once one wins. Answers whether it marked; rejects when the store
+ * cannot write (nothing may be sent then).
+ */
+export async function markOperation(store: LocalStore, codes: OperationCodes): Promise<boolean> {
+  if (isOperationPending(store)) return false;
+  return store.putUnlessSet('remoteProgress', [
+    ['remoteProgress', codes.progress],
+    ['executingApi', codes.api],
+  ]);
+}
+
 /** Writes "remoteProgress" then "executingApi", each write completed before the next. */
 export async function writeOperationMarks(store: LocalStore, codes: OperationCodes): Promise<void> {
   await store.put('remoteProgress', codes.progress);

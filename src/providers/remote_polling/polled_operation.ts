@@ -1,7 +1,8 @@
 // The polled-operation cycle shared by the result poller and the removal
 // poller: each cycle reads the marks, checks connectivity and the deadline, then
 // waits and queries the status; "C" or "F" ends the poll, "P" starts the next
-// cycle 5 s later, an error or the deadline ends it. Every final state is
+// cycle 5 s later, an error or the deadline ends it (measured on the monotonic
+// clock, see polling_deadline.ts). Every final state is
 // followed by `stopPolling`, which clears the marks and returns to idle. Where
 // the marks live is the operation family's own (`PollingMarks`): the remote
 // operations share one set, the driver-profile changes have theirs.
@@ -12,6 +13,7 @@ import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
+import { deadlinesOf } from './polling_deadline';
 import { pollingFailure, PollingIdle, PollingInProgress, pollingSuccess, PollingTimeout, type RemotePollingState } from './remote_polling_state';
 
 export type ReadonlyStore<T> = Pick<StoreApi<T>, 'getState' | 'getInitialState' | 'subscribe'>;
@@ -66,6 +68,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   const { clock, log } = deps;
   const marks = deps.marks ?? remoteOperationMarks(deps.store, deps.repository, deps.vehicleId ?? '');
   const state = createStore<RemotePollingState<S>>()(() => PollingIdle);
+  const deadlines = deadlinesOf(deps.store);
   let disposed = false;
   // Each chain of cycles carries the run it was started in; a stop or a new
   // start begins another run, so at most one chain per poller goes on.
@@ -136,7 +139,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       log('wrong condition');
       return cameToRest();
     }
-    if (deadline.getTime() <= clock.now().getTime()) return finish(PollingTimeout, ofRun);
+    if (deadlines.passed(deadline, clock)) return finish(PollingTimeout, ofRun);
     announce(PollingInProgress);
     endWait();
     cancelWait = clock.after(delaySeconds * 1000, () => {
@@ -174,7 +177,11 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     getState: state.getState,
     getInitialState: state.getInitialState,
     subscribe: state.subscribe,
-    setPollingTime: () => marks.writeDeadline(clock.now()),
+    setPollingTime() {
+      const now = clock.now();
+      deadlines.started(now, clock);
+      return marks.writeDeadline(now);
+    },
     startPolling,
     stopPolling,
     setPollingState: announce,

@@ -38,7 +38,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   // Only the timers and the date: the sockets of the real server keep running.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], now: new Date('2024-05-01T12:00:00Z') });
   backend.requests.length = 0;
   statusAnswers = [];
   kit = await pollingKit(backend);
@@ -117,6 +117,37 @@ describe('a poll that reaches the end of its transaction', () => {
     expect(Date.now()).toBe(deadline);
     await untilState(poller, (s) => s.kind === 'PollingIdle');
     expect(marksOf(kit.store)).toEqual(NO_MARKS);
+  });
+});
+
+describe('a change of the phone’s clock during a poll', () => {
+  it.each([
+    ['forward by 10 min', 10 * 60_000],
+    ['back by 1 h', -60 * 60_000],
+  ])('%s: the poll still runs its 140 s and times out at the first cycle start after them', async (_, jumpMs) => {
+    const poller = await acceptedDoorLock();
+    statusAnswers = Array.from({ length: 40 }, () => statusAnswer('P'));
+    const start = performance.now();
+    await advance(await clock.nextWait());
+    await untilTrue(() => statusQueries().length === 1);
+    vi.setSystemTime(Date.now() + jumpMs);
+    await driveToEnd(poller, clock, advance);
+    expect(poller.getState().kind).toBe('PollingTimeout');
+    expect(statusQueries()).toHaveLength(29);
+    expect(performance.now() - start).toBe(140_000);
+  });
+
+  it('a poll resumed from the store gets what its stored deadline leaves, never more than 140 s', async () => {
+    await writeOperationMarks(kit.store, REMOTE_OPERATIONS.doorLock);
+    await kit.store.put('pollingTransactionId', 'T-9');
+    // Stored by a clock that was an hour ahead: at most a whole span is left.
+    await kit.store.put('pollingExpiration', new Date(Date.now() + 60 * 60_000));
+    statusAnswers = Array.from({ length: 40 }, () => statusAnswer('P'));
+    const start = performance.now();
+    const poller = kit.container.read(remotePollingProvider);
+    await driveToEnd(poller, clock, advance);
+    expect(poller.getState().kind).toBe('PollingTimeout');
+    expect(performance.now() - start).toBe(140_000);
   });
 });
 

@@ -39,7 +39,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   // Only the timers and the date: the sockets of the real server keep running.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], now: new Date('2024-05-01T12:00:00Z') });
   backend.requests.length = 0;
   statusAnswers = [];
   kit = await profileKit(backend);

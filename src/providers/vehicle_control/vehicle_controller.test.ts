@@ -12,6 +12,7 @@ import { controlSuccess } from './vehicle_control_state';
 import { vehicleControlProvider } from './vehicle_control_provider';
 import { favoriteSettingCount, favoriteSettingProvider, scheduleEditingProvider, scheduleProvider } from './vehicle_control_values';
 import type { VehicleController } from './vehicle_controller';
+import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
 
 const SERVER_ERROR: StandInAnswer = { body: { error: { errorCode: '9001', errorDesc: 'Refused' } } };
 
@@ -34,7 +35,7 @@ afterAll(async () => {
   await backend.close();
 });
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], now: new Date('2024-05-01T12:00:00Z') });
   backend.requests.length = 0;
   backend.answerWith(answerByPath);
   answers = {};
@@ -118,6 +119,24 @@ describe('markAndSend', () => {
     const sent = await controller().markAndSend(REMOTE_OPERATIONS.climateStop, () => controller().stopClimate('1234'));
     expect(sent).toBe(true);
     expect(marksAtSend).toEqual({ ...NO_MARKS, remoteProgress: 'RMT-E0301', executingApi: 'RMT-E0302' });
+  });
+
+  it.each<[string, (box: MemoryBox) => void, ApiName[]]>([
+    ['the store was closed by an upgrade in another tab', (box) => box.closeByUpgrade(), []],
+    ['its deadline cannot be written', (box) => box.failPutsOf('pollingExpiration'), ['remoteLockDoor']],
+  ])('when %s the command ends on its error path: the general error, no poll', async (_, breakStore, sent) => {
+    const box = createMemoryBox();
+    kit = await pollingKit(backend, { box });
+    const polling = kit.container.read(remotePollingProvider);
+    const pollStates = recordStates(polling);
+    const states = recordStates(controller());
+    breakStore(box);
+    await controller().markAndSend(REMOTE_OPERATIONS.doorLock, () => controller().lockDoor('1234'));
+    expect(backend.requests.map((r) => r.path)).toEqual(sent.map(pathOf));
+    expect(states.at(-1)).toEqual({ kind: 'ControlError', api: 'remoteLockDoor', error: responseError() });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pollStates).toEqual([]);
+    expect(backend.requests.filter((r) => r.path === pathOf('remoteCommandStatus'))).toHaveLength(0);
   });
 
   it('refuses a second command while one is pending, sending nothing', async () => {

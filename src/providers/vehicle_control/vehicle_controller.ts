@@ -19,13 +19,15 @@ import type {
   VehicleRepository,
 } from '../../repository/pelm/vehicle_repository';
 import type { PinBody } from '../../repository/pelm/pin_body';
-import { isOperationPending, TARGET_SOC_CODE, writeOperationMarks, type OperationCodes } from '../remote_polling/operation_marks';
+import { isOperationPending, markOperation, sentAsOf, TARGET_SOC_CODE, type OperationCodes } from '../remote_polling/operation_marks';
 import type { PollingController } from '../remote_polling/polling_controller';
 import type { ReadonlyStore } from '../remote_polling/polled_operation';
 import { pollingFailure, PollingInProgress, pollingSuccess } from '../remote_polling/remote_polling_state';
 import { ControlSending, controlError, controlSuccess, NoControlState, type VehicleControlState } from './vehicle_control_state';
 import { createVehicleReads, type VehicleReadSource, type VehicleReads } from './vehicle_reads';
 import type { AppContainer } from '../../utils/app_container';
+import { devLog } from '../../utils/dev_log';
+import { responseError } from '../../model/response/response_error';
 
 /** The repository operations the controller sends. */
 export type VehicleCommandSource = Pick<
@@ -107,7 +109,13 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
     const response = await send();
     if (response.type !== 'success') return fail(response);
     announce(controlSuccess(api));
-    await deps.polling().setPollingTime();
+    try {
+      await deps.polling().setPollingTime();
+    } catch (error) {
+      // Without its deadline the poll cannot run: the command ends on its error path.
+      devLog(`remote command: its deadline could not be written: ${String(error)}`);
+      return announce(controlError(api, responseError()));
+    }
     deps.polling().startPolling(0);
   }
 
@@ -142,7 +150,16 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
     async markAndSend(codes, send, onMarking) {
       if (isOperationPending(deps.store)) return false;
       onMarking?.();
-      await writeOperationMarks(deps.store, codes);
+      let marked: boolean;
+      try {
+        marked = await markOperation(deps.store, codes);
+      } catch (error) {
+        // Unmarked, the command's outcome could not be followed: it is not sent, and the user hears of it.
+        devLog(`remote command: its marks could not be written: ${String(error)}`);
+        announce(controlError(sentAsOf(codes.api) ?? 'remoteLockDoor', responseError()));
+        return false;
+      }
+      if (!marked) return false;
       await send();
       return true;
     },

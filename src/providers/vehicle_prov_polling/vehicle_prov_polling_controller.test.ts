@@ -30,7 +30,7 @@ afterAll(async () => {
   await backend.close();
 });
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
   backend.requests.length = 0;
   removalAnswer = { headers: { transactionid: 'T-5' }, body: OK_ENVELOPE };
   statusAnswers = [];

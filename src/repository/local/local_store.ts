@@ -3,12 +3,12 @@
 // queue, in the order they were issued. Writes issued in one turn share one
 // transaction: a screen's start that clears ten keys waits for one commit, not
 // ten. Secret keys are sealed on the way down.
-import type { KeyValueBox, StorableValue } from '../../platform/key_value/types';
+import type { BoxChange, KeyValueBox, StorableValue } from '../../platform/key_value/types';
 import type { SecretCipher } from '../../platform/secret_cipher/types';
 import { devLog } from '../../utils/dev_log';
-import { StoreClosedError, StoreKindError, type LocalStore } from './local_store_types';
+import { StoreClosedError, StoreKindError, type LocalStore, type StoreEntry } from './local_store_types';
 import { openSecret, sealSecret } from './secret_record';
-import { STORE_KEYS, type StoreKey, type StoreKeySpec, type StoreRead, type StoreValue, type StoreWrite } from './store_keys';
+import { STORE_KEYS, TAB_SHARED_KEYS, type StoreKey, type StoreKeySpec, type StoreRead, type StoreValue, type StoreWrite } from './store_keys';
 import { detachedCopy, isOfKind } from './store_value_kind';
 import { WriteQueue } from './write_queue';
 import { hasOwnEntry } from '../../utils/own_entry';
@@ -44,11 +44,15 @@ class BoxLocalStore implements LocalStore {
   private closed = false;
   /** The writes waiting for their turn in the queue; later writes of this turn join them. */
   private openBatch: PendingWrite[] | null = null;
+  /** Per key, the writes of this tab issued and not yet landed: while any is, that write is the key's value. */
+  private readonly unlanded = new Map<StoreKey, number>();
 
   constructor(
     private readonly mirror: Map<StoreKey, unknown>,
     private readonly ports: LocalStorePorts,
-  ) {}
+  ) {
+    ports.box.onExternalChange((change) => this.follow(change));
+  }
 
   get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K> {
     if (!this.mirror.has(key)) {
@@ -69,7 +73,41 @@ class BoxLocalStore implements LocalStore {
     if (!fitsKey(key, value)) return Promise.reject(new StoreKindError(key, specOf(key).kind));
     const stored = detachedCopy(value);
     this.mirror.set(key, stored);
-    return new Promise((landed, failed) => this.batchFor().push({ key, value: stored, landed, failed }));
+    this.issued([key]);
+    return new Promise((landed, failed) =>
+      this.batchFor().push({
+        key,
+        value: stored,
+        landed: () => {
+          this.settled([key]);
+          landed();
+        },
+        failed: (error) => {
+          this.settled([key]);
+          failed(error);
+        },
+      }),
+    );
+  }
+
+  putUnlessSet(guard: StoreKey, entries: readonly StoreEntry[]): Promise<boolean> {
+    if (this.closed) return Promise.reject(new StoreClosedError());
+    const misfit = entries.find(([key, value]) => !fitsKey(key, value));
+    if (misfit) return Promise.reject(new StoreKindError(misfit[0], specOf(misfit[0]).kind));
+    const stored = entries.map(([key, value]) => [key, detachedCopy(value)] as const);
+    const keys = stored.map(([key]) => key);
+    // Behind every write issued so far, and ahead of every later one.
+    this.openBatch = null;
+    this.issued([guard, ...keys]);
+    return this.queue
+      .run(async () => {
+        const records = await Promise.all(stored.map(async ([key, value]) => [key, await this.toRecord(key, value)] as const));
+        const outcome = await this.ports.box.putAllUnlessSet(guard, records);
+        if (outcome.written) for (const [key, value] of stored) this.mirror.set(key, value);
+        else if (fitsKey(guard, outcome.found)) this.mirror.set(guard, outcome.found);
+        return outcome.written;
+      })
+      .finally(() => this.settled([guard, ...keys]));
   }
 
   clear(): Promise<void> {
@@ -96,6 +134,39 @@ class BoxLocalStore implements LocalStore {
     // Writes already issued still land before the box goes.
     await this.queue.drained();
     await this.ports.box.close();
+  }
+
+  private issued(keys: readonly StoreKey[]): void {
+    for (const key of keys) this.unlanded.set(key, (this.unlanded.get(key) ?? 0) + 1);
+  }
+
+  private settled(keys: readonly StoreKey[]): void {
+    for (const key of keys) {
+      const left = (this.unlanded.get(key) ?? 1) - 1;
+      if (left > 0) this.unlanded.set(key, left);
+      else this.unlanded.delete(key);
+    }
+  }
+
+  /**
+   * Another tab wrote: the shared keys it touched are read again from disk,
+   * behind this tab's own writes issued so far. A key this tab writes anew
+   * meanwhile keeps its own value, which lands later.
+   */
+  private follow(change: BoxChange): void {
+    const keys = 'all' in change ? TAB_SHARED_KEYS : TAB_SHARED_KEYS.filter((key) => change.keys.includes(key));
+    if (keys.length === 0 || this.closed) return;
+    this.queue
+      .run(async () => {
+        const records = await this.ports.box.load(keys);
+        for (const key of keys) {
+          if (this.unlanded.has(key)) continue;
+          const record = records.get(key);
+          if (record === undefined) this.mirror.delete(key);
+          else if (fitsKey(key, record)) this.mirror.set(key, record);
+        }
+      })
+      .catch((error: unknown) => devLog(`Local store: another tab's change could not be read: ${String(error)}`));
   }
 
   /** The batch a write joins: the open one, or a new one queued behind everything issued so far. */

@@ -1,5 +1,8 @@
 import type { StoreKey, StoreRead, StoreValue, StoreWrite } from './store_keys';
 
+/** One record of a write of several keys. */
+export type StoreEntry = { [K in StoreKey]: readonly [K, StoreWrite<K>] }[StoreKey];
+
 /**
  * The one local box. Reads are immediate (served from memory); writes and the
  * clear complete asynchronously and are applied in the order they were issued.
@@ -11,6 +14,12 @@ export interface LocalStore {
   has(key: StoreKey): boolean;
   /** Writes a value, or `null` for "no value" (keys without a default only). Rejects with `StoreKindError` on a value of another kind. */
   put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void>;
+  /**
+   * Writes `entries` together only while `guard` holds no value on disk: the
+   * check and the write are one step for every tab of the browser. Answers
+   * whether it wrote; when not, this copy takes what `guard` holds.
+   */
+  putUnlessSet(guard: StoreKey, entries: readonly StoreEntry[]): Promise<boolean>;
   /** Removes every key, the secret ones included. */
   clear(): Promise<void>;
   /** Removes every key and then renews the secrets' key, so no sealed record from before can be opened again. */

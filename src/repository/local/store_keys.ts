@@ -108,6 +108,13 @@ export const STORE_KEYS = {
   svmVehicleId: spec('text', null),
 } as const satisfies Record<string, StoreKeySpec>;
 
+/**
+ * The keys every tab of a browser keeps alike: the marks of the pending remote
+ * operation, which are one lock for the whole browser. A tab's copy of these
+ * follows the writes of the other tabs.
+ */
+export const TAB_SHARED_KEYS: readonly StoreKey[] = ['remoteProgress', 'executingApi', 'pollingExpiration', 'pollingTransactionId', 'pollingVehicleId'];
+
 export type StoreKey = keyof typeof STORE_KEYS;
 type KindOf<K extends StoreKey> = (typeof STORE_KEYS)[K]['kind'];
 export type StoreValue<K extends StoreKey> = StoreKindValue[KindOf<K>];

@@ -17,7 +17,8 @@ import { useAppContainer } from '../app_context';
 import { BottomButtonFull } from '../common/controls/bottom_buttons';
 import { FormattedTextField } from '../common/controls/formatted_text_field';
 import type { CalendarDate } from '../common/dialogs/dialog_types';
-import { dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { responseError } from '../../model/response/response_error';
 import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
@@ -84,7 +85,15 @@ export function ServiceReset(): React.JSX.Element {
     // Like a remote command, the reset waits for any operation still pending (the screen stays for a later try).
     if (!dialogs.checkInIdle()) return;
     const notifier = container.read(maintenanceProvider);
-    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch((error: unknown) => devLog(`service reset: ${String(error)}`));
+    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).then(
+      // Refused: another tab marked its operation first (this copy holds its mark by now).
+      (started) => void (started || dialogs.checkInIdle()),
+      (error: unknown) => {
+        // Its marks could not be written: nothing was saved, and the user hears of it.
+        devLog(`service reset: ${String(error)}`);
+        void container.read(errorReporterProvider).onError(responseError(), translate('home_reset_maintenance'));
+      },
+    );
     // The save goes on in the notifier and the result poller; its outcome is reported app-wide.
     container.read(navigatorProvider).pop(true);
   };

@@ -11,7 +11,8 @@ import { valueOf } from '../../providers/vehicle/holder';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { DistanceUtil } from '../../utils/distance_util';
-import { dialogControllerProvider, dialogsProvider } from '../common/dialogs/dialogs_provider';
+import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { responseError } from '../../model/response/response_error';
 import { navigatorProvider } from '../router/navigator_provider';
 import type { Navigator, RouteEntry } from '../router/navigator_types';
 import { RouteSessions } from '../router/route_sessions';
@@ -51,6 +52,7 @@ function sessionDeps(container: AppContainer, navigator: Navigator): HomeHubDeps
     subscribeMaintenance: (listener) => maintenance.subscribe(listener),
     checkInIdle: () => dialogs.checkInIdle(),
     sendQuickStart: remote.sendQuickStart,
+    reportUnmarked: () => void container.read(errorReporterProvider).onError(responseError(), translate('remote_services')),
     launched: () => launchedController.add(true),
   };
 }

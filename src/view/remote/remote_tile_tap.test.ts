@@ -92,7 +92,7 @@ describe('a tap on a remote tile', () => {
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
   });
 
-  it('no glow for a command refused because another one was marked while the PIN pad was open', async () => {
+  it('no glow, but the in-progress notice, for a command refused because another one was marked while the PIN pad was open', async () => {
     pin = { pin: '1234' };
     const tap = {
       ...deps(),
@@ -102,7 +102,7 @@ describe('a tap on a remote tile', () => {
       },
     };
     expect(await tapRemoteTile(tap, tile('remote_cmd_door_lock'))).toBe(false);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['notice']);
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
   });
 

@@ -43,9 +43,12 @@ async function markGlowAndSend(
   // The controller writes "remoteProgress", then "executingApi", each landed, before it sends;
   // it refuses (sending nothing) if another operation was marked meanwhile.
   // The glow starts with the first mark, and only for a command that was not refused.
-  return controller.markAndSend(
+  const sent = await controller.markAndSend(
     tile.codes,
     () => send(controller),
     () => deps.startGlow(tile),
   );
+  // Refused because another tab marked its operation first: this copy holds its mark by now.
+  if (!sent) deps.checkInIdle();
+  return sent;
 }

@@ -52,7 +52,7 @@ beforeEach(async () => {
   carAnswered = false;
   kit = await pollingKit(backend);
   // Short waits between the status queries, so the test runs in real time.
-  kit.container.override(pollingClockProvider, { now: systemPollingClock.now, after: (_ms, action) => systemPollingClock.after(5, action) });
+  kit.container.override(pollingClockProvider, { now: systemPollingClock.now, elapsedMs: systemPollingClock.elapsedMs, after: (_ms, action) => systemPollingClock.after(5, action) });
   kit.container.override(navigatorProvider, new AppNavigator({ isKnown: () => true }));
   listenRemoteResults(kit.container, { isResumed: () => true });
 });

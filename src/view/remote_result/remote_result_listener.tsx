@@ -1,8 +1,9 @@
 // The app-wide listener of remote operations: a refused command ends its
 // pending marks and is reported; the outcome of a polled command is shown while
-// the app is in the foreground (an outcome reached in the background is not
-// shown later). It follows the current controller and poller whenever they are
-// replaced (a change of vehicle, a restart of the polling).
+// the app is in the foreground; one reached in the background is shown when the
+// page is back, unless a push message told of it. It follows the current
+// controller and poller whenever they are replaced (a change of vehicle, a
+// restart of the polling).
 import { translate } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
 import { isRefusalOfMarkedOperation, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
@@ -13,6 +14,8 @@ import type { PollingFailure, PollingSuccess, PollingTimeout, RemotePollingState
 import { vehicleControlProvider } from '../../providers/vehicle_control/vehicle_control_provider';
 import type { ControlErrorState, VehicleControlState } from '../../providers/vehicle_control/vehicle_control_state';
 import { devLog } from '../../utils/dev_log';
+import { pushServiceProvider } from '../../platform/push/provider';
+import { createHiddenOutcome } from './hidden_outcome';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import type { DialogImage } from '../common/dialogs/dialog_types';
 import { MessageHolder } from '../common/message_holder';
@@ -70,6 +73,22 @@ function showOutcome(container: AppContainer, state: RemotePollingState<RemoteSt
   }
 }
 
+function isFinal(state: RemotePollingState<RemoteStatus>): boolean {
+  return state.kind === 'PollingSuccess' || state.kind === 'PollingFailure' || state.kind === 'PollingTimeout';
+}
+
+/** Calls `onResumed` each time the page comes back to the foreground (after the root view has taken the change). */
+function watchResume(isResumed: () => boolean, onResumed: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const onVisibility = (): void => {
+    queueMicrotask(() => {
+      if (isResumed()) onResumed();
+    });
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
 /**
  * A refused command ends the operation its starter marked, then is reported. A
  * refused read or favourite edit is only reported: a command still pending
@@ -90,6 +109,13 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
   let followPending = false;
+  const hidden = createHiddenOutcome<RemoteStatus>({
+    hasPushSubscription: () => container.read(pushServiceProvider).hasSubscription(),
+    show: (state) => showOutcome(container, state),
+    canShow: () => isResumed() && navigatorAvailable(container),
+    log: devLog,
+  });
+  const stopResumeWatch = watchResume(isResumed, () => hidden.resumed());
 
   const follow = (): void => {
     stopCurrent();
@@ -98,6 +124,7 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     });
     const stopPolling = container.read(remotePollingProvider).subscribe((state) => {
       if (isResumed() && navigatorAvailable(container)) showOutcome(container, state);
+      else if (isFinal(state)) hidden.keep(state);
     });
     stopCurrent = () => {
       stopControl();
@@ -122,5 +149,6 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
   return () => {
     for (const stop of stops) stop();
     stopCurrent();
+    stopResumeWatch();
   };
 };

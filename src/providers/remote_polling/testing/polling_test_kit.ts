@@ -12,6 +12,7 @@ import { UrlProvider } from '../../../repository/base/url_provider';
 import { localStoreProvider } from '../../../repository/local/local_store_provider';
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import { openMemoryLocalStore } from '../../../repository/local/memory_local_store';
+import type { MemoryBox } from '../../../platform/key_value/memory';
 import { VehicleRepository, vehicleRepositoryProvider } from '../../../repository/pelm/vehicle_repository';
 import { AppContainer } from '../../../utils/app_container';
 import { OnlineStatus, onlineStatusProvider } from '../../connectivity/online_status';
@@ -32,9 +33,9 @@ export interface PollingKit {
   readonly online: { status: OnlineStatus };
 }
 
-export async function pollingKit(backend: StandInBackend, options: { vehicleId?: string | null } = {}): Promise<PollingKit> {
+export async function pollingKit(backend: StandInBackend, options: { vehicleId?: string | null; box?: MemoryBox } = {}): Promise<PollingKit> {
   await initLocalization('en-US');
-  const store = await openMemoryLocalStore();
+  const store = await openMemoryLocalStore(options.box);
   // Far ahead of any faked clock: no token refresh in these tests.
   await store.put('tokenExpiredTime', new Date('2100-01-01T00:00:00Z'));
   await store.put('accessToken', 'access-1');
@@ -106,6 +107,7 @@ export function watchedClock(): WatchedClock {
   const waiting: ((ms: number) => void)[] = [];
   return {
     now: systemPollingClock.now,
+    elapsedMs: systemPollingClock.elapsedMs,
     after(ms, action) {
       const taker = waiting.shift();
       if (taker) taker(ms);
