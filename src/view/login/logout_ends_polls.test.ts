@@ -49,7 +49,7 @@ beforeEach(async () => {
   kit.container.override(pelmDepsProvider, kit.deps);
   kit.container.override(navigatorProvider, new AppNavigator({ isKnown: () => true }));
   // Short waits between the status queries, so the test runs in real time.
-  kit.container.override(pollingClockProvider, { now: systemPollingClock.now, after: (_ms, action) => systemPollingClock.after(5, action) });
+  kit.container.override(pollingClockProvider, { ...systemPollingClock, after: (_ms, action) => systemPollingClock.after(5, action) });
 });
 afterEach(() => stopListeners());
 

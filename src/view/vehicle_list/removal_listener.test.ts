@@ -30,8 +30,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  // Only the timers and the date: the sockets of the real server keep running.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date('2024-05-01T12:00:00Z') });
+  // Only the timers and the clocks: the sockets of the real server keep running.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'], now: new Date('2024-05-01T12:00:00Z') });
   backend.requests.length = 0;
   removalResult = 'P';
   kit = await pollingKit(backend);
