@@ -74,7 +74,7 @@ export async function evaluate(cdp, fn, ...args) {
   return result.value;
 }
 
-/** Waits until `fn(...args)` is truthy in the page, asking every 50 ms; resolves with its value. */
+/** Waits until `fn(...args)` is truthy in the page, asking every 50 ms; resolves with its value (a JSON value: not a DOM node). */
 export async function waitUntil(cdp, timeoutMs, fn, ...args) {
   const until = Date.now() + timeoutMs;
   for (;;) {

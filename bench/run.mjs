@@ -77,7 +77,7 @@ async function measure(context, origin, dir, until, cpuRate) {
   // Asked through the DevTools session only: a Playwright wait or locator would
   // load Playwright's own script into the page, and the heap would count it.
   // The push consent is answered from the page itself.
-  await waitUntil(cdp, 60_000, (mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]'), until);
+  await waitUntil(cdp, 60_000, (mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]') !== null, until);
   if (until === 'login') await evaluate(cdp, () => [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Allow')?.click());
   await waitUntil(cdp, 60_000, (mark) => window.__benchMarks?.[mark] !== undefined, until);
   const marks = await evaluate(cdp, () => window.__benchMarks);

@@ -17,30 +17,34 @@ function whenIdle(step: () => void): void {
 let started = false;
 
 /**
- * Loads the formatting data of `languages` (BCP 47 tags) off the main thread,
- * then runs each of `warmUps` in an idle task of its own. Once per page; where
- * workers are missing the warm-ups still run, each in its own task.
+ * Loads the formatting data of `languages` (BCP 47 tags) off the main thread
+ * while `loadWarmUps` loads the modules that keep the formatters, then runs each
+ * warm-up in an idle task of its own. Once per page; where workers are missing,
+ * the warm-ups still run, each in its own task.
  */
-export function warmUpFormats(languages: readonly string[], warmUps: readonly FormatterWarmUp[]): void {
-  if (started) return;
+export function warmUpFormats(languages: readonly string[], loadWarmUps: () => Promise<readonly FormatterWarmUp[]>): Promise<void> {
+  if (started) return Promise.resolve();
   started = true;
-  const runWarmUps = (): void => {
+  return Promise.all([formatDataLoaded(languages), loadWarmUps()]).then(([, warmUps]) => {
     for (const warmUp of warmUps) whenIdle(warmUp);
-  };
-  if (typeof Worker !== 'function') {
-    runWarmUps();
-    return;
-  }
-  try {
-    const worker = new Worker(new URL('./intl_warm_up_worker.ts', import.meta.url), { type: 'module' });
-    const finish = (): void => {
-      worker.terminate();
-      runWarmUps();
-    };
-    worker.addEventListener('message', finish, { once: true });
-    worker.addEventListener('error', finish, { once: true });
-    worker.postMessage(languages);
-  } catch {
-    runWarmUps();
-  }
+  });
+}
+
+/** Settles once a worker has made a format of each language; at once where there are no workers. */
+function formatDataLoaded(languages: readonly string[]): Promise<void> {
+  if (typeof Worker !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    try {
+      const worker = new Worker(new URL('./intl_warm_up_worker.ts', import.meta.url), { type: 'module' });
+      const finish = (): void => {
+        worker.terminate();
+        resolve();
+      };
+      worker.addEventListener('message', finish, { once: true });
+      worker.addEventListener('error', finish, { once: true });
+      worker.postMessage(languages);
+    } catch {
+      resolve();
+    }
+  });
 }
