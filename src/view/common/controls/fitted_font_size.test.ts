@@ -81,8 +81,8 @@ describe('fitAll', () => {
     const { page, text } = fakePage();
     const jobs: FitJob[] = Array.from({ length: 12 }, (_, i) => ({ elements: [text(10 + i * 2, 150)], options: { max: 20, min: 10 }, apply: () => undefined }));
     fitAll(jobs);
-    // A largest try, then halving a range of ten sizes: at most five rounds, and one read after the last writes.
-    expect(page.layouts).toBeLessThanOrEqual(6);
+    // The largest size, the size the widths call for and the one above it, then one read after the last writes.
+    expect(page.layouts).toBeLessThanOrEqual(4);
   });
 });
 

@@ -7,7 +7,8 @@
 // is painted (so that a screen's first draw and its first layout are two tasks,
 // not one): each round writes one trial size into every text still searching,
 // then reads them all, so that a round costs one layout whatever the number of
-// texts, and a search halves its range each round.
+// texts. A text too wide is next tried at the size its width calls for, and
+// otherwise a search halves its range each round.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 export interface FitOptions {
@@ -49,23 +50,45 @@ interface Search {
   /** The largest size not yet ruled out; `min` counts as found even when it does not fit. */
   low: number;
   high: number;
-  tried: boolean;
+  /** The next size to try, when one is known better than the middle of what is left. */
+  next: number | null;
+}
+
+/**
+ * A text that is too wide on one line shrinks in proportion: the size at which
+ * the widest text of a job would just fit, from its widths at the size tried.
+ */
+function proportionalSize(job: FitJob, tried: number): number | null {
+  const ratios = job.elements.filter((element) => element.scrollWidth > element.clientWidth).map((element) => element.clientWidth / element.scrollWidth);
+  return ratios.length > 0 ? Math.floor(tried * Math.min(...ratios)) : null;
+}
+
+/** The size to try next: the known guess while it lies within what is left, else the middle. */
+function nextTrial(search: Search): number {
+  const { next, low, high } = search;
+  return next !== null && next > low && next <= high ? next : Math.ceil((low + high) / 2);
 }
 
 /** Fits every job, each at the largest size from `max` to `min` at which all its texts fit (`min` when none does). */
 export function fitAll(jobs: readonly FitJob[]): void {
-  const searches: Search[] = jobs.map((job) => ({ job, low: job.options.min, high: Math.max(job.options.min, job.options.max), tried: false }));
+  // Most texts fit at their largest size: that is tried first.
+  const searches: Search[] = jobs.map((job) => ({ job, low: job.options.min, high: Math.max(job.options.min, job.options.max), next: job.options.max }));
   let open = searches.filter((search) => search.low < search.high);
   while (open.length > 0) {
-    // Most texts fit at their largest size: that is tried first, then the middle of what is left.
-    const trials = open.map((search) => (search.tried ? Math.ceil((search.low + search.high) / 2) : search.high));
+    const trials = open.map(nextTrial);
     open.forEach((search, i) => search.job.elements.forEach((element) => (element.style.fontSize = `${trials[i]}px`)));
     // Every write of the round is done: the first read lays the page out once for all of them.
     const fits = open.map((search, i) => search.job.elements.every((element) => fitsNow(element, trials[i]!, search.job.options.maxLines)));
     open.forEach((search, i) => {
-      search.tried = true;
-      if (fits[i]) search.low = trials[i]!;
-      else search.high = trials[i]! - 1;
+      const trial = trials[i]!;
+      if (fits[i]) {
+        search.low = trial;
+        // A guess that fits may be one short: the size above it is tried next.
+        search.next = trial + 1;
+      } else {
+        search.high = trial - 1;
+        search.next = proportionalSize(search.job, trial);
+      }
     });
     open = open.filter((search) => search.low < search.high);
   }
