@@ -60,3 +60,53 @@ export async function demoSignIn(page, origin) {
   await page.getByRole('button', { name: 'Close' }).first().click();
   await page.locator('.telematics-app[data-route="/home"]').waitFor();
 }
+
+// Driving a page through its DevTools session alone. Playwright's locators and
+// waits load Playwright's own script into the page (about 0.6 MB of heap, and
+// tasks of its own on the page's main thread); these helpers send only the
+// small expressions and the input events a measurement needs.
+
+/** Runs `fn(...args)` in the page and resolves with its (JSON) result. */
+export async function evaluate(cdp, fn, ...args) {
+  const expression = `(${fn})(...${JSON.stringify(args)})`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+/** Waits until `fn(...args)` is truthy in the page, asking every 50 ms; resolves with its value (a JSON value: not a DOM node). */
+export async function waitUntil(cdp, timeoutMs, fn, ...args) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await evaluate(cdp, fn, ...args).catch(() => undefined);
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`waited ${timeoutMs} ms in vain for ${fn}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** In the page: the middle of the first element of `selector` whose text or label is `name` (any, without one); null while there is none. */
+function centreOf(selector, name) {
+  const element = [...document.querySelectorAll(selector)].find((e) => name === undefined || e.textContent?.trim() === name || e.getAttribute('aria-label') === name);
+  const box = element?.getBoundingClientRect();
+  return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+}
+
+/**
+ * A click of the mouse at the middle of the first element that `selector`
+ * matches and, when given, whose text or label is `name`, once it is there and
+ * has stood still for 50 ms (a screen may still be sliding or fading in).
+ */
+export async function tap(cdp, selector, name, timeoutMs = 60_000) {
+  let at = await waitUntil(cdp, timeoutMs, centreOf, selector, name);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await waitUntil(cdp, timeoutMs, centreOf, selector, name);
+    if (now.x === at.x && now.y === at.y) break;
+    at = now;
+  }
+  const event = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event });
+}

@@ -6,14 +6,16 @@
 // printed beside the fixed waits on that stretch. Then the map itself with
 // 1,000 dealer pins, on a page of its own built here: the longest task of
 // drawing them, and the frames of a drag across the map (p95). Tiles are a
-// local picture. A script, not a test.
+// local picture. The pins are drawn in slices: the longest task of drawing
+// them again (a new selection, all 1,000 pins anew), against its goal of 50 ms.
+// A script, not a test.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath, demoSignIn, median, requireBuiltApp, RUNS, serve } from './bench_support.mjs';
+import { chromiumPath, demoSignIn, evaluate, median, requireBuiltApp, RUNS, serve, waitUntil } from './bench_support.mjs';
 
 const APP_DIR = 'dist';
 const DEALERS = 9;
@@ -81,23 +83,27 @@ const PINS_PAGE = `
 import { createRoot } from 'react-dom/client';
 import { LeafletMap } from '../../../src/view/map/leaflet_map';
 import type { MarkerSpec } from '../../../src/view/map/map_specs';
-declare global { interface Window { __pinMarks: { start: number; longest: number } } }
+declare global { interface Window { __pinMarks: { start: number; longest: number; tasks: { start: number; duration: number }[] }; __redraw: () => number } }
 const center = { lat: 47.5615, lng: -52.7126 };
-const markers: MarkerSpec[] = Array.from({ length: ${PINS} }, (_, i) => ({
+const markersWith = (selected: number): MarkerSpec[] => Array.from({ length: ${PINS} }, (_, i) => ({
   id: String(i),
   position: { lat: center.lat + (((i * 7919) % 1000) / 1000 - 0.5) * 0.04, lng: center.lng + (((i * 104729) % 997) / 997 - 0.5) * 0.028 },
-  image: i === 0 ? 'dealerSel' : 'dealer',
+  image: i === selected ? 'dealerSel' : 'dealer',
   title: 'Dealer ' + i,
   onTap: () => undefined,
 }));
-window.__pinMarks = { start: performance.now(), longest: 0 };
-new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__pinMarks.longest = Math.max(window.__pinMarks.longest, e.duration); }).observe({ type: 'longtask' });
-createRoot(document.getElementById('root')!).render(
+window.__pinMarks = { start: performance.now(), longest: 0, tasks: [] };
+new PerformanceObserver((list) => { for (const e of list.getEntries()) { window.__pinMarks.longest = Math.max(window.__pinMarks.longest, e.duration); window.__pinMarks.tasks.push({ start: e.startTime, duration: e.duration }); } }).observe({ type: 'longtask' });
+const root = createRoot(document.getElementById('root')!);
+const draw = (selected: number) => root.render(
   <div style={{ position: 'relative', height: '100vh' }}>
-    <LeafletMap initialCenter={center} tileUrl="https://tile.openstreetmap.org/{z}/{x}/{y}.png" overlayUrl="" markers={markers} circles={[]} polylines={[]}
+    <LeafletMap initialCenter={center} tileUrl="https://tile.openstreetmap.org/{z}/{x}/{y}.png" overlayUrl="" markers={markersWith(selected)} circles={[]} polylines={[]}
       onCreated={() => undefined} onMoveStart={() => undefined} onMoveEnd={() => undefined} onUserMove={() => undefined} />
   </div>,
 );
+draw(0);
+// Another pin selected: a new set of 1,000 pins, all drawn anew.
+window.__redraw = () => { const at = performance.now(); draw(1); return at; };
 `;
 
 async function buildPinsPage() {
@@ -126,14 +132,14 @@ function recordFrames() {
 }
 
 /** A one-finger drag across the middle of the map, left and back, sent as touch input; the p95 frame. */
-async function dragFrames(page, cdp) {
-  await page.evaluate(recordFrames);
+async function dragFrames(cdp) {
+  await evaluate(cdp, recordFrames);
   const y = 422;
   const x = (i) => 195 - DRAG_STEP_PX * (i < DRAG_STEPS / 2 ? i : DRAG_STEPS - i);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0), y }] });
   for (let i = 1; i <= DRAG_STEPS; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(i), y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const frames = await page.evaluate(() => {
+  const frames = await evaluate(cdp, () => {
     window.__stopFrames = true;
     // The first entry is the wait for the first frame, not a frame of the drag.
     return window.__frames.slice(1).sort((a, b) => a - b);
@@ -151,15 +157,21 @@ async function pinsFigures(browser) {
     for (let i = 0; i < RUNS; i++) {
       const page = await context.newPage();
       await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: TILE }));
+      const cdp = await context.newCDPSession(page);
       await page.goto(site.origin);
-      await page.waitForFunction(pinsDrawn, PINS, { timeout: 30_000 });
+      await waitUntil(cdp, 30_000, pinsDrawn, PINS);
       // The tiles and the pins settled before the drag.
       await page.waitForTimeout(500);
-      const { longest } = await page.evaluate(() => window.__pinMarks);
-      const cdp = await context.newCDPSession(page);
-      const p95 = await dragFrames(page, cdp);
+      const { longest } = await evaluate(cdp, () => window.__pinMarks);
+      const p95 = await dragFrames(cdp);
+      await page.waitForTimeout(500);
+      const redrawFrom = await evaluate(cdp, () => window.__redraw());
+      await waitUntil(cdp, 30_000, () => document.querySelector('[data-pins]')?.getAttribute('data-selected') === '1');
+      // A long task ending now is reported a little later.
+      await page.waitForTimeout(200);
+      const redraw = Math.max(0, ...(await evaluate(cdp, (from) => window.__pinMarks.tasks.filter((t) => t.start >= from).map((t) => t.duration), redrawFrom)));
       await cdp.detach();
-      runs.push({ longest, p95 });
+      runs.push({ longest, p95, redraw });
       await page.close();
     }
     await context.close();
@@ -168,7 +180,9 @@ async function pinsFigures(browser) {
     row('the map with 1,000 pins (drag frame p95)', `${median(runs.map((r) => r.p95)).toFixed(1)} ms`);
     // Only tasks over 50 ms are reported by the browser: 0 means none was that long.
     const longest = median(runs.map((r) => r.longest));
-    row('drawing them: longest task', longest === 0 ? 'none > 50 ms' : `${longest.toFixed(0)} ms`);
+    row('the map and its first draw: longest task', longest === 0 ? 'none > 50 ms' : `${longest.toFixed(0)} ms`);
+    const redraw = median(runs.map((r) => r.redraw));
+    row('drawing them anew: longest task', `${redraw === 0 ? 'none > 50 ms' : `${redraw.toFixed(0)} ms`} (goal < 50 ms)`);
     console.log(`Medians of ${RUNS} runs; a phone-sized page (3 px per CSS px), a touch drag of ${DRAG_STEPS} steps of ${DRAG_STEP_PX} px (16.7 ms is one frame at 60 Hz).`);
   } finally {
     site.close();

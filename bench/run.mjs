@@ -2,12 +2,13 @@
 // toolchain, then prints, each beside the blank page's figure and as a ratio:
 // the gzipped JS and CSS the first screen loads, the time from navigation to
 // the first paint of the splash and to the login form, and the JS heap after
-// start-up (medians of several runs in headless Chromium). It runs twice: at
+// start-up (medians of several runs in headless Chromium), measured without
+// the test driver's own script (see heapOfDriver). It runs twice: at
 // full speed and with the CPU throttled 4× (a mid-range phone). Last, the
 // chunks the first screen loads, each with its gzipped size, so that a change
 // that grows the first screen shows at once. A script, not a test.
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
+import { chromiumPath, evaluate, median, RUNS, serve, waitUntil } from './bench_support.mjs';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -73,19 +74,40 @@ async function measure(context, origin, dir, until, cpuRate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(recordMilestones);
   await page.goto(origin);
-  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]'), until, { timeout: 60_000 });
-  // The push consent, answered from the page itself: a Playwright locator would
+  // Asked through the DevTools session only: a Playwright wait or locator would
   // load Playwright's own script into the page, and the heap would count it.
-  if (until === 'login') await page.evaluate(() => [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Allow')?.click());
-  await page.waitForFunction((mark) => window.__benchMarks?.[mark] !== undefined, until, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__benchMarks);
+  // The push consent is answered from the page itself.
+  await waitUntil(cdp, 60_000, (mark) => window.__benchMarks?.[mark] !== undefined || document.querySelector('.dialog, [role="dialog"], [role="alertdialog"]') !== null, until);
+  if (until === 'login') await evaluate(cdp, () => [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Allow')?.click());
+  await waitUntil(cdp, 60_000, (mark) => window.__benchMarks?.[mark] !== undefined, until);
+  const marks = await evaluate(cdp, () => window.__benchMarks);
   // The HTML's own style sheet is already listed; the HTML document itself is not a chunk.
-  const chunks = [...new Set(await page.evaluate(startedBefore, marks[until]))];
+  const chunks = [...new Set(await evaluate(cdp, startedBefore, marks[until]))];
   const heap = await heapAfterGc(cdp);
   await cdp.detach();
   await page.close();
   const sizes = Object.fromEntries(chunks.map((path) => [path, gzippedSize(dir, path)]));
   return { marks, heap, bytes: Object.values(sizes).reduce((a, b) => a + b, 0), sizes };
+}
+
+/**
+ * What the test driver's own script weighs once a page has it: the blank
+ * page's heap before and after a Playwright locator, which loads it. The heap
+ * figures above are measured without it, in both pages alike; this shows the
+ * share that is left out.
+ */
+async function heapOfDriver(context, origin) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(recordMilestones);
+  await page.goto(origin);
+  await waitUntil(cdp, 60_000, () => window.__benchMarks?.fcp !== undefined);
+  const without = await heapAfterGc(cdp);
+  await page.locator('body').count();
+  const withIt = await heapAfterGc(cdp);
+  await cdp.detach();
+  await page.close();
+  return withIt - without;
 }
 
 function row(label, app, blank, unit) {
@@ -106,6 +128,7 @@ async function runAt(browser, app, blank, cpuRate) {
     appRuns.push(await measure(appContext, app.origin, APP_DIR, 'login', cpuRate));
     blankRuns.push(await measure(blankContext, blank.origin, BLANK_DIR, 'fcp', cpuRate));
   }
+  const driver = await heapOfDriver(blankContext, blank.origin);
   await appContext.close();
   await blankContext.close();
   const title = cpuRate === 1 ? 'unthrottled' : `CPU throttled ${cpuRate}×`;
@@ -113,7 +136,8 @@ async function runAt(browser, app, blank, cpuRate) {
   row('first-screen JS + CSS (gzip)', median(appRuns.map((r) => r.bytes)), median(blankRuns.map((r) => r.bytes)), 'kB');
   row('navigation → splash painted', median(appRuns.map((r) => r.marks.splash)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
   row('navigation → login form', median(appRuns.map((r) => r.marks.login)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
-  row('JS heap after start-up', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
+  row('JS heap at the login form (≤ 2×)', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
+  console.log(`${'  not counted: the driver\'s script'.padEnd(34)} ${`${(driver / 1048576).toFixed(2)} MB`.padStart(12)}`);
   const beyond = (label, value) => console.log(`${label.padEnd(34)} ${`${value.toFixed(0)} ms`.padStart(12)}`);
   beyond('login form − fixed waits (2.5 s)', median(appRuns.map((r) => r.marks.login - FIXED_WAITS_MS)));
   // Where the fixed waits began: the second wait's start less the first wait.

@@ -3,10 +3,13 @@
 // button), to the hub settled. Prints the total blocking time (the part of each
 // task beyond 50 ms), the longest task, the layout shift (the largest burst, as
 // the cumulative layout shift counts it), the slowest interaction (tap to the
-// next paint) and the scripts requested on the way. Medians of several runs.
-// A script, not a test.
+// next paint) and the scripts requested on the way; before it, the longest task
+// from the login form's paint to the tap, while the form loads what the sign-in
+// needs. Medians of several runs. The page is driven through its DevTools
+// session only (see bench_support.mjs), so that no task of the test driver's
+// own is counted. A script, not a test.
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, requireBuiltApp, RUNS, serve } from './bench_support.mjs';
+import { chromiumPath, median, requireBuiltApp, RUNS, serve, tap, waitUntil, evaluate } from './bench_support.mjs';
 
 const APP_DIR = 'dist';
 const CPU_RATE = 4;
@@ -17,6 +20,10 @@ const SETTLE_MS = 3000;
 function recordFlow() {
   const flow = { tasks: [], shifts: [], events: [] };
   window.__flow = flow;
+  // The frame that first shows the login form.
+  new MutationObserver(() => {
+    if (flow.form === undefined && document.querySelector('[data-route-layer="/login"] .login-form:not(.login-form-pending)')) requestAnimationFrame(() => (flow.form ??= performance.now()));
+  }).observe(document, { subtree: true, childList: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) flow.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -56,21 +63,21 @@ async function oneFlow(browser, origin) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.goto(origin);
-  await page.getByRole('button', { name: 'Allow', exact: true }).click();
-  await page.locator('.login-form').waitFor();
+  await tap(cdp, 'button', 'Allow');
+  await waitUntil(cdp, 60_000, () => window.__flow.form !== undefined);
   // The form's own later loads (the sign-in's code) land before the user's tap, as a user reads the form first.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const scripts = new Set();
   page.on('request', (request) => request.resourceType() === 'script' && scripts.add(request.url()));
-  const from = await page.evaluate(() => performance.now());
-  await page.getByTestId('login-demo').click();
-  await page.locator('.telematics-app[data-route="/help/tutorial"]').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Close' }).first().click();
-  await page.locator('.telematics-app[data-route="/home"]').waitFor({ timeout: 60_000 });
+  const from = await evaluate(cdp, () => performance.now());
+  await tap(cdp, '[data-testid="login-demo"]');
+  await tap(cdp, '.telematics-app[data-route="/help/tutorial"] button', 'Close');
+  await waitUntil(cdp, 60_000, () => document.querySelector('.telematics-app[data-route="/home"]') !== null);
   await page.waitForTimeout(SETTLE_MS);
-  const flow = await page.evaluate(() => window.__flow);
+  const flow = await evaluate(cdp, () => window.__flow);
   await context.close();
+  const beforeTap = flow.tasks.filter((t) => t.start + t.duration >= flow.form && t.start < from);
   const tasks = flow.tasks.filter((t) => t.start >= from);
   const interactions = new Map();
   for (const e of flow.events.filter((e) => e.start >= from)) interactions.set(e.id, Math.max(interactions.get(e.id) ?? 0, e.duration));
@@ -80,6 +87,7 @@ async function oneFlow(browser, origin) {
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     shift: largestShiftBurst(shifts),
     slowestInteraction: Math.max(0, ...interactions.values()),
+    longestBeforeTap: Math.max(0, ...beforeTap.map((t) => t.duration)),
     scripts: scripts.size,
     shiftSources: shifts.map((s) => `${s.value.toFixed(3)} ${s.sources.join(',')}`),
   };
@@ -93,8 +101,11 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await oneFlow(browser, app.origin));
   const row = (label, value, goal) => console.log(`${label.padEnd(40)} ${value.padStart(10)} ${goal.padStart(10)}`);
   console.log(`\n${'demo sign-in → hub, CPU 4×'.padEnd(40)} ${'measured'.padStart(10)} ${'goal'.padStart(10)}`);
-  row('total blocking time', `${median(runs.map((r) => r.blocking)).toFixed(0)} ms`, '< 200 ms');
-  row('longest task', `${median(runs.map((r) => r.longest)).toFixed(0)} ms`, '');
+  // The browser reports only tasks over 50 ms: 0 means none was that long.
+  const longTask = (value) => (value === 0 ? 'none > 50' : `${value.toFixed(0)} ms`);
+  row('form painted → tap: longest task', longTask(median(runs.map((r) => r.longestBeforeTap))), '< 50 ms');
+  row('total blocking time', `${median(runs.map((r) => r.blocking)).toFixed(0)} ms`, '< 150 ms');
+  row('longest task', longTask(median(runs.map((r) => r.longest))), '< 100 ms');
   row('slowest interaction (tap → paint)', `${median(runs.map((r) => r.slowestInteraction)).toFixed(0)} ms`, '< 200 ms');
   row('layout shift (largest burst)', median(runs.map((r) => r.shift)).toFixed(3), '< 0.02');
   row('scripts requested', `${median(runs.map((r) => r.scripts))}`, '');

@@ -23,16 +23,28 @@ export interface NumberFormatter {
   format(value: number): string;
 }
 
-/** Rounds half away from zero to `decimals` places and groups by three in the locale's way. */
-function numberFormat(locale: string, decimals: number): NumberFormatter {
-  return new Intl.NumberFormat(languageTag(locale), {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    roundingMode: 'halfExpand',
-    useGrouping: true,
-    // A value that rounds to zero is written "0", never "-0".
-    signDisplay: 'negative',
-  });
+const numberFormats = new Map<string, NumberFormatter>();
+
+/**
+ * Rounds half away from zero to `decimals` places and groups by three in the
+ * locale's way. Kept per locale and number of decimals: a format costs far more
+ * to make than to use.
+ */
+export function numberFormat(locale: string, decimals: number): NumberFormatter {
+  const key = `${locale}|${decimals}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(languageTag(locale), {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      roundingMode: 'halfExpand',
+      useGrouping: true,
+      // A value that rounds to zero is written "0", never "-0".
+      signDisplay: 'negative',
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
 }
 
 const wholeNumber = (locale: string, value: number): string => numberFormat(locale, 0).format(value);

@@ -11,6 +11,7 @@ import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
 import { preloadLaterScreens } from '../router/later_screens_load';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import { loginFormPictures as pictures } from './login_form_pictures';
+import { warmUpHubFormats } from './hub_formats_warm_up';
 import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';
 import { loginScreenSessionsProvider } from './login_screen_sessions';
 import './login_screen.css';
@@ -150,6 +151,7 @@ function SessionView({ session }: { session: LoginScreenSession }): React.JSX.El
       session.preloadSignIn();
       preloadLaterScreens();
       keepAppFilesWhenIdle();
+      warmUpHubFormats();
     }, PRELOAD_AFTER_FORM_MS);
     return () => clearTimeout(timer);
   }, [session, state.formShown]);

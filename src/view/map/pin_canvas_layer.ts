@@ -6,6 +6,7 @@
 import L from 'leaflet';
 import { pinPicture, type PinImage } from './map_pins';
 import type { MarkerSpec } from './map_specs';
+import { BROWSER_SLICING, runInSlices, type Slicing } from '../../utils/run_in_slices';
 
 const LIST_PINS: ReadonlySet<PinImage> = new Set<PinImage>(['dealer', 'dealerSel', 'station', 'stationSel']);
 const PANE = 'listPins';
@@ -37,28 +38,65 @@ async function rasterOf(image: PinImage, ratio: number): Promise<HTMLCanvasEleme
 
 interface DrawnPin {
   readonly spec: MarkerSpec;
-  /** The pin's point in the map's layer pixels. */
+  /** The pin's point in the map's layer pixels as they stood when it was drawn. */
   readonly at: L.Point;
 }
 
 interface View {
   /** The canvas's top-left corner in layer pixels. */
   readonly origin: L.Point;
+  /** The canvas's size in CSS pixels. */
+  readonly extent: L.Point;
   readonly center: L.LatLng;
   readonly zoom: number;
+  /** The map's pixel origin then: layer pixels of this view are projected pixels less it. */
+  readonly pixelOrigin: L.Point;
 }
 
+/** A complete drawing: the canvas on the map, the view it was drawn for, and its pins' tap boxes. */
+interface Drawing {
+  readonly canvas: HTMLCanvasElement;
+  readonly view: View | null;
+  readonly pins: readonly DrawnPin[];
+}
+
+function pinsCanvas(ratio: number, extent: L.Point | null): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'map-pins leaflet-zoom-animated';
+  canvas.dataset.testid = 'map-pins';
+  // The list panel names every pin; the canvas itself is only its picture.
+  canvas.setAttribute('aria-hidden', 'true');
+  if (extent) {
+    canvas.width = extent.x * ratio;
+    canvas.height = extent.y * ratio;
+    canvas.style.width = `${extent.x}px`;
+    canvas.style.height = `${extent.y}px`;
+  }
+  return canvas;
+}
+
+/** The selected pins last, so that they lie on top and take the tap where pins overlap. */
+function inDrawingOrder(pins: readonly MarkerSpec[]): MarkerSpec[] {
+  return [...pins.filter((pin) => !isSelected(pin)), ...pins.filter(isSelected)];
+}
+
+// A thousand pins take longer than a task should: a drawing is made in slices
+// on a canvas of its own, and it replaces the one shown only once complete, so
+// that the map never shows half the pins, nor taps reach pins not yet drawn.
 export class PinCanvasLayer extends L.Layer {
   #map: L.Map | null = null;
-  #canvas: HTMLCanvasElement | null = null;
   #pins: readonly MarkerSpec[] = [];
-  #drawn: DrawnPin[] = [];
-  #view: View | null = null;
+  #shown: Drawing | null = null;
+  /** The view the next drawing is for, set when the map comes to rest. */
+  #target: View | null = null;
+  #cancelDrawing: (() => void) | null = null;
   #rasters: ReadonlyMap<PinImage, HTMLCanvasElement> | null = null;
   readonly #ratio = Math.min(2, Math.max(1, Math.round(globalThis.devicePixelRatio || 1)));
+  readonly #slicing: Slicing;
 
-  constructor() {
+  constructor(slicing: Slicing = BROWSER_SLICING) {
     super();
+    this.#slicing = slicing;
     const images = [...LIST_PINS];
     void Promise.all(images.map((image) => rasterOf(image, this.#ratio))).then((rasters) => {
       this.#rasters = new Map(images.map((image, i) => [image, rasters[i]!]));
@@ -77,26 +115,24 @@ export class PinCanvasLayer extends L.Layer {
     this.#map = map;
     const pane = map.getPane(PANE) ?? map.createPane(PANE);
     pane.style.zIndex = PANE_Z_INDEX;
-    const canvas = document.createElement('canvas');
-    canvas.className = 'map-pins leaflet-zoom-animated';
-    canvas.dataset.testid = 'map-pins';
-    // The list panel names every pin; the canvas itself is only its picture.
-    canvas.setAttribute('aria-hidden', 'true');
+    const canvas = pinsCanvas(this.#ratio, null);
     pane.appendChild(canvas);
-    this.#canvas = canvas;
+    this.#shown = { canvas, view: null, pins: [] };
     this.#reset();
     return this;
   }
 
   override onRemove(): this {
-    this.#canvas?.remove();
-    this.#canvas = null;
+    this.#dropDrawing();
+    this.#shown?.canvas.remove();
+    this.#shown = null;
     this.#map = null;
     return this;
   }
 
   override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
     return {
+      movestart: this.#dropDrawing,
       moveend: this.#onMoveEnd,
       viewreset: this.#reset,
       zoom: this.#onZoom,
@@ -105,15 +141,21 @@ export class PinCanvasLayer extends L.Layer {
     };
   }
 
-  /** The pin under a point of the map's layer pixels, the topmost first; null when none is there. */
+  /** The pin shown under a point of the map's layer pixels, the topmost first; null when none is there. */
   pinAt(point: L.Point): MarkerSpec | null {
-    for (let i = this.#drawn.length - 1; i >= 0; i--) {
-      const { spec, at } = this.#drawn[i]!;
+    const map = this.#map;
+    const shown = this.#shown;
+    if (!map || !shown?.view) return null;
+    // The boxes are those of the drawing shown, in the layer pixels of its own view.
+    const { zoom, pixelOrigin } = shown.view;
+    const tapped = map.project(map.layerPointToLatLng(point), zoom).subtract(pixelOrigin);
+    for (let i = shown.pins.length - 1; i >= 0; i--) {
+      const { spec, at } = shown.pins[i]!;
       const picture = pinPicture(spec.image);
       const [width, height] = picture.size;
       const centerX = at.x - picture.anchor[0] + width / 2;
       const centerY = at.y - picture.anchor[1] + height / 2;
-      if (Math.abs(point.x - centerX) <= Math.max(width, TAP_TARGET_PX) / 2 && Math.abs(point.y - centerY) <= Math.max(height, TAP_TARGET_PX) / 2) return spec;
+      if (Math.abs(tapped.x - centerX) <= Math.max(width, TAP_TARGET_PX) / 2 && Math.abs(tapped.y - centerY) <= Math.max(height, TAP_TARGET_PX) / 2) return spec;
     }
     return null;
   }
@@ -130,71 +172,82 @@ export class PinCanvasLayer extends L.Layer {
 
   // A pinch scales the canvas as the map zooms; it is drawn anew at the end.
   #onZoom = (): void => {
+    this.#dropDrawing();
     const map = this.#map;
     if (map) this.#transformTo(map.getCenter(), map.getZoom());
   };
 
   #onZoomAnimation = (event: L.ZoomAnimEvent): void => {
+    this.#dropDrawing();
     this.#transformTo(event.center, event.zoom);
   };
 
-  /** Where the canvas drawn for the last view stands, and at what scale, for a view of another centre and zoom. */
+  /** Where the canvas shown stands, and at what scale, for a view of another centre and zoom. */
   #transformTo(center: L.LatLng, zoom: number): void {
     const map = this.#map;
-    const view = this.#view;
-    if (!map || !view || !this.#canvas) return;
+    const view = this.#shown?.view;
+    const canvas = this.#shown?.canvas;
+    if (!map || !view || !canvas) return;
     const scale = map.getZoomScale(zoom, view.zoom);
     const size = map.getSize();
     const mapPane = map.getPane('mapPane');
     const panePosition = mapPane ? L.DomUtil.getPosition(mapPane) : L.point(0, 0);
     const pixelOrigin = map.project(center, zoom).subtract(size.divideBy(2)).add(panePosition).round();
-    const topLeft = size
-      .multiplyBy(0.5 + PADDING)
+    const topLeft = view.extent
+      .divideBy(2)
       .multiplyBy(-scale)
       .add(map.project(view.center, zoom))
       .subtract(pixelOrigin);
-    L.DomUtil.setTransform(this.#canvas, topLeft, scale);
+    L.DomUtil.setTransform(canvas, topLeft, scale);
   }
 
-  /** The canvas over the view and its padding, drawn for the map as it now stands. */
+  /** A drawing for the map as it now stands: the view and its padding. */
   #reset = (): void => {
     const map = this.#map;
-    const canvas = this.#canvas;
-    if (!map || !canvas) return;
+    if (!map) return;
     const size = map.getSize();
     const origin = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     const extent = size.multiplyBy(1 + 2 * PADDING).round();
-    L.DomUtil.setPosition(canvas, origin);
-    canvas.width = extent.x * this.#ratio;
-    canvas.height = extent.y * this.#ratio;
-    canvas.style.width = `${extent.x}px`;
-    canvas.style.height = `${extent.y}px`;
-    this.#view = { origin, center: map.getCenter(), zoom: map.getZoom() };
+    this.#target = { origin, extent, center: map.getCenter(), zoom: map.getZoom(), pixelOrigin: map.getPixelOrigin() };
+    // Until it is complete, the drawing shown stays where its pins are on the map.
+    this.#transformTo(map.getCenter(), map.getZoom());
     this.#draw();
   };
 
+  #dropDrawing = (): void => {
+    this.#cancelDrawing?.();
+    this.#cancelDrawing = null;
+  };
+
+  /** Drops an unfinished drawing and starts one of the current pins for the target view. */
   #draw(): void {
+    this.#dropDrawing();
     const map = this.#map;
-    const canvas = this.#canvas;
-    const view = this.#view;
-    const context = canvas?.getContext('2d');
-    if (!map || !canvas || !view || !context) return;
+    const view = this.#target;
+    if (!map || !view || !this.#shown) return;
+    const canvas = pinsCanvas(this.#ratio, view.extent);
+    const context = canvas.getContext('2d');
+    if (!context) return;
     context.setTransform(this.#ratio, 0, 0, this.#ratio, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    // The selected pin last, so that it lies on top and takes the tap where pins overlap.
-    const ordered = [...this.#pins.filter((pin) => !isSelected(pin)), ...this.#pins.filter(isSelected)];
-    this.#drawn = ordered.map((spec) => ({ spec, at: map.latLngToLayerPoint([spec.position.lat, spec.position.lng]) }));
     const rasters = this.#rasters;
-    if (rasters) {
-      for (const { spec, at } of this.#drawn) {
-        const raster = rasters.get(spec.image);
-        if (!raster) continue;
-        const picture = pinPicture(spec.image);
-        context.drawImage(raster, at.x - view.origin.x - picture.anchor[0], at.y - view.origin.y - picture.anchor[1], picture.size[0], picture.size[1]);
-      }
-    }
-    // What is drawn, for a reader that cannot see the canvas: the number of pins, and which one is selected.
-    canvas.dataset.pins = rasters ? String(this.#drawn.length) : '0';
-    canvas.dataset.selected = this.#drawn.filter((pin) => isSelected(pin.spec)).map((pin) => pin.spec.id).join(' ');
+    const drawn: DrawnPin[] = [];
+    const drawPin = (spec: MarkerSpec): void => {
+      const at = map.latLngToLayerPoint([spec.position.lat, spec.position.lng]);
+      drawn.push({ spec, at });
+      const raster = rasters?.get(spec.image);
+      if (!raster) return;
+      const picture = pinPicture(spec.image);
+      context.drawImage(raster, at.x - view.origin.x - picture.anchor[0], at.y - view.origin.y - picture.anchor[1], picture.size[0], picture.size[1]);
+    };
+    const complete = (): void => {
+      this.#cancelDrawing = null;
+      // What is drawn, for a reader that cannot see the canvas: the number of pins, and which one is selected.
+      canvas.dataset.pins = rasters ? String(drawn.length) : '0';
+      canvas.dataset.selected = drawn.filter((pin) => isSelected(pin.spec)).map((pin) => pin.spec.id).join(' ');
+      L.DomUtil.setPosition(canvas, view.origin);
+      this.#shown?.canvas.replaceWith(canvas);
+      this.#shown = { canvas, view, pins: drawn };
+    };
+    this.#cancelDrawing = runInSlices(inDrawingOrder(this.#pins), drawPin, complete, this.#slicing);
   }
 }

@@ -2,7 +2,7 @@
 // drag or the arrow keys, whose last page
 // offers "don't show again" (stored at once in `skipTutorial`). The close
 // button of any page and the back gesture pop it without a result.
-import { useEffect, useState, type UIEvent } from 'react';
+import { startTransition, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { useStore } from 'zustand';
 import { translate as t } from '../../i18n/localization';
@@ -61,6 +61,10 @@ export function Tutorial(): React.JSX.Element {
   const [currentPage, setCurrentPage] = useState(0);
   const [skip, setSkip] = useState(false);
   const turns = usePagerTurns(pages.length);
+  // The first page is drawn at once and the others right after, in a
+  // transition that yields to the browser: the tutorial opens in a short task.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
 
   // Read after the first frame, as the stored choice may still be on its way.
   useEffect(() => setSkip(store.get('skipTutorial')), [store]);
@@ -78,7 +82,7 @@ export function Tutorial(): React.JSX.Element {
   return (
     <div className="tutorial">
       <div className="tutorial-pager" data-testid="tutorial-pager" tabIndex={0} role="region" aria-roledescription="carousel" aria-label={t('tutorial_pages')} onScroll={onScroll} {...turns}>
-        {pages.map((page) => (
+        {(allDrawn ? pages : pages.slice(0, 1)).map((page) => (
           <TutorialPageView key={page.title} page={page} skip={skip} onSkipChanged={onSkipChanged} onClose={close} />
         ))}
       </div>
