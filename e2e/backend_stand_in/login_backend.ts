@@ -28,19 +28,19 @@ const OK_HEADER = { responseCode: 0, responseDesc: 'Success' };
 export const success = (result?: unknown) => ({ responseHeader: OK_HEADER, ...(result !== undefined && { result }) });
 const failure = (errorCode: string, errorDesc: string) => ({ responseHeader: { responseCode: 1, responseDesc: 'Failure' }, error: { errorCode, errorDesc } });
 
-const account = {
+const accountIn = (languageId: number) => ({
   firstName: 'Dana',
   lastName: 'Driver',
   notificationEmail: STAND_IN_ACCOUNT.loginId,
-  preference: { odometerUnit: 1, climateUnit: 'C', languageId: 0 },
-};
+  preference: { odometerUnit: 1, climateUnit: 'C', languageId },
+});
 
 function myVehicleAnswer(): unknown {
   const file = resolve(process.cwd(), 'src/model/demo/vehicle/my_vehicle.json');
   return JSON.parse(readFileSync(file, 'utf8')) as unknown;
 }
 
-function answer(path: string, headers: RecordedRequest['headers'], body: string): unknown {
+function answer(path: string, headers: RecordedRequest['headers'], body: string, account: ReturnType<typeof accountIn>): unknown {
   const signedIn = headers.accesstoken === ACCESS_TOKEN;
   switch (path) {
     case 'spavrsnchk':
@@ -81,8 +81,9 @@ export interface ExtraAnswer {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** `extra` answers further operations (nothing: the sign-in stand-in's own answer). */
-export async function startLoginBackend(options: { extra?: (request: RecordedRequest) => ExtraAnswer | undefined } = {}): Promise<LoginBackend> {
+/** `extra` answers further operations (nothing: the sign-in stand-in's own answer); `languageId` is the account's language (0 English, 1 French). */
+export async function startLoginBackend(options: { extra?: (request: RecordedRequest) => ExtraAnswer | undefined; languageId?: number } = {}): Promise<LoginBackend> {
+  const account = accountIn(options.languageId ?? 0);
   const requests: RecordedRequest[] = [];
   const server: Server = createServer((incoming, response) => {
     void (async () => {
@@ -92,7 +93,7 @@ export async function startLoginBackend(options: { extra?: (request: RecordedReq
       requests.push(request);
       const extra = options.extra?.(request);
       response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...extra?.headers });
-      response.end(JSON.stringify(extra ? extra.body : answer(path, incoming.headers, body)));
+      response.end(JSON.stringify(extra ? extra.body : answer(path, incoming.headers, body, account)));
     })();
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
