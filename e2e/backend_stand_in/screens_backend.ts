@@ -14,8 +14,8 @@ export interface ScreensBackend extends LoginBackend {
 }
 
 export const UNLOCK_QUESTIONS = [
-  { questionCode: 'Q1', question: 'What was the name of your first pet?' },
-  { questionCode: 'Q4', question: 'In what city were you born?' },
+  { questionCode: 'Q1', question: 'What was the name of your first school?' },
+  { questionCode: 'Q4', question: 'What was the make of your first bicycle?' },
 ];
 
 const REGISTRATION_PATHS = new Set(['v4/vehicle/validate', 'gtallsecqstn', 'datavalidator', 'gtntfsttngtyps', 'gtnrbydlr', 'billing/product', 'gttcnd', 'rgacct']);
