@@ -515,6 +515,15 @@ async function fillAccountPage(page: Page, t: Text): Promise<void> {
   }
 }
 
+async function fillProfilePage(page: Page, t: Text): Promise<void> {
+  const profile = registrationPage(page, 'profile');
+  await page.getByTestId('register-phone').pressSequentially('6135550100');
+  await profile.getByRole('textbox', exactly(t('register_enter_street'))).fill('1 Main St');
+  await profile.getByRole('textbox', exactly(t('register_enter_city'))).fill('Ottawa');
+  // The postal code the backend stand-in holds for the owner: the cross-check passes.
+  await profile.getByRole('textbox', exactly(t('register_enter_postalcode'))).pressSequentially(ROAD.postalCode.replace(' ', ''));
+}
+
 async function registrationPages(page: Page, language: Language, t: Text): Promise<Finding[]> {
   const found: Finding[] = [];
   const next = (kind: string) => registrationPage(page, kind).getByRole('button', exactly(t('text_next')));
@@ -530,6 +539,23 @@ async function registrationPages(page: Page, language: Language, t: Text): Promi
   await next('account').click();
   await expect(registrationPage(page, 'profile')).not.toHaveAttribute('inert');
   found.push(...(await settledCheck(page, language, 'registration, the profile page', registrationPage(page, 'profile').getByRole('textbox').first())));
+  await fillProfilePage(page, t);
+  await next('profile').click();
+  const notifications = registrationPage(page, 'notification');
+  found.push(...(await settledCheck(page, language, 'registration, the notification page', notifications.getByRole('checkbox').first())));
+  await next('notification').click();
+  const dealers = registrationPage(page, 'dealer');
+  found.push(...(await settledCheck(page, language, 'registration, the dealer page', dealers.getByRole('button', { name: /Capital Motors/ }))));
+  await dealers.getByRole('button', { name: /Capital Motors/ }).click();
+  await next('dealer').click();
+  const confirm = registrationPage(page, 'confirm');
+  found.push(...(await settledCheck(page, language, 'registration, the confirmation page', confirm.getByRole('button').first())));
+  await next('confirm').click();
+  const product = registrationPage(page, 'product');
+  found.push(...(await settledCheck(page, language, 'registration, the product page', product.getByText(/Connected services|Services connectés/).first())));
+  await next('product').click();
+  const terms = registrationPage(page, 'terms');
+  found.push(...(await settledCheck(page, language, 'registration, the terms page', terms.locator('iframe').first())));
   await page.getByRole('button', exactly(t('text_quit'))).click();
   await page.getByRole('alertdialog').getByRole('button', exactly(t('text_ok'))).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
