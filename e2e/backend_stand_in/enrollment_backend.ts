@@ -100,7 +100,8 @@ function crossCheck(body: Record<string, unknown>): StandInAnswer {
   return ok({ validationCode: 1, validationResult: false, validationStatus: [{ key: 'firstName', status: true }, { key: 'postalCode', status: false }] });
 }
 
-function answer(path: string, body: string): StandInAnswer {
+/** The answer of one registration operation; "9999" for an operation it does not know. */
+export function enrollmentAnswer(path: string, body: string): StandInAnswer {
   switch (path) {
     case 'spavrsnchk':
       return ok({ status: 0 });
@@ -132,7 +133,7 @@ function answer(path: string, body: string): StandInAnswer {
 const operation = (request: ReceivedRequest): string => request.path.split('?')[0]?.replace(/^\/pelm\/api\//, '') ?? '';
 
 export async function startEnrollmentBackend(): Promise<EnrollmentBackend> {
-  const backend = await startStandInBackend((request) => answer(operation(request), request.body));
+  const backend = await startStandInBackend((request) => enrollmentAnswer(operation(request), request.body));
   return {
     url: backend.baseUrl.replace(/\/$/, ''),
     requests: backend.requests,

@@ -1,6 +1,7 @@
 // What the accessibility walk checks on every state it opens: axe-core's
-// serious and critical findings, tap targets smaller than 48 x 48 CSS px, and
-// controls that fall back to another type face than the app's.
+// serious and critical findings (with the check that a control's name holds
+// its visible text), tap targets smaller than 48 x 48 CSS px or overlapping
+// another, and controls that fall back to another type face than the app's.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -12,9 +13,17 @@ export interface Finding {
 
 export const MIN_TARGET = 48;
 
-export async function axeFindings(page: Page, where: string): Promise<Finding[]> {
+/** axe on the page, or only on the parts `include` selects. */
+export async function axeFindings(page: Page, where: string, include: readonly string[] = []): Promise<Finding[]> {
   // Backend documents sit in sandboxed frames without scripts: axe checks the app's own page only.
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).options({ iframes: false }).setLegacyMode(true).analyze();
+  // The name check is still marked experimental in axe-core, so it is switched on by name: voice control finds a control by what it shows.
+  const builder = new AxeBuilder({ page });
+  for (const selector of include) builder.include(selector);
+  const result = await builder
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .options({ iframes: false, rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .setLegacyMode(true)
+    .analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ where, rule: violation.id, targets: violation.nodes.slice(0, 4).map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }));
@@ -64,9 +73,47 @@ export function smallTargetsInPage(min: number): string[] {
   return small;
 }
 
+/**
+ * Pairs of controls shown and not covered whose boxes overlap (by more than a
+ * pixel each way): a tap in the shared part picks either. A control inside
+ * another counts as the outer one, as for the sizes; one drawn wholly inside
+ * another's box (a field's trailing button) takes the taps it covers, so it is
+ * no overlap.
+ */
+export function overlappingTargetsInPage(): string[] {
+  const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], [role="slider"]';
+  const shown: { readonly control: Element; readonly box: DOMRect }[] = [];
+  for (const found of document.querySelectorAll(CONTROLS)) {
+    const control = (found.tagName === 'INPUT' ? found.closest('label') : null) ?? found;
+    if (control.parentElement?.closest(CONTROLS) || control.closest('[aria-hidden="true"], [inert]') || shown.some((seen) => seen.control === control)) continue;
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || !(hit === control || control.contains(hit))) continue;
+    shown.push({ control, box });
+  }
+  const inside = (inner: DOMRect, outer: DOMRect): boolean => inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+  const name = (control: Element): string => (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 20);
+  const overlaps: string[] = [];
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
+      const wide = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const high = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (wide > 1 && high > 1 && !inside(a.box, b.box) && !inside(b.box, a.box)) overlaps.push(`"${name(a.control)}" and "${name(b.control)}" by ${Math.round(wide)}x${Math.round(high)}`);
+    }
+  }
+  return overlaps;
+}
+
 export async function targetFindings(page: Page, where: string): Promise<Finding[]> {
   const small = await page.evaluate(smallTargetsInPage, MIN_TARGET);
-  return small.length === 0 ? [] : [{ where, rule: 'target-size-48', targets: small }];
+  const overlapping = await page.evaluate(overlappingTargetsInPage);
+  return [
+    ...(small.length === 0 ? [] : [{ where, rule: 'target-size-48', targets: small }]),
+    ...(overlapping.length === 0 ? [] : [{ where, rule: 'targets-overlap', targets: overlapping.slice(0, 6) }]),
+  ];
 }
 
 /** Controls drawn in another face than the app's own (the theme sets one family for all). */

@@ -14,7 +14,8 @@ export function DkNotSupportScreen(): React.JSX.Element {
   return (
     <div className={pageFrame('dk-screen')} data-testid="dk-not-support">
       {WidgetProvider.appBar(t('digital_key'), { onBack: goHome })}
-      <div className="dk-scroll">
+      {/* The list of phones scrolls on a small screen: the region takes focus so a keyboard can scroll it. */}
+      <div className="dk-scroll" tabIndex={0} role="region" aria-label={t('digital_key_compatibility')}>
         <DkPicture />
         <h2 className="dk-heading">{t('digital_key_compatibility')}</h2>
         <p className="dk-centred">{t('digital_key_compatibility_msg')}</p>

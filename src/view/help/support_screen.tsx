@@ -1,7 +1,7 @@
 // The support screen of "/help/support": a call to customer support and, for
 // a signed-in user, an e-mailed incident report. Opened with true (from the
 // sign-in page) it is the call view alone: no tabs, and nothing is loaded.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import { translate } from '../../i18n/localization';
 import type { EmailSupportFeatureItem } from '../../model/help/email_support_feature_item';
@@ -91,7 +91,13 @@ function EmailView({ form, setForm, vehicles, incidents, sending, onSubmit }: {
   const container = useAppContainer();
   const languageCode = container.read(localStoreProvider).get('languageCode');
   const dialogs = container.read(dialogsProvider);
-  const label = (key: Parameters<typeof t>[0]): React.JSX.Element => <span className="help-form-label">{t(key)}</span>;
+  const label = (key: Parameters<typeof t>[0], id?: string): React.JSX.Element => (
+    <span className="help-form-label" id={id}>
+      {t(key)}
+    </span>
+  );
+  // The date and time boxes are named by their label and the value they show, so voice control finds them by either.
+  const ids = useId();
   const pickDate = async (): Promise<void> => {
     const picked = await dialogs.datePicker(false);
     if (picked) setForm({ date: new Date(picked.year, picked.month - 1, picked.day) });
@@ -108,14 +114,14 @@ function EmailView({ form, setForm, vehicles, incidents, sending, onSubmit }: {
       {WidgetProvider.selectItemView(incidents.map((item) => item.featureName), form.incident, (index) => index !== undefined && setForm({ incident: index }))}
       <div className="help-form-pair">
         <div>
-          {label('email_support_date')}
-          <button type="button" className="help-form-box" onClick={() => void pickDate()} aria-label={t('email_support_date')}>
+          {label('email_support_date', `${ids}-date-label`)}
+          <button type="button" className="help-form-box" id={`${ids}-date`} onClick={() => void pickDate()} aria-labelledby={`${ids}-date-label ${ids}-date`}>
             {dateText(form.date, language.slice(0, 2))}
           </button>
         </div>
         <div>
-          {label('email_support_time')}
-          <button type="button" className="help-form-box" onClick={() => void pickTime()} aria-label={t('email_support_time')}>
+          {label('email_support_time', `${ids}-time-label`)}
+          <button type="button" className="help-form-box" id={`${ids}-time`} onClick={() => void pickTime()} aria-labelledby={`${ids}-time-label ${ids}-time`}>
             {getTimeOnly(form.time)}
           </button>
         </div>

@@ -8,7 +8,8 @@ import { LargeVehicleImage } from '../common/widget_provider/vehicle_images';
 import alertIcon from './images/img_mvr_detail_alert.svg';
 import digitalKeyCard from './images/ic_digital_key_card.svg';
 
-const RED = 'var(--color-red)';
+// Small red texts take the darker shade: the accent red on white stays under 4.5:1.
+const RED = 'var(--color-red-text)';
 
 export interface VehicleTextProps {
   readonly name: string;

@@ -1,6 +1,7 @@
 // The screen of "/userProfile/category/list/setting": the settings of one
 // group, each drawn by its kind as a switch, radio rows or a selector. A
 // change goes at once into the working copy; the list screen below saves it.
+import { useId } from 'react';
 import { useTranslation } from '../../i18n/use_translation';
 import type { Element } from '../../model/user_profile/element';
 import type { Value } from '../../model/user_profile/value';
@@ -77,11 +78,15 @@ function ComboView({ element, meta }: ItemProps): React.JSX.Element {
     const key = index === undefined ? undefined : list[index]?.key;
     if (key !== undefined) meta.setMetaValue(element.elementName, key);
   };
+  // Named by its label and the choice it shows, so voice control finds it by either.
+  const ids = useId();
   return (
     <div className="up-setting-row">
-      <span className="up-setting-label">{element.categoryName ?? ''}</span>
-      <button type="button" className="up-combo" aria-label={element.categoryName ?? ''} onClick={() => void choose()}>
-        <span className="up-combo-text">{selected === -1 ? '' : (list[selected]?.desc ?? '')}</span>
+      <span className="up-setting-label" id={`${ids}-label`}>
+        {element.categoryName ?? ''}
+      </span>
+      <button type="button" className="up-combo" aria-labelledby={`${ids}-label ${ids}-choice`} onClick={() => void choose()}>
+        <span className="up-combo-text" id={`${ids}-choice`}>{selected === -1 ? '' : (list[selected]?.desc ?? '')}</span>
         <svg viewBox="0 0 24 24" width={15} height={15} aria-hidden="true">
           <path fill="currentColor" d="M7 10l5 5 5-5z" />
         </svg>

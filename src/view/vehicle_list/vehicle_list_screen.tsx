@@ -280,7 +280,8 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
           </button>
         )}
       </div>
-      <div ref={listElement} className="vl-list-scroller">
+      {/* The rows take taps, not focus: the scrolling list itself takes focus so a keyboard can scroll it. */}
+      <div ref={listElement} className="vl-list-scroller" tabIndex={0} role="region" aria-label={t(title)}>
         <ul className="vl-list" style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
           {vehicles.slice(drawn.first, drawn.end).map(row)}
         </ul>

@@ -54,10 +54,11 @@ export function CommonTab({ controller, firstTitle, secondTitle, firstPage, seco
       </div>
       <div className="ctl-tab-pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (swipeStart.current = null)}>
         <div className="ctl-tab-track" style={{ transform: `translateX(${index === 0 ? 0 : -50}%)` }}>
-          <div className="ctl-tab-page" role="tabpanel" aria-hidden={index !== 0} inert={index !== 0}>
+          {/* The page on view takes focus, so that a keyboard can scroll a page without controls. */}
+          <div className="ctl-tab-page" role="tabpanel" aria-hidden={index !== 0} inert={index !== 0} tabIndex={0}>
             {firstPage}
           </div>
-          <div className="ctl-tab-page" role="tabpanel" aria-hidden={index !== 1} inert={index !== 1}>
+          <div className="ctl-tab-page" role="tabpanel" aria-hidden={index !== 1} inert={index !== 1} tabIndex={0}>
             {secondPage}
           </div>
         </div>

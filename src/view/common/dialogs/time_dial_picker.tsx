@@ -3,13 +3,18 @@ import { translate } from '../../../i18n/localization';
 import type { CloseDialog, TimeOfDay } from './dialog_types';
 import { PickerButtons } from './picker_buttons';
 
-const DIAL_CENTRE = 128;
-const DIAL_RADIUS = 100;
+// The marks are 48 across. Twelve of them on a ring stay apart only from a
+// radius of 132 (neighbours at 30 and 60 degrees are 0.366 radius apart in each
+// direction), so the dial is 312 across: the ring and half a mark on each side.
+const DIAL_SIZE = 312;
+const DIAL_RADIUS = 132;
 const HOUR_MARKS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
+/** In shares of the dial, so that a dial squeezed on a narrower screen keeps its ring inside. */
 function markPosition(fractionOfTurn: number): React.CSSProperties {
   const angle = fractionOfTurn * 2 * Math.PI;
-  return { left: DIAL_CENTRE + DIAL_RADIUS * Math.sin(angle), top: DIAL_CENTRE - DIAL_RADIUS * Math.cos(angle) };
+  const share = (offset: number): string => `${50 + (100 * offset) / DIAL_SIZE}%`;
+  return { left: share(DIAL_RADIUS * Math.sin(angle)), top: share(-DIAL_RADIUS * Math.cos(angle)) };
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -23,7 +28,7 @@ export function TimeDialPicker({ initial, minuteStep, close }: { initial: TimeOf
   const minuteMarks = Array.from({ length: Math.ceil(60 / minuteStep) }, (_, i) => i * minuteStep);
 
   return (
-    <div className="dlg-box dlg-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_time')} tabIndex={-1}>
+    <div className="dlg-box dlg-picker dlg-dial-picker" role="dialog" aria-modal="true" aria-label={translate('picker_select_time')} tabIndex={-1}>
       <p className="dlg-picker-heading">{translate('picker_select_time')}</p>
       <div className="dlg-picker-readout">
         <button type="button" aria-label={`${translate('picker_hour')} ${pad2(hour12)}`} aria-pressed={mode === 'hour'} onClick={() => setMode('hour')}>
