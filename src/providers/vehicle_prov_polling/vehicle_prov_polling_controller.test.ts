@@ -50,7 +50,7 @@ describe('the removal of a vehicle', () => {
     const states = recordStates(poller);
     const removal = await poller.removeVehicle('V-OLD');
 
-    expect(removal.type).toBe('success');
+    expect(removal?.type).toBe('success');
     expect(marksAtRemoval).toMatchObject({ remoteProgress: 'RemoveVehicle', executingApi: 'RemoveVehicle', pollingExpiration: null });
     expect(await driveToEnd(poller, clock, advance)).toEqual([0, 5000]);
     await untilState(poller, (s) => s.kind === 'PollingIdle');

@@ -1,0 +1,32 @@
+// A lock for tests: counts this page's holds, and says what the test sets
+// about the other tabs.
+import type { TabLock } from './types';
+
+export interface FakeTabLock extends TabLock {
+  /** How many holds of this page are not released. */
+  readonly holds: number;
+  /** What `isHeldElsewhere` answers. */
+  heldElsewhere: boolean;
+}
+
+export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
+  let holds = 0;
+  return {
+    heldElsewhere,
+    get holds() {
+      return holds;
+    },
+    async hold() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+      };
+    },
+    async isHeldElsewhere() {
+      return this.heldElsewhere;
+    },
+  };
+}
