@@ -7,14 +7,20 @@ export interface FakeTabLock extends TabLock {
   readonly holds: number;
   /** What `isHeldElsewhere` answers. */
   heldElsewhere: boolean;
+  /** How many times `isHeldElsewhere` was asked. */
+  readonly asks: number;
 }
 
 export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
   let holds = 0;
+  let asks = 0;
   return {
     heldElsewhere,
     get holds() {
       return holds;
+    },
+    get asks() {
+      return asks;
     },
     async hold() {
       holds += 1;
@@ -26,6 +32,7 @@ export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
       };
     },
     async isHeldElsewhere() {
+      asks += 1;
       return this.heldElsewhere;
     },
   };
