@@ -115,7 +115,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   async function stopPolling(): Promise<void> {
     run += 1;
     endWait();
-    endFollowing();
+    // The hold of a followed operation goes once the clear has landed (see `holdWhileMarked`).
     await marks.clear();
     announce(PollingIdle);
   }
