@@ -9,6 +9,7 @@ import { pushServiceProvider } from './platform/push/provider';
 import { openIndexedDbBox } from './platform/key_value/browser';
 import { NewerBoxVersionError } from './platform/key_value/types';
 import { openWebCryptoCipher } from './platform/secret_cipher/browser';
+import { createWebTabLock } from './platform/tab_lock/browser';
 import { ObservedAppContainer } from './providers/provider_log';
 import { AppContainer } from './utils/app_container';
 import { openLocalStore } from './repository/local/local_store';
@@ -49,7 +50,8 @@ async function main(): Promise<void> {
   // 3. The local store.
   // The box and the key of its secrets are two databases, opened side by side.
   const [box, cipher] = await Promise.all([openIndexedDbBox(STORE_BOX), openWebCryptoCipher()]);
-  const store = await openLocalStore({ box, cipher });
+  // The tabs that send or follow a remote operation hold this lock, so another tab's start leaves its marks alone.
+  const store = await openLocalStore({ box, cipher, tabLock: createWebTabLock(`${STORE_BOX}.operation`) });
   container.override(localStoreProvider, store);
   box.onClosedByUpgrade(() => void reloadAfterUpgradeElsewhere(container));
   // 4. Localisation, in the saved language or the phone's.

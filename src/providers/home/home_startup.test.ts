@@ -28,6 +28,8 @@ function recording(store: LocalStore, writes: string[]): LocalStore {
   return {
     get: (key, fallback) => store.get(key, fallback),
     has: (key) => store.has(key),
+    untilCleared: (key) => store.untilCleared(key),
+    tabLock: store.tabLock,
     put: (key, value) => {
       writes.push(`${key}=${String(value)}`);
       return store.put(key, value);

@@ -7,7 +7,7 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
-import { clearOperationMarks } from './clear_operation_marks';
+import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -89,14 +89,40 @@ export function sentAsOf(code: string): ApiName | undefined {
  * unless an operation is marked already, in this tab or in another tab of the
  * browser: the check and the write are one step on disk, so of two tabs
  * marking at once one wins. Answers whether it marked; rejects when the store
- * cannot write (nothing may be sent then).
+ * cannot write (nothing may be sent then). A tab that marked holds the tabs'
+ * lock until the marks are cleared (see `holdWhileMarked`).
  */
 export async function markOperation(store: LocalStore, codes: OperationCodes): Promise<boolean> {
   if (isOperationPending(store)) return false;
-  return store.putUnlessSet('remoteProgress', [
-    ['remoteProgress', codes.progress],
-    ['executingApi', codes.api],
-  ]);
+  // Held before the marks land: another tab never finds them without this tab's hold.
+  const release = await store.tabLock.hold();
+  let marked = false;
+  try {
+    marked = await store.putUnlessSet('remoteProgress', [
+      ['remoteProgress', codes.progress],
+      ['executingApi', codes.api],
+    ]);
+  } finally {
+    if (marked) releaseWhenCleared(store, release);
+    else release();
+  }
+  return marked;
+}
+
+function releaseWhenCleared(store: LocalStore, release: () => void): void {
+  void store.untilCleared('remoteProgress').then(release);
+}
+
+/**
+ * Holds the tabs' lock of the operation marks until this tab's copy finds them
+ * cleared (by this tab, or by another and read in), or until the answered
+ * release. While any live tab holds it, the marks are that tab's operation: a
+ * start elsewhere neither clears them nor takes them for a lost answer.
+ */
+export async function holdWhileMarked(store: LocalStore): Promise<() => void> {
+  const release = await store.tabLock.hold();
+  releaseWhenCleared(store, release);
+  return release;
 }
 
 /** Writes "remoteProgress" then "executingApi", each write completed before the next. */
@@ -126,11 +152,17 @@ export function isMarkedForVehicle(store: Pick<LocalStore, 'get'>, vehicleId: st
   return marked === null || marked === vehicleId;
 }
 
-/** Ends the marked operation unless it was sent for `vehicleId` (none: whatever it was sent for). */
+/**
+ * Ends the marked operation unless it was sent for `vehicleId` (none: whatever
+ * it was sent for), or another live tab sent or follows it: that one is not
+ * the stored session's to end.
+ */
 export async function endOperationUnlessFor(store: LocalStore, vehicleId: string | undefined): Promise<void> {
   const marked = store.get('pollingVehicleId');
   if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
-  if (store.get('remoteProgress') !== null || store.get('pollingExpiration') !== null || marked !== null) await clearOperationMarks(store);
+  if (store.get('remoteProgress') === null && store.get('pollingExpiration') === null && marked === null) return;
+  if (store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store))) return;
+  await clearOperationMarks(store);
 }
 
 /** The marks of the remote operations, with the transaction kept by `repository`, for `vehicleId`'s poller. */
@@ -140,6 +172,7 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
     deadline: () => store.get('pollingExpiration'),
     resumable: () => store.get('pollingTransactionId') !== null,
     isOwnVehicle: () => isMarkedForVehicle(store, vehicleId),
+    holdWhileFollowed: () => holdWhileMarked(store),
     writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId, vehicleId),
     restore() {
       const transactionId = store.get('pollingTransactionId');

@@ -6,10 +6,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openIndexedDbBox } from '../../platform/key_value/browser';
 import { createFakeSecretCipher } from '../../platform/secret_cipher/fake';
 import { createMemoryBox } from '../../platform/key_value/memory';
+import { createFakeTabLock, type FakeTabLock } from '../../platform/tab_lock/fake';
 import { openLocalStore } from '../../repository/local/local_store';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { clearOperationMarks, isOperationPending, markOperation, REMOTE_OPERATIONS } from './operation_marks';
+import { OnlineStatus } from '../connectivity/online_status';
+import { clearOperationMarks, endOperationUnlessFor, isOperationPending, markOperation, REMOTE_OPERATIONS, REMOVE_VEHICLE_CODE, writePollingDeadline } from './operation_marks';
+import type { PollingClock } from './polling_clock';
+import { createPollingController } from './polling_controller';
 
 const opened: LocalStore[] = [];
 let channelCount = 0;
@@ -81,5 +85,74 @@ describe('the operation marks across two tabs', () => {
     await tabA.put('remoteProgress', 'RMT-C0301');
     await until(() => tabB.get('remoteProgress') === 'RMT-C0301');
     expect(tabB.get('languageCode')).toBe(0);
+  });
+});
+
+/** Two tabs over twins of the memory box, each with its own lock, counting its holds. */
+async function twoTabsWithLocks(): Promise<{ tabA: LocalStore; tabB: LocalStore; lockA: FakeTabLock; lockB: FakeTabLock }> {
+  const disk = createMemoryBox();
+  const [lockA, lockB] = [createFakeTabLock(), createFakeTabLock()];
+  const tabA = await openMemoryLocalStore(disk, lockA);
+  const tabB = await openMemoryLocalStore(disk.openTwin(), lockB);
+  return { tabA, tabB, lockA, lockB };
+}
+
+/** A clock whose waits never end: a poll stays in its first wait. */
+const standingClock: PollingClock = { now: () => new Date(1_800_000_000_000), elapsedMs: () => 0, after: () => () => undefined };
+
+describe('the tabs’ lock of the operation marks', () => {
+  it.each([
+    ['this tab', 'A'],
+    ['the other tab (its clear read in)', 'B'],
+  ] as const)('a tab that marked holds it until the marks are cleared by %s; a refused mark holds nothing', async (_case, clearing) => {
+    const { tabA, tabB, lockA, lockB } = await twoTabsWithLocks();
+    expect(await markOperation(tabA, REMOTE_OPERATIONS.doorLock)).toBe(true);
+    expect(await markOperation(tabB, { progress: REMOVE_VEHICLE_CODE, api: REMOVE_VEHICLE_CODE })).toBe(false);
+    expect([lockA.holds, lockB.holds]).toEqual([1, 0]);
+    await writePollingDeadline(tabA, new Date(), 'T-1', 'V1');
+    await until(() => tabB.get('pollingExpiration') !== null);
+    expect(lockA.holds).toBe(1);
+
+    await clearOperationMarks(clearing === 'A' ? tabA : tabB);
+    await until(() => lockA.holds === 0);
+    expect(isOperationPending(tabA)).toBe(false);
+  });
+
+  it('a tab that resumes following a marked operation holds it until its poller is replaced or the marks go', async () => {
+    const { tabA, tabB, lockB } = await twoTabsWithLocks();
+    await markOperation(tabA, REMOTE_OPERATIONS.doorLock);
+    await writePollingDeadline(tabA, new Date(1_800_000_000_000), 'T-1', 'V1');
+    await until(() => tabB.get('pollingTransactionId') === 'T-1');
+    const follow = () =>
+      createPollingController({
+        store: tabB,
+        clock: standingClock,
+        onlineStatus: async () => OnlineStatus.online,
+        repository: { transactionId: undefined, remoteStatus: () => new Promise(() => undefined) },
+        log: () => undefined,
+        vehicleId: 'V1',
+        writeVehicleStatus: () => undefined,
+      });
+
+    const poller = follow();
+    await until(() => lockB.holds === 1);
+    poller.dispose();
+    await until(() => lockB.holds === 0);
+    expect(tabB.get('remoteProgress')).toBe('RMT-C0301');
+
+    follow();
+    await until(() => lockB.holds === 1);
+    await clearOperationMarks(tabA);
+    await until(() => lockB.holds === 0);
+  });
+
+  it.each([
+    ['another tab holds it: the sign-in leaves it', true, 'RMT-C0301'],
+    ['no other tab holds it: the sign-in ends it', false, null],
+  ] as const)('an operation marked without its vehicle at the end of a sign-in: %s', async (_case, heldElsewhere, left) => {
+    const store = await openMemoryLocalStore(createMemoryBox(), createFakeTabLock(heldElsewhere));
+    await markOperation(store, REMOTE_OPERATIONS.doorLock);
+    await endOperationUnlessFor(store, 'V1');
+    expect(store.get('remoteProgress')).toBe(left);
   });
 });

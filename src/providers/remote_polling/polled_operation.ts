@@ -74,6 +74,9 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   // start begins another run, so at most one chain per poller goes on.
   let run = 0;
   let cancelWait: (() => void) | undefined;
+  // While this poller follows an operation it found marked, the other tabs know a live tab owns it.
+  let following = false;
+  let releaseFollow: (() => void) | undefined;
 
   const announce = (next: RemotePollingState<S>): void => {
     if (!disposed) state.setState(next, true);
@@ -91,9 +94,28 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
 
   const failed = (error: unknown): void => log(`polling: ${error instanceof Error ? error.message : String(error)}`);
 
+  const holdWhileFollowing = (): void => {
+    if (following || !marks.holdWhileFollowed) return;
+    following = true;
+    marks
+      .holdWhileFollowed()
+      .then((release) => {
+        if (following) releaseFollow = release;
+        else release();
+      })
+      .catch(failed);
+  };
+
+  const endFollowing = (): void => {
+    following = false;
+    releaseFollow?.();
+    releaseFollow = undefined;
+  };
+
   async function stopPolling(): Promise<void> {
     run += 1;
     endWait();
+    // The hold of a followed operation goes once the clear has landed (see `holdWhileMarked`).
     await marks.clear();
     announce(PollingIdle);
   }
@@ -115,6 +137,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
    * are not ours to touch.
    */
   const cameToRest = (): void => {
+    endFollowing();
     if (state.getState() === PollingInProgress) announce(PollingIdle);
   };
 
@@ -198,12 +221,14 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
           .catch(failed);
         return;
       }
+      holdWhileFollowing();
       startPolling(0);
     },
     dispose() {
       disposed = true;
       run += 1;
       endWait();
+      endFollowing();
     },
   };
 }

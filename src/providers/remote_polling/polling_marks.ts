@@ -20,6 +20,12 @@ export interface PollingMarks {
    * resumes only its own vehicle's operation (none given: every one is).
    */
   isOwnVehicle?(): boolean;
+  /**
+   * Tells the browser's other tabs that this tab follows the marked operation,
+   * until the marks are cleared or the answered release; none where the marks
+   * are this tab's alone.
+   */
+  holdWhileFollowed?(): Promise<() => void>;
   /** Stores the deadline (now + 140 s) with what a resumed poll needs; completes when written. */
   writeDeadline(now: Date): Promise<void>;
   /** Hands the stored transaction (and whatever else the query sends) back to the repository. */

@@ -21,9 +21,9 @@ export interface VehicleListApi {
   setDefaultVehicle(vehicleId: string): Promise<ApiResponse<NoResult>>;
 }
 
-/** The removal poller's whole removal: marks, request, then polling, or the marks cleared on a refusal. */
+/** The removal poller's whole removal: marks, request, then polling, or the marks cleared on a refusal; none while another operation is marked. */
 export interface VehicleRemoval {
-  removeVehicle(vehicleId: string): Promise<ApiResponse<NoResult>>;
+  removeVehicle(vehicleId: string): Promise<ApiResponse<NoResult> | undefined>;
 }
 
 export interface VehicleListDeps {
@@ -119,12 +119,18 @@ export class VehicleListController {
 
   /**
    * An accepted removal leaves the state loading: its outcome is the removal
-   * poller's. While another operation is marked nothing starts (false).
+   * poller's. While another operation is marked nothing starts (false), also
+   * when another tab marked its own first.
    */
   async removeVehicle(vehicleId: string): Promise<boolean> {
     if (isOperationPending(this.#deps.store)) return false;
+    const before = this.#state.getState();
     this.#set(VehicleListState.loading);
     const response = await this.#deps.removal().removeVehicle(vehicleId);
+    if (response === undefined) {
+      this.#set(before);
+      return false;
+    }
     if (response.type !== 'success') this.#fail('removeVehicle', response);
     return true;
   }

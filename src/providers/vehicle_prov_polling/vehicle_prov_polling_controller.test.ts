@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInAnswer, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
+import { createMemoryBox } from '../../platform/key_value/memory';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
+import { markOperation, REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
 import { pollingClockProvider } from '../remote_polling/polling_clock';
 import { driveToEnd, marksOf, NO_MARKS, pollingKit, recordStates, untilState, watchedClock, type PollingKit, type WatchedClock } from '../remote_polling/testing/polling_test_kit';
 import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
@@ -50,7 +52,7 @@ describe('the removal of a vehicle', () => {
     const states = recordStates(poller);
     const removal = await poller.removeVehicle('V-OLD');
 
-    expect(removal.type).toBe('success');
+    expect(removal?.type).toBe('success');
     expect(marksAtRemoval).toMatchObject({ remoteProgress: 'RemoveVehicle', executingApi: 'RemoveVehicle', pollingExpiration: null });
     expect(await driveToEnd(poller, clock, advance)).toEqual([0, 5000]);
     await untilState(poller, (s) => s.kind === 'PollingIdle');
@@ -76,6 +78,20 @@ describe('the removal of a vehicle', () => {
     expect(marksOf(kit.store)).toEqual(NO_MARKS);
     expect(poller.getState().kind).toBe('PollingIdle');
     expect(backend.requests).toHaveLength(1);
+  });
+
+  it('another tab’s command marked first: the removal sends nothing and leaves that command’s marks', async () => {
+    const disk = createMemoryBox();
+    kit = await pollingKit(backend, { box: disk });
+    kit.container.override(pollingClockProvider, clock);
+    const otherTab = await openMemoryLocalStore(disk.openTwin());
+    const poller = kit.container.read(vehicleProvPollingProvider);
+    // This tab's copy has not heard of it yet: the check on disk refuses the removal.
+    expect(await markOperation(otherTab, REMOTE_OPERATIONS.doorLock)).toBe(true);
+    expect(await poller.removeVehicle('V-OLD')).toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+    expect([kit.store.get('remoteProgress'), disk.records.get('executingApi')]).toEqual(['RMT-C0301', 'RMT-C0301']);
+    expect(poller.getState().kind).toBe('PollingIdle');
   });
 
   it('never picks up a pending door lock, nor ends it', async () => {

@@ -4,7 +4,7 @@
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import type { RemoveVehicleStatus } from '../../model/vehicle/remove_vehicle_status';
-import { REMOVE_VEHICLE_CODE, writeOperationMarks } from '../remote_polling/operation_marks';
+import { markOperation, REMOVE_VEHICLE_CODE } from '../remote_polling/operation_marks';
 import { createPoller, type PolledOperationDeps, type Poller, type TransactionKeeper } from '../remote_polling/polled_operation';
 import { PollingInProgress } from '../remote_polling/remote_polling_state';
 
@@ -15,12 +15,14 @@ export interface RemovalSource extends TransactionKeeper {
 
 export interface VehicleProvPollingController extends Poller<RemoveVehicleStatus> {
   /**
-   * The whole removal: writes the "RemoveVehicle" marks, sends the removal of
-   * `removedVehicleId` and, once accepted, polls it; a refused removal clears
-   * the marks at once, so back and remote commands are not left blocked.
-   * Returns the removal's answer for the caller to report a failure.
+   * The whole removal: marks "RemoveVehicle" (one step with the check, as a
+   * remote command does), sends the removal of `removedVehicleId` and, once
+   * accepted, polls it; a refused removal clears the marks at once, so back
+   * and remote commands are not left blocked. Returns the removal's answer for
+   * the caller to report a failure; none, sending nothing, when another
+   * operation was marked first (in another tab).
    */
-  removeVehicle(removedVehicleId: string): Promise<ApiResponse<NoResult>>;
+  removeVehicle(removedVehicleId: string): Promise<ApiResponse<NoResult> | undefined>;
 }
 
 export interface VehicleProvPollingDeps extends PolledOperationDeps {
@@ -44,7 +46,7 @@ export function createVehicleProvPollingController(deps: VehicleProvPollingDeps)
   const controller: VehicleProvPollingController = {
     ...poller,
     async removeVehicle(removedVehicleId) {
-      await writeOperationMarks(deps.store, REMOVAL_CODES);
+      if (!(await markOperation(deps.store, REMOVAL_CODES))) return undefined;
       const response = await deps.repository.removeVehicle(removedVehicleId);
       if (response.type !== 'success') {
         await poller.stopPolling();

@@ -5,6 +5,8 @@
 // ten. Secret keys are sealed on the way down.
 import type { BoxChange, KeyValueBox, StorableValue } from '../../platform/key_value/types';
 import type { SecretCipher } from '../../platform/secret_cipher/types';
+import { createMemoryTabLock } from '../../platform/tab_lock/memory';
+import type { TabLock } from '../../platform/tab_lock/types';
 import { devLog } from '../../utils/dev_log';
 import { StoreClosedError, StoreKindError, type LocalStore, type StoreEntry } from './local_store_types';
 import { openSecret, sealSecret } from './secret_record';
@@ -16,6 +18,8 @@ import { hasOwnEntry } from '../../utils/own_entry';
 export interface LocalStorePorts {
   readonly box: KeyValueBox;
   readonly cipher: SecretCipher;
+  /** The lock the browser's tabs share for the records they work on together; a page's own when not given. */
+  readonly tabLock?: TabLock;
 }
 
 function specOf(key: StoreKey): StoreKeySpec {
@@ -46,11 +50,15 @@ class BoxLocalStore implements LocalStore {
   private openBatch: PendingWrite[] | null = null;
   /** Per key, the writes of this tab issued and not yet landed: while any is, that write is the key's value. */
   private readonly unlanded = new Map<StoreKey, number>();
+  /** Per key, who waits for this copy to hold no value under it. */
+  private readonly clearWaiters = new Map<StoreKey, Array<() => void>>();
+  readonly tabLock: TabLock;
 
   constructor(
     private readonly mirror: Map<StoreKey, unknown>,
     private readonly ports: LocalStorePorts,
   ) {
+    this.tabLock = ports.tabLock ?? createMemoryTabLock();
     ports.box.onExternalChange((change) => this.follow(change));
   }
 
@@ -68,6 +76,11 @@ class BoxLocalStore implements LocalStore {
     return this.mirror.has(key);
   }
 
+  untilCleared(key: StoreKey): Promise<void> {
+    if (!this.holdsValue(key)) return Promise.resolve();
+    return new Promise((cleared) => this.clearWaiters.set(key, [...(this.clearWaiters.get(key) ?? []), cleared]));
+  }
+
   put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void> {
     if (this.closed) return Promise.reject(new StoreClosedError());
     if (!fitsKey(key, value)) return Promise.reject(new StoreKindError(key, specOf(key).kind));
@@ -80,6 +93,7 @@ class BoxLocalStore implements LocalStore {
         value: stored,
         landed: () => {
           this.settled([key]);
+          if (stored === null) this.wakeCleared();
           landed();
         },
         failed: (error) => {
@@ -115,7 +129,10 @@ class BoxLocalStore implements LocalStore {
     this.mirror.clear();
     // A write issued after the clear must land after it, not with a batch queued before.
     this.openBatch = null;
-    return this.queue.run(() => this.ports.box.clear());
+    return this.queue.run(async () => {
+      await this.ports.box.clear();
+      this.wakeCleared();
+    });
   }
 
   erase(): Promise<void> {
@@ -124,6 +141,7 @@ class BoxLocalStore implements LocalStore {
     this.openBatch = null;
     return this.queue.run(async () => {
       await this.ports.box.clear();
+      this.wakeCleared();
       await this.ports.cipher.renewKey();
     });
   }
@@ -134,6 +152,19 @@ class BoxLocalStore implements LocalStore {
     // Writes already issued still land before the box goes.
     await this.queue.drained();
     await this.ports.box.close();
+  }
+
+  private holdsValue(key: StoreKey): boolean {
+    return this.mirror.has(key) && this.mirror.get(key) !== null;
+  }
+
+  /** Tells those who wait for a key that this copy now holds no value under it. */
+  private wakeCleared(): void {
+    for (const [key, waiters] of this.clearWaiters) {
+      if (this.holdsValue(key)) continue;
+      this.clearWaiters.delete(key);
+      for (const cleared of waiters) cleared();
+    }
   }
 
   private issued(keys: readonly StoreKey[]): void {
@@ -165,6 +196,7 @@ class BoxLocalStore implements LocalStore {
           if (record === undefined) this.mirror.delete(key);
           else if (fitsKey(key, record)) this.mirror.set(key, record);
         }
+        this.wakeCleared();
       })
       .catch((error: unknown) => devLog(`Local store: another tab's change could not be read: ${String(error)}`));
   }

@@ -1,3 +1,4 @@
+import type { TabLock } from '../../platform/tab_lock/types';
 import type { StoreKey, StoreRead, StoreValue, StoreWrite } from './store_keys';
 
 /** One record of a write of several keys. */
@@ -12,6 +13,10 @@ export interface LocalStore {
   get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K>;
   /** Whether the key is present (with a value or with "no value"). */
   has(key: StoreKey): boolean;
+  /** Resolves once this copy holds no value under `key`: this tab's clear once it has landed, or another tab's, read in. */
+  untilCleared(key: StoreKey): Promise<void>;
+  /** The lock the browser's tabs share while they work on records of this store together (the operation marks). */
+  readonly tabLock: TabLock;
   /** Writes a value, or `null` for "no value" (keys without a default only). Rejects with `StoreKindError` on a value of another kind. */
   put<K extends StoreKey>(key: K, value: StoreWrite<K>): Promise<void>;
   /**

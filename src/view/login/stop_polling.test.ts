@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryBox } from '../../platform/key_value/memory';
+import { createFakeTabLock } from '../../platform/tab_lock/fake';
 import { REMOTE_OPERATIONS, writeOperationMarks, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import { marksOf } from '../../providers/remote_polling/testing/polling_test_kit';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { stopAllPolling } from './stop_polling';
 
@@ -52,5 +55,39 @@ describe('the polls a previous session left, when the login screen opens', () =>
     await stopAllPolling(store);
     expect([store.get('remoteProgress'), store.get('executingApi'), store.get('pollingTransactionId'), store.get('pollingVehicleId')]).toEqual([null, null, null, null]);
     expect(store.get('remoteOutcomeUnknown')).toBe(note);
+  });
+});
+
+describe('the marks of an operation another live tab holds, when the login screen opens', () => {
+  const RESUMABLE = { rememberMe: true, logoutIntent: false, accessToken: 'tok' } as const;
+  const NOT_RESUMABLE = { rememberMe: false, logoutIntent: false, accessToken: 'tok' } as const;
+
+  // [case, session, the other tab's marks, an earlier note]
+  it.each<[string, typeof RESUMABLE | typeof NOT_RESUMABLE, 'polled' | 'answer awaited', string | null]>([
+    ['a start at the sign-in page leaves the other tab’s pending door lock', NOT_RESUMABLE, 'polled', null],
+    ['a resumed start does not take the other tab’s awaited answer for a lost one', RESUMABLE, 'answer awaited', null],
+    ['a start at the sign-in page leaves the note beside them as it is', NOT_RESUMABLE, 'answer awaited', 'RMT-C0302'],
+  ])('%s; the profile poll still ends', async (_case, session, marks, earlier) => {
+    const store = await openMemoryLocalStore(createMemoryBox(), createFakeTabLock(true));
+    for (const [key, value] of Object.entries(session)) await store.put(key as 'rememberMe', value as never);
+    await writeOperationMarks(store, REMOTE_OPERATIONS.doorLock);
+    if (marks === 'polled') await writePollingDeadline(store, new Date(1_800_000_000_000), 'T-1', 'V1');
+    if (earlier !== null) await store.put('remoteOutcomeUnknown', earlier);
+    await store.put('profilePollingAPI', 'profileSync');
+    const before = marksOf(store);
+    await stopAllPolling(store);
+    expect(marksOf(store)).toEqual(before);
+    expect(before.remoteProgress).toBe('RMT-C0301');
+    expect(store.get('remoteOutcomeUnknown')).toBe(earlier);
+    expect(store.get('profilePollingAPI')).toBeNull();
+  });
+
+  it('without marks the lock is not asked: the note of a start that does not resume is dropped as before', async () => {
+    const lock = createFakeTabLock(true);
+    const store = await openMemoryLocalStore(createMemoryBox(), lock);
+    for (const [key, value] of Object.entries(NOT_RESUMABLE)) await store.put(key as 'rememberMe', value as never);
+    await store.put('remoteOutcomeUnknown', 'RMT-C0302');
+    await stopAllPolling(store);
+    expect([lock.asks, store.get('remoteOutcomeUnknown')]).toEqual([0, null]);
   });
 });

@@ -5,8 +5,10 @@
 // set the vehicle, whether the poll goes on (the same vehicle) or ends (any
 // other road). A command whose own answer the stop cut off cannot be followed:
 // its marks go, and a session that may resume notes it for the hub to say.
+// Marks that another live tab of the browser holds are no earlier session's:
+// that tab sent or follows the operation, so they and the note stay as they are.
 import { isStoredSignInResumable } from '../../providers/login/login_controller';
-import { clearOperationMarks } from '../../providers/remote_polling/clear_operation_marks';
+import { clearOperationMarks, isHeldByAnotherTab } from '../../providers/remote_polling/clear_operation_marks';
 import { lostAnswerOf, noteLostAnswer } from '../../providers/remote_polling/unknown_outcome';
 import type { LocalStore } from '../../repository/local/local_store_types';
 
@@ -17,13 +19,15 @@ function lostAnswerWrite(store: LocalStore, signInResumable: boolean, lostAnswer
 }
 
 export async function stopAllPolling(store: LocalStore): Promise<void> {
+  // Asked only when an operation is marked: a start without marks issues its writes in this turn.
+  const liveElsewhere = store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store));
   const signInResumable = isStoredSignInResumable(store);
   const lostAnswer = lostAnswerOf(store);
-  const keepPoll = signInResumable && lostAnswer === null && store.get('pollingVehicleId') !== null;
+  const keepPoll = liveElsewhere || (signInResumable && lostAnswer === null && store.get('pollingVehicleId') !== null);
   // Issued together, in this order: one commit for all of them.
   await Promise.all([
     keepPoll ? undefined : clearOperationMarks(store),
-    lostAnswerWrite(store, signInResumable, lostAnswer),
+    liveElsewhere ? undefined : lostAnswerWrite(store, signInResumable, lostAnswer),
     store.put('profilePollingAPI', null),
     store.put('profilePollingExpiration', null),
   ]);

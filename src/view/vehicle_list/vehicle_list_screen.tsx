@@ -210,8 +210,9 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
       translate('vehicle_remove'),
     );
     endEdit();
-    // The removal poller writes the removal's marks before it sends the request.
-    if (confirmed === true) await controller.removeVehicle(vehicleId);
+    // The removal poller writes the removal's marks before it sends the request;
+    // an operation marked meanwhile (in another tab) refuses it, with the in-progress notice.
+    if (confirmed === true && !(await controller.removeVehicle(vehicleId))) dialogs.checkInIdle();
   };
 
   // A vehicle change or a removal while an operation is pending would drop that operation's outcome:
