@@ -4,9 +4,8 @@
 // earlier session's. Neither a start at the sign-in page nor a resumed start
 // may end them, so the other tab still shows the command's outcome, once.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
 import { startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 import { APP_URL } from './support/urls';
 
 const LOCKED = "Your vehicle's doors have been locked.";
@@ -24,16 +23,6 @@ test.afterEach(async () => {
 });
 
 const count = (operation: string) => backend.requests.filter((r) => r.path === operation).length;
-
-async function signIn(page: Page, { keepSignedIn }: { keepSignedIn: boolean }): Promise<void> {
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  if (keepSignedIn) await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
-}
 
 /** The remote tab's lock tile and its PIN. */
 async function tapDoorLock(page: Page): Promise<void> {
@@ -91,7 +80,7 @@ test('a second tab opened at the sign-in page while a door lock is pending leave
   await context.clock.install();
   await routeBackendTo(page, backend.url);
   // Without "Keep me signed in": a new tab starts at the sign-in page.
-  await signIn(page, { keepSignedIn: false });
+  await standInSignIn(page, { keepSignedIn: false });
   await tapDoorLock(page);
   await expect.poll(() => count('rmtsts')).toBeGreaterThan(0);
 
@@ -120,7 +109,7 @@ test('a tab opened while another tab’s door lock awaits its own answer says no
     await lockReleased;
     await route.fallback();
   });
-  await signIn(page, { keepSignedIn: true });
+  await standInSignIn(page, { keepSignedIn: true });
   await tapDoorLock(page);
   // The lock has left the first tab; its answer is held.
   await expect.poll(() => lockCalls).toBe(1);

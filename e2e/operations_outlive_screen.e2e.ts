@@ -2,9 +2,8 @@
 // stand-in with answers held: a door lock whose own answer a reload cuts off,
 // and a service reset refused after the user left the care tab.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
 import { startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 
 const LOST_ANSWER = 'The result of your last remote command is not known. Please check the vehicle status.';
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
@@ -40,16 +39,6 @@ async function holdFirstCall(page: Page, operation: string, answer: (route: Rout
   return { calls: () => calls, release };
 }
 
-async function signIn(page: Page, { keepSignedIn }: { keepSignedIn: boolean }): Promise<void> {
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  if (keepSignedIn) await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
-}
-
 /** The remote tab's lock tile and its PIN. */
 async function tapDoorLock(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'REMOTE', exact: true }).click();
@@ -62,7 +51,7 @@ const sent = (operation: string) => backend.requests.filter((r) => r.path === op
 test('with “Keep me signed in”, a reload while the door lock’s own answer is awaited says once on the hub that its result is not known, and sends nothing again', async ({ page }) => {
   await routeBackendTo(page, backend.url);
   const lock = await holdFirstCall(page, 'drlck');
-  await signIn(page, { keepSignedIn: true });
+  await standInSignIn(page, { keepSignedIn: true });
   await tapDoorLock(page);
   // The lock has left the page; its answer is held.
   await expect.poll(lock.calls).toBe(1);
@@ -115,7 +104,7 @@ for (const where of ['the remote tab', 'the care tab'] as const) {
   test(`a service reset refused while ${where} is shown is reported once, and frees the next command`, async ({ page }) => {
     await routeBackendTo(page, backend.url);
     const reset = await holdFirstCall(page, 'svcodmt', refusal);
-    await signIn(page, { keepSignedIn: false });
+    await standInSignIn(page, { keepSignedIn: false });
     await confirmServiceReset(page);
     if (where === 'the remote tab') {
       await page.getByRole('button', { name: 'REMOTE', exact: true }).click();

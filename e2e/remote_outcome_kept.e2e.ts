@@ -3,9 +3,8 @@
 // in-progress notice, and a reload of a remembered session goes on with the
 // lock's poll, whose outcome then shows on the hub.
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
 import { LOCK_TRANSACTION, startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
-import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo, standInSignIn } from './support/app_flow';
 
 const LOCKED = "Your vehicle's doors have been locked.";
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
@@ -23,13 +22,7 @@ test.afterEach(async () => {
 
 async function signIn(page: Page, { keepSignedIn }: { keepSignedIn: boolean }): Promise<void> {
   await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  if (keepSignedIn) await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await standInSignIn(page, { keepSignedIn });
 }
 
 const statusQueries = () => backend.requests.filter((r) => r.path === 'rmtsts');

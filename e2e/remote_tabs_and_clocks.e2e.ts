@@ -4,8 +4,8 @@
 // and a change of the wall clock while a poll runs. The page's clock and
 // visibility are the test's.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { STAND_IN_ACCOUNT, startLoginBackend, success, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { startLoginBackend, success, type LoginBackend } from './backend_stand_in/login_backend';
+import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 import { APP_URL } from './support/urls';
 
 const LOCKED = "Your vehicle's doors have been locked.";
@@ -54,13 +54,7 @@ const commandsSent = () => backend.paths().filter((path) => path === 'drlck' || 
 
 async function signIn(page: Page): Promise<void> {
   await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await standInSignIn(page, { keepSignedIn: true });
 }
 
 /** A second tab of the same browser: the kept session resumes there. */

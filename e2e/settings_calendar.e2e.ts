@@ -5,8 +5,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type BrowserContext } from '@playwright/test';
-import { startLoginBackend, STAND_IN_ACCOUNT, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
+import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
+import { appRoot, demoSignIn, openLoginForm, routeBackendTo, standInSignIn } from './support/app_flow';
 import { shot, switchToFrench } from './support/settings_flow';
 import { APP_URL } from './support/urls';
 
@@ -103,12 +103,7 @@ test('signed in: an iCloud account is refused by the CalDAV service, then accept
       const response = await route.fetch({ url: `${calDav.url}/`, method: request.method(), headers: request.headers() });
       await route.fulfill({ response });
     });
-    await openLoginForm(page);
-    await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-    await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await closeTutorial(page);
-    await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+    await standInSignIn(page);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();

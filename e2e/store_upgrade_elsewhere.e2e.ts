@@ -3,8 +3,8 @@
 // it; a start that finds the database no longer holding its records says that
 // a newer version is open elsewhere and stays put.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { STAND_IN_ACCOUNT, startLoginBackend, success, type LoginBackend } from './backend_stand_in/login_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { startLoginBackend, success, type LoginBackend } from './backend_stand_in/login_backend';
+import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 import { APP_URL } from './support/urls';
 
 const UPDATED = 'The app was updated in another tab. It will now reload.';
@@ -60,13 +60,7 @@ function countLoads(page: Page): { readonly count: number } {
 
 test('an upgrade in another tab: the notice once, a reload into the upgraded database, and commands that work there', async ({ page, context }) => {
   await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await standInSignIn(page, { keepSignedIn: true });
   const loads = countLoads(page);
 
   await upgradeElsewhere(context, true);

@@ -2,9 +2,9 @@
 // stand-in, whose profile answer has no second driver yet (status "4"): the
 // demo's own profile has its second driver linked, so demo mode cannot offer this.
 import { expect, test } from '@playwright/test';
-import { STAND_IN_ACCOUNT, type LoginBackend } from './backend_stand_in/login_backend';
+import { type LoginBackend } from './backend_stand_in/login_backend';
 import { startProfileBackend } from './backend_stand_in/profile_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, routeBackendTo, standInSignIn } from './support/app_flow';
 
 let backend: LoginBackend;
 
@@ -18,12 +18,7 @@ test.afterEach(async () => {
 
 test('a second driver is invited by e-mail, and the profiles are synchronised again', async ({ page }) => {
   await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await standInSignIn(page);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'User profile' }).click();

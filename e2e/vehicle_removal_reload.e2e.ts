@@ -2,9 +2,8 @@
 // reload while the removal is polled resumes its poll on the hub, with its
 // transaction, and its end frees the next command.
 import { expect, test, type Page } from '@playwright/test';
-import { STAND_IN_ACCOUNT } from './backend_stand_in/login_backend';
 import { REMOVAL_TRANSACTION, startVehicleRemovalBackend, type VehicleRemovalBackend } from './backend_stand_in/vehicle_removal_backend';
-import { appRoot, closeTutorial, openLoginForm, routeBackendTo } from './support/app_flow';
+import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -28,13 +27,7 @@ async function tapDoorLock(page: Page): Promise<void> {
 
 test('with “Keep me signed in”, a reload during a vehicle removal resumes its poll on the hub; its end frees the door lock', async ({ page }) => {
   await routeBackendTo(page, backend.url);
-  await openLoginForm(page);
-  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
-  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
-  await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await closeTutorial(page);
-  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await standInSignIn(page, { keepSignedIn: true });
 
   // The list, its remove mode, a vehicle that is not the default, and the confirmation.
   await page.getByRole('button', { name: /menu/i }).first().click();

@@ -1,6 +1,7 @@
 // Steps that many whole-app tests share: the backend stand-in behind the app's
-// backend paths, the first start to the sign-in form, and the demo sign-in.
+// backend paths, the first start to the sign-in form, and the demo and stand-in sign-ins.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { STAND_IN_ACCOUNT } from '../backend_stand_in/login_backend';
 import { APP_URL } from './urls';
 
 export const appRoot = (page: Page): Locator => page.locator('.telematics-app');
@@ -38,6 +39,17 @@ export async function demoSignIn(page: Page): Promise<void> {
   // A sign-in page replaced by a change of language fades out beside the new one: tap once it has gone.
   await expect(page.getByTestId('login-demo')).toHaveCount(1);
   await page.getByTestId('login-demo').click();
+  await closeTutorial(page);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+}
+
+/** A first start and a password sign-in of the stand-in account, through the tutorial, to the home hub. */
+export async function standInSignIn(page: Page, { keepSignedIn = false } = {}): Promise<void> {
+  await openLoginForm(page);
+  await page.getByLabel('User ID (email)').fill(STAND_IN_ACCOUNT.loginId);
+  await page.getByLabel('Password', { exact: true }).fill(STAND_IN_ACCOUNT.password);
+  if (keepSignedIn) await page.getByRole('checkbox', { name: 'Keep me signed in' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await closeTutorial(page);
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 }
