@@ -4,6 +4,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
 import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
+import { submitServiceReset } from './support/care_steps';
 
 const LOST_ANSWER = 'The result of your last remote command is not known. Please check the vehicle status.';
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
@@ -80,20 +81,7 @@ test('with “Keep me signed in”, a reload while the door lock’s own answer 
 
 /** From the care tab's maintenance tile to a confirmed reset; the reset screen closes at once. */
 async function confirmServiceReset(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'CARE', exact: true }).click();
-  await page.locator('[data-testid="care-main"] .grid-cell[data-key="home_next_maintenance"]').getByRole('button').click();
-  const sheet = page.getByTestId('service-schedule-sheet');
-  await expect(sheet).toHaveAttribute('data-loading', 'false');
-  await sheet.getByTestId('service-schedule-reset').click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  const screen = page.getByTestId('service-reset-screen');
-  const odometer = screen.getByTestId('service-reset-odometer');
-  await odometer.fill('8500');
-  await odometer.press('Enter');
-  await screen.getByTestId('service-reset-date').click();
-  await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
-  await screen.getByRole('button', { name: 'SET' }).click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await submitServiceReset(page);
   await expect(appRoot(page)).toHaveAttribute('data-route', '/care');
 }
 

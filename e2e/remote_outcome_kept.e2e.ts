@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LOCK_TRANSACTION, startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
 import { appRoot, closeTutorial, demoSignIn, openLoginForm, routeBackendTo, standInSignIn } from './support/app_flow';
+import { submitServiceReset } from './support/care_steps';
 
 const LOCKED = "Your vehicle's doors have been locked.";
 const IN_PROGRESS = 'A remote command is still in progress. Please wait for its result.';
@@ -40,20 +41,7 @@ test('a service reset tried while the door lock is pending shows the in-progress
   await signIn(page, { keepSignedIn: false });
   await lockDoors(page);
 
-  await page.getByRole('button', { name: 'CARE', exact: true }).click();
-  await page.locator('[data-testid="care-main"] .grid-cell[data-key="home_next_maintenance"]').getByRole('button').click();
-  const sheet = page.getByTestId('service-schedule-sheet');
-  await expect(sheet).toHaveAttribute('data-loading', 'false');
-  await sheet.getByTestId('service-schedule-reset').click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  const screen = page.getByTestId('service-reset-screen');
-  const odometer = screen.getByTestId('service-reset-odometer');
-  await odometer.fill('8500');
-  await odometer.press('Enter');
-  await screen.getByTestId('service-reset-date').click();
-  await page.locator('[data-dialog-kind="datePicker"]').getByRole('button', { name: 'OK' }).click();
-  await screen.getByRole('button', { name: 'SET' }).click();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await submitServiceReset(page);
 
   // Refused: the notice, no reset sent, and the screen stays for a later try.
   await expect(page.getByRole('status')).toHaveText(IN_PROGRESS);
