@@ -4,7 +4,9 @@
 // rows are in the page while it scrolls). Then the controller paging to 10,000
 // messages (the CPU time of all pages, each drawn) and marking them all read
 // (the answer's task, and the longest task the browser saw), and paging to
-// 50,000 (the CPU time of all pages). Medians of several runs. A script, not a test.
+// 50,000 (the CPU time of all pages), and the floor of every page: paging to
+// 10,000 with the count drawn in place of the list. Medians of several runs.
+// A script, not a test.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { chromiumPath, median, RUNS, serve } from './bench_support.mjs';
@@ -40,12 +42,12 @@ async function taskTime(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** A fresh page paging to `total` messages; resolves with the page and the CPU time of all pages. */
-async function pageTo(context, total) {
+/** A fresh page paging to `total` messages (`floor`: the count drawn, not the list); resolves with the page and the CPU time of all pages. */
+async function pageTo(context, total, floor = false) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  await page.goto(`${site.origin}/?paging=${total}`);
+  await page.goto(`${site.origin}/?paging=${total}${floor ? '&floor' : ''}`);
   await page.waitForFunction(() => window.__page !== undefined);
   const before = await taskTime(cdp);
   await page.evaluate(() => window.__page());
@@ -88,11 +90,15 @@ try {
   }
   const paging = [];
   const longPaging = [];
+  const floorPaging = [];
   for (let i = 0; i < Math.min(RUNS, 3); i++) {
     paging.push(await pageAndMarkRead(context));
-    const { page, pagingCpu } = await pageTo(context, LONG_PAGING);
-    longPaging.push(pagingCpu);
-    await page.close();
+    const long = await pageTo(context, LONG_PAGING);
+    longPaging.push(long.pagingCpu);
+    await long.page.close();
+    const floor = await pageTo(context, 10_000, true);
+    floorPaging.push(floor.pagingCpu);
+    await floor.page.close();
   }
   const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
   console.log('\nNotification list, 1,000 messages');
@@ -106,6 +112,9 @@ try {
   const longCpu = median(longPaging);
   row('paging to 50,000: CPU of all pages', `${longCpu.toFixed(0)} ms`);
   console.log(`  paging to 50,000 under 2 s of CPU: ${longCpu < 2000 ? 'met' : 'NOT met'}`);
+  const floorCpu = median(floorPaging);
+  row('floor: paging to 10,000, count only', `${floorCpu.toFixed(0)} ms`);
+  console.log(`  (every page without the list: this page's timer and answer, the controller, one commit, the frames meanwhile; ${(floorCpu / 1000).toFixed(2)} ms a page)`);
   row('marking 10,000 read: the answer\'s task', `${median(paging.map((r) => r.markReadTask)).toFixed(1)} ms`);
   row('marking 10,000 read: longest task', `${median(paging.map((r) => r.longest)).toFixed(0)} ms`);
   console.log(`Medians of ${paging.length} runs; the longest task counts tasks over 50 ms only (0: none).`);

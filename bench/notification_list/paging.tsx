@@ -2,7 +2,11 @@
 // as "?paging=N" asks for), ten a page,
 // with the list drawn from its holder as the screen draws it; then all of them
 // marked read at once. The answers come at once from memory, so what is timed
-// is the app's own work on each page and on the mark-read answer.
+// is the app's own work on each page and on the mark-read answer. With
+// "&floor" the screen draws only the count of listed messages in place of the
+// list: what every page costs before the list's own drawing (this page's timer
+// and answer, the controller, one commit of the screen and the frames drawn
+// meanwhile).
 import { useStore } from 'zustand';
 import { createRoot } from 'react-dom/client';
 import { apiSuccess } from '../../src/model/response/api_response';
@@ -37,8 +41,8 @@ const renderRow = (message: NtcMessage): React.JSX.Element => (
 const messageOf = (n: number): NtcMessage =>
   Object.freeze({ id: String(n), title: `[Message ${n}]`, content: 'Your vehicle reported a low tire pressure.', priority: n % 7 === 0 ? 'Urgent' : 'Normal', status: 'U', date: '20240105' });
 
-/** Pages up to `total` messages. */
-export function startPaging(root: HTMLElement, total: number): void {
+/** Pages up to `total` messages, the list drawn (or, for the floor, its count only). */
+export function startPaging(root: HTMLElement, total: number, drawList: boolean): void {
   const holders: NtcHolders = { moreData: createHolder(false), lastMessageId: createHolder(-1), list: createHolder<readonly NtcMessage[]>([]), message: createHolder<NtcMessage | null>(null) };
   let answerMarkRead: (() => void) | undefined;
   const api: NtcApi = {
@@ -64,6 +68,7 @@ export function startPaging(root: HTMLElement, total: number): void {
   const controller = new NtcController(api, holders, 'V1');
   function Screen(): React.JSX.Element {
     const messages = useStore(holders.list, (s) => s.value);
+    if (!drawList) return <p className={pageFrame('ntc-screen')}>{messages.length}</p>;
     return (
       <div className={pageFrame('ntc-screen')}>
         <MessageList
