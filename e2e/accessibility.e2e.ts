@@ -258,15 +258,26 @@ async function watchedPage(page: Page, backendUrl: string): Promise<{ pageErrors
   return { pageErrors, consoleErrors };
 }
 
+/**
+ * Taps a language of the sign-in page and waits until the page it replaces has gone: the old page turns to the
+ * new language before it is replaced, and then fades out beside the new one, so its texts alone say nothing.
+ */
+async function switchLoginLanguage(page: Page, label: 'En' | 'Fr'): Promise<void> {
+  const layer = page.locator('[data-route-layer="/login"]');
+  await expect(layer).toHaveCount(1);
+  await layer.evaluate((element) => element.setAttribute('data-replaced', ''));
+  await page.getByRole('button', exactly(label)).click();
+  await expect(page.locator('[data-replaced]')).toHaveCount(0);
+  await expect(layer).toHaveCount(1);
+}
+
 async function signInAndCheckLogin(page: Page, language: Language, t: Text, found: Finding[], withLogin: boolean): Promise<void> {
   await openLoginForm(page);
   // The page's own splash lies over the form until it is removed; covered controls are not measured.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   if (withLogin) {
     if (language === 'fr') {
-      await page.getByRole('button', exactly('Fr')).click();
-      // The other language's texts load first: the form turns French once they are in.
-      // By role: the replaced login page, fading out in French too, is hidden from the tree.
+      await switchLoginLanguage(page, 'Fr');
       await expect(page.getByRole('textbox', { name: t('login_user_id'), exact: true })).toBeVisible();
     }
     found.push(...(await checkIn(page, language, '/login')));
@@ -275,7 +286,7 @@ async function signInAndCheckLogin(page: Page, language: Language, t: Text, foun
     found.push(...(await checkIn(page, language, 'forgotten password')));
     await sheet(page).getByRole('button', exactly(t('text_cancel'))).click();
     await expect(page.locator('[role="alertdialog"]')).toHaveCount(0);
-    if (language === 'fr') await page.getByRole('button', exactly('En')).click();
+    if (language === 'fr') await switchLoginLanguage(page, 'En');
   }
   await demoSignIn(page);
   if (language === 'fr') await switchToFrench(page);
@@ -619,7 +630,7 @@ async function backendScreens(page: Page, language: Language, t: Text, screens: 
   await page.getByRole('button', exactly('Allow')).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('#boot-splash')).toHaveCount(0);
-  if (language === 'fr') await page.getByRole('button', exactly('Fr')).click();
+  if (language === 'fr') await switchLoginLanguage(page, 'Fr');
   await expect(page.getByRole('textbox', exactly(t('login_user_id')))).toBeVisible();
   const found = await optionalUpdate(page, language, t, screens);
   found.push(...(await registrationPages(page, language, t)));
