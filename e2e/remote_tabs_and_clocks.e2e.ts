@@ -4,7 +4,7 @@
 // and a change of the wall clock while a poll runs. The page's clock and
 // visibility are the test's.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { startLoginBackend, success, type LoginBackend } from './backend_stand_in/login_backend';
+import { startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
 import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
 import { APP_URL } from './support/urls';
 
@@ -13,36 +13,10 @@ const IN_PROGRESS = 'A remote command is still in progress. Please wait for its 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const pinSheet = (page: Page) => page.locator('[data-dialog-kind="pinSheet"]');
 
-interface CarBackend extends LoginBackend {
-  carAnswers(): void;
-}
-
-/** The sign-in stand-in with the PIN check, the door lock and unlock, and the status query held at "P". */
-async function startCarBackend(): Promise<CarBackend> {
-  let answered = false;
-  const backend = await startLoginBackend({
-    extra: ({ path }) => {
-      switch (path) {
-        case 'vrfypin':
-          return { body: success({ pAuth: 'stand-in-pin-auth' }) };
-        case 'drlck':
-          return { body: success(), headers: { transactionid: 'T-LOCK-1' } };
-        case 'drulck':
-          return { body: success(), headers: { transactionid: 'T-UNLOCK-1' } };
-        case 'rmtsts':
-          return { body: success({ transaction: { apiCode: 'RMT-C0301', apiResult: answered ? 'C' : 'P' } }) };
-        default:
-          return undefined;
-      }
-    },
-  });
-  return { ...backend, carAnswers: () => void (answered = true) };
-}
-
-let backend: CarBackend;
+let backend: RemoteCommandBackend;
 
 test.beforeEach(async () => {
-  backend = await startCarBackend();
+  backend = await startRemoteCommandBackend();
 });
 
 test.afterEach(async () => {

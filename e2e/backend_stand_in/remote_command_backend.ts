@@ -1,5 +1,5 @@
 // The sign-in stand-in with the remote operations a door lock and a service
-// reset need: the PIN check, the door lock (accepted with a transaction), the
+// reset need: the PIN check, the door lock and unlock (accepted with a transaction), the
 // car's answer to the status query (held "P" until the test lets the car answer
 // "C"), the maintenance schedule and the reset.
 import { readFileSync } from 'node:fs';
@@ -28,6 +28,8 @@ export async function startRemoteCommandBackend(): Promise<RemoteCommandBackend>
           return { body: success({ pAuth: 'stand-in-pin-auth' }) };
         case 'drlck':
           return { body: success(), headers: { transactionid: LOCK_TRANSACTION } };
+        case 'drulck':
+          return { body: success(), headers: { transactionid: 'T-UNLOCK-1' } };
         case 'rmtsts':
           return { body: success({ transaction: { apiCode: 'RMT-C0301', apiResult: answered ? 'C' : 'P' } }) };
         case 'nxtsvc':
