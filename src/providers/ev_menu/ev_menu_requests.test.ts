@@ -3,7 +3,7 @@ import { controlRequest } from '../../model/request/remote/control_request';
 import { API_PATHS } from '../../repository/base/api_paths';
 import type { ApiName } from '../../repository/base/endpoints';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
-import { writeOperationMarks } from '../remote_polling/operation_marks';
+import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { marksOf, pollingKit, type PollingKit } from '../remote_polling/testing/polling_test_kit';
 import { classicClimateStart, gen3ClimateStart } from '../start_setting/climate_start_body';
 import { vehicleControlProvider } from '../vehicle_control/vehicle_control_provider';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import type { StoreKey } from '../../repository/local/store_keys';
-import { writeOperationMarks } from '../remote_polling/operation_marks';
+import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { Tracker } from '../tracker/tracker';
 import { runHomeStartup, type HomeStartupDeps } from './home_startup';
 import { MAP_MODE_FINAL_DESTINATION } from './push_routing';

@@ -23,7 +23,8 @@ import { valueOf, writeValue } from '../vehicle/holder';
 import { registerPin } from '../enrollment/enrollment_providers';
 import { accountInfoProvider } from './account_providers';
 import { ivePasswordProvider, registerModeProvider, vehiclePresetInfoProvider } from './enrollment_handoff';
-import { REMOTE_OPERATIONS, writeOperationMarks, writePollingDeadline } from '../remote_polling/operation_marks';
+import { REMOTE_OPERATIONS, writePollingDeadline } from '../remote_polling/operation_marks';
+import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { LoginController } from './login_controller';
 import { IGNORE_FORCE_UPDATE, LoginState, type LoginState as State } from './login_state';
 

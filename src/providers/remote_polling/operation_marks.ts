@@ -125,12 +125,6 @@ export async function holdWhileMarked(store: LocalStore): Promise<() => void> {
   return release;
 }
 
-/** Writes "remoteProgress" then "executingApi", each write completed before the next. */
-export async function writeOperationMarks(store: LocalStore, codes: OperationCodes): Promise<void> {
-  await store.put('remoteProgress', codes.progress);
-  await store.put('executingApi', codes.api);
-}
-
 /**
  * Stores the deadline (now + 140 s) with the transaction the poll follows and
  * the vehicle it was sent for. These go first: a deadline is what makes a poll

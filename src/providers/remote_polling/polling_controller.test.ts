@@ -5,7 +5,8 @@ import { headerOf, OK_ENVELOPE, startStandInBackend, type ReceivedRequest, type 
 import { OnlineStatus } from '../connectivity/online_status';
 import { vehicleStatusProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf } from '../vehicle/holder';
-import { clearOperationMarks, REMOTE_OPERATIONS, writeOperationMarks, type OperationCodes } from './operation_marks';
+import { clearOperationMarks, REMOTE_OPERATIONS, type OperationCodes } from './operation_marks';
+import { writeOperationMarks } from './testing/earlier_marks';
 import { pollingClockProvider } from './polling_clock';
 import type { PollingController } from './polling_controller';
 import { remotePollingProvider } from './remote_polling_provider';

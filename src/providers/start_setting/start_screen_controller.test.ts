@@ -3,7 +3,7 @@ import type { ControlRequest } from '../../model/request/remote/control_request'
 import type { EngineStartRequest } from '../../model/request/remote/engine_start_request';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { OK_ENVELOPE, startStandInBackend, type StandInBackend, type StandInHandler } from '../../repository/base/testing/stand_in_backend';
-import { writeOperationMarks } from '../remote_polling/operation_marks';
+import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { pollingKit, untilTrue, type PollingKit } from '../remote_polling/testing/polling_test_kit';
 import { valueOf } from '../vehicle/holder';
 import { vehicleControlProvider } from '../vehicle_control/vehicle_control_provider';

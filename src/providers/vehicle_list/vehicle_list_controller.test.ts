@@ -4,7 +4,8 @@ import { startStandInBackend, type StandInAnswer, type StandInBackend, OK_ENVELO
 import { vehicleInfoProvider, defaultVehicleId, featureProvider, selectedVehicleProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { pollingKit, marksOf, NO_MARKS, untilState, type PollingKit } from '../remote_polling/testing/polling_test_kit';
-import { REMOTE_OPERATIONS, writeOperationMarks } from '../remote_polling/operation_marks';
+import { REMOTE_OPERATIONS } from '../remote_polling/operation_marks';
+import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { vehicleProvPollingProvider } from '../vehicle_prov_polling/vehicle_prov_polling_provider';
 import { vehicleListProvider } from './vehicle_list_provider';
 import type { VehicleListController } from './vehicle_list_controller';

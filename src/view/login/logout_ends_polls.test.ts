@@ -5,7 +5,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { translate } from '../../i18n/localization';
 import { LoginController } from '../../providers/login/login_controller';
-import { REMOTE_OPERATIONS, writeOperationMarks, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import { REMOTE_OPERATIONS, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import { pollingClockProvider, systemPollingClock } from '../../providers/remote_polling/polling_clock';
 import { marksOf, NO_MARKS, pollingKit, TEST_VEHICLE_ID, untilTrue, type PollingKit } from '../../providers/remote_polling/testing/polling_test_kit';
 import { pelmDepsProvider } from '../../repository/base/pipeline_providers';

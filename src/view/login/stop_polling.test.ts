@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryBox } from '../../platform/key_value/memory';
 import { createFakeTabLock } from '../../platform/tab_lock/fake';
-import { REMOTE_OPERATIONS, writeOperationMarks, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import { REMOTE_OPERATIONS, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import { marksOf } from '../../providers/remote_polling/testing/polling_test_kit';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { stopAllPolling } from './stop_polling';

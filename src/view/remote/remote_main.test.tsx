@@ -7,7 +7,7 @@ import { readFeatureModel } from '../../model/vehicle/feature_model';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import { readVehicleInfo } from '../../model/vehicle/vehicle_info';
 import type { AppContainer } from '../../utils/app_container';
-import { writeOperationMarks } from '../../providers/remote_polling/operation_marks';
+import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import type { PollingController } from '../../providers/remote_polling/polling_controller';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { featureProvider, vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';

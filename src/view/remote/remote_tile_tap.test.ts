@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EngineStartRequest } from '../../model/request/remote/engine_start_request';
-import { isOperationPending, writeOperationMarks } from '../../providers/remote_polling/operation_marks';
+import { isOperationPending } from '../../providers/remote_polling/operation_marks';
+import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { initLocalization } from '../../i18n/localization';

@@ -4,7 +4,8 @@
 // deadline.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../i18n/localization';
-import { REMOVE_VEHICLE_CODE, writeOperationMarks } from '../../providers/remote_polling/operation_marks';
+import { REMOVE_VEHICLE_CODE } from '../../providers/remote_polling/operation_marks';
+import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import { marksOf, NO_MARKS, pollingKit, TEST_VEHICLE_ID, type PollingKit } from '../../providers/remote_polling/testing/polling_test_kit';
 import { API_PATHS } from '../../repository/base/api_paths';
 import { headerOf, OK_ENVELOPE, startStandInBackend, type StandInBackend } from '../../repository/base/testing/stand_in_backend';
