@@ -40,7 +40,7 @@ export class PermissionHandler {
 
   async requestPermission(permissions: readonly RuntimePermission[]): Promise<RuntimePermissionStatus> {
     const answers = await this.port.request(permissions);
-    devLog(`Permission result: ${textForm(Object.fromEntries(answers))}`);
+    devLog(() => `Permission result: ${textForm(Object.fromEntries(answers))}`);
     return combinedStatus(answers.values());
   }
 }

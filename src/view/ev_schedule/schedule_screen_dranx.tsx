@@ -127,7 +127,7 @@ export function ScheduleScreenDRANX(): React.JSX.Element {
   const read = sessionState.gen3 === 'read';
 
   useEffect(() => {
-    devLog(`Schedules : ${record ? reservScheduleText(record) : 'null'}`);
+    devLog(() => `Schedules : ${record ? reservScheduleText(record) : 'null'}`);
   });
 
   const put = (next: ReservSchedule): void => writeValue(container, scheduleEditingProviderDRANX, next);

@@ -93,7 +93,7 @@ export function DigitalServiceScreen(): React.JSX.Element {
       setPageLoading(true);
     };
     const stop = controller.subscribe((state) => {
-      devLog(`state : ${settingsStateText(state)}`);
+      devLog(() => `state : ${settingsStateText(state)}`);
       setLoading(state.kind === 'loading');
       if (state.kind === 'success' && state.api === 'cblAccountOverview') build(true);
       if (state.kind === 'error' && state.api === 'cblAccountOverview') {

@@ -17,7 +17,7 @@ export function useOperationStates(source: OperationSource, stateText: (state: O
   useEffect(
     () =>
       source.subscribe((state) => {
-        devLog(`state : ${handlers.current.stateText(state)}`);
+        devLog(() => `state : ${handlers.current.stateText(state)}`);
         if (state.kind === 'init') return;
         handlers.current.setLoading(state.kind === 'loading');
         if (state.kind !== 'loading') handlers.current.onOutcome(state);

@@ -25,7 +25,7 @@ function showAcceptance(container: AppContainer, apiResult: string | undefined):
 }
 
 export function showProfilePollingOutcome(container: AppContainer, state: ProfilePollingState): void {
-  devLog(`state : ${profilePollingStateText(state)}`);
+  devLog(() => `state : ${profilePollingStateText(state)}`);
   switch (state.kind) {
     case 'complete':
       if (state.api === PROFILE_OPERATION.acceptInvitation) showAcceptance(container, state.data.transaction?.apiResult);
