@@ -4,8 +4,9 @@
 // rows are in the page while it scrolls). Then the controller paging to 10,000
 // messages (the CPU time of all pages, each drawn) and marking them all read
 // (the answer's task, and the longest task the browser saw), and paging to
-// 50,000 (the CPU time of all pages), and the floor of every page: paging to
-// 10,000 with the count drawn in place of the list. Medians of several runs.
+// 50,000 (the CPU time of all pages), the controller alone paging to 50,000
+// with no screen mounted, and the floor of every page: paging to 10,000 with
+// the count drawn in place of the list. Medians of several runs.
 // A script, not a test.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -42,12 +43,15 @@ async function taskTime(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** A fresh page paging to `total` messages (`floor`: the count drawn, not the list); resolves with the page and the CPU time of all pages. */
-async function pageTo(context, total, floor = false) {
+/** What a paging page draws on each page: the list, the count only (the floor), or nothing (the controller alone). */
+const DRAWING_QUERY = { list: '', count: '&floor', none: '&controller' };
+
+/** A fresh page paging to `total` messages, drawing each page as `drawing` says; resolves with the page and the CPU time of all pages. */
+async function pageTo(context, total, drawing = 'list') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  await page.goto(`${site.origin}/?paging=${total}${floor ? '&floor' : ''}`);
+  await page.goto(`${site.origin}/?paging=${total}${DRAWING_QUERY[drawing]}`);
   await page.waitForFunction(() => window.__page !== undefined);
   const before = await taskTime(cdp);
   await page.evaluate(() => window.__page());
@@ -91,14 +95,18 @@ try {
   const paging = [];
   const longPaging = [];
   const floorPaging = [];
+  const controllerPaging = [];
   for (let i = 0; i < Math.min(RUNS, 3); i++) {
     paging.push(await pageAndMarkRead(context));
     const long = await pageTo(context, LONG_PAGING);
     longPaging.push(long.pagingCpu);
     await long.page.close();
-    const floor = await pageTo(context, 10_000, true);
+    const floor = await pageTo(context, 10_000, 'count');
     floorPaging.push(floor.pagingCpu);
     await floor.page.close();
+    const controllerOnly = await pageTo(context, LONG_PAGING, 'none');
+    controllerPaging.push(controllerOnly.pagingCpu);
+    await controllerOnly.page.close();
   }
   const row = (label, value) => console.log(`${label.padEnd(40)} ${value.padStart(10)}`);
   console.log('\nNotification list, 1,000 messages');
@@ -112,6 +120,12 @@ try {
   const longCpu = median(longPaging);
   row('paging to 50,000: CPU of all pages', `${longCpu.toFixed(0)} ms`);
   console.log(`  paging to 50,000 under 2 s of CPU: ${longCpu < 2000 ? 'met' : 'NOT met'}`);
+  // Whether a page still costs more as the list grows: a page's CPU at 50,000 against one at 10,000.
+  const perPage = (cpu, total) => cpu / (total / 10);
+  row('a page at 50,000 / a page at 10,000', `${(perPage(longCpu, LONG_PAGING) / perPage(median(paging.map((r) => r.pagingCpu)), 10_000)).toFixed(2)}×`);
+  const controllerCpu = median(controllerPaging);
+  row('the controller alone to 50,000', `${controllerCpu.toFixed(0)} ms`);
+  console.log(`  (no screen mounted: the controller's work on every page, with this page's timer and answer; under 2 s: ${controllerCpu < 2000 ? 'met' : 'NOT met'})`);
   const floorCpu = median(floorPaging);
   row('floor: paging to 10,000, count only', `${floorCpu.toFixed(0)} ms`);
   console.log(`  (every page without the list: this page's timer and answer, the controller, one commit, the frames meanwhile; ${(floorCpu / 1000).toFixed(2)} ms a page)`);

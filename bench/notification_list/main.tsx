@@ -1,7 +1,7 @@
 // The notification centre's list with 1,000 messages, drawn by the app's own
 // list and rows; the benchmark script times its first paint and its scrolling.
 // With "?paging" the page is the controller paging to 10,000 instead, with
-// "?paging=N" to N, and "&floor" draws the count only (paging.tsx).
+// "?paging=N" to N, "&floor" draws the count only and "&controller" nothing (paging.tsx).
 import { createRoot } from 'react-dom/client';
 import { completeTexts, initLocalization } from '../../src/i18n/localization';
 import type { NtcMessage } from '../../src/model/notification_centre/ntc_message';
@@ -34,7 +34,7 @@ window.__listMarks = { start: performance.now() };
 const root = document.getElementById('root');
 const query = new URLSearchParams(location.search);
 const paging = query.get('paging');
-if (root && paging !== null) startPaging(root, Number(paging) || 10_000, !query.has('floor'));
+if (root && paging !== null) startPaging(root, Number(paging) || 10_000, query.has('controller') ? 'none' : query.has('floor') ? 'count' : 'list');
 else if (root) {
   createRoot(root).render(
     <div className={pageFrame('ntc-screen')}>

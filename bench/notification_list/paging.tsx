@@ -6,7 +6,8 @@
 // "&floor" the screen draws only the count of listed messages in place of the
 // list: what every page costs before the list's own drawing (this page's timer
 // and answer, the controller, one commit of the screen and the frames drawn
-// meanwhile).
+// meanwhile). With "&controller" no screen is mounted: the controller's own
+// work on each page, with this page's timer and answer.
 import { useStore } from 'zustand';
 import { createRoot } from 'react-dom/client';
 import { apiSuccess } from '../../src/model/response/api_response';
@@ -41,8 +42,11 @@ const renderRow = (message: NtcMessage): React.JSX.Element => (
 const messageOf = (n: number): NtcMessage =>
   Object.freeze({ id: String(n), title: `[Message ${n}]`, content: 'Your vehicle reported a low tire pressure.', priority: n % 7 === 0 ? 'Urgent' : 'Normal', status: 'U', date: '20240105' });
 
-/** Pages up to `total` messages, the list drawn (or, for the floor, its count only). */
-export function startPaging(root: HTMLElement, total: number, drawList: boolean): void {
+/** What the paging page draws on each page: the list, only its count, or nothing (no screen mounted). */
+export type PagingDrawing = 'list' | 'count' | 'none';
+
+/** Pages up to `total` messages, drawing each page as `drawing` says. */
+export function startPaging(root: HTMLElement, total: number, drawing: PagingDrawing): void {
   const holders: NtcHolders = { moreData: createHolder(false), lastMessageId: createHolder(-1), list: createHolder<readonly NtcMessage[]>([]), message: createHolder<NtcMessage | null>(null) };
   let answerMarkRead: (() => void) | undefined;
   const api: NtcApi = {
@@ -68,7 +72,7 @@ export function startPaging(root: HTMLElement, total: number, drawList: boolean)
   const controller = new NtcController(api, holders, 'V1');
   function Screen(): React.JSX.Element {
     const messages = useStore(holders.list, (s) => s.value);
-    if (!drawList) return <p className={pageFrame('ntc-screen')}>{messages.length}</p>;
+    if (drawing === 'count') return <p className={pageFrame('ntc-screen')}>{messages.length}</p>;
     return (
       <div className={pageFrame('ntc-screen')}>
         <MessageList
@@ -81,7 +85,7 @@ export function startPaging(root: HTMLElement, total: number, drawList: boolean)
     );
   }
   window.__paging = {};
-  createRoot(root).render(<Screen />);
+  if (drawing !== 'none') createRoot(root).render(<Screen />);
   const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   window.__page = async () => {
     controller.startListing();
