@@ -240,6 +240,9 @@ export default defineConfig(({ mode }) => {
       include: [
         'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'zod', 'zustand', 'zustand/vanilla',
         '@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities',
+        // Found late, a dependency makes the dev server optimise again and fail
+        // the modules a page already asked for: list every one a test mounts.
+        'leaflet', '@mapbox/polyline', 'pdfjs-dist',
       ],
     },
     // JSON files become one JSON.parse of their text: smaller and quicker to
