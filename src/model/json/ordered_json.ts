@@ -7,6 +7,7 @@
 // whose text holds integer-like keys it also remembers the text's key order,
 // which `toOrderedJson` reads; the pipeline reaches it through `readJsonText`
 // (`readKeyOrder`, once `JSON.parse` has accepted the text).
+import { frozenMap, isFrozenMap } from './frozen_map';
 import { holdsIntegerLikeKey } from './integer_like_key';
 import { MAX_RECORD_DEPTH } from './record_freeze';
 
@@ -186,8 +187,9 @@ export function isOrderedJsonObject(value: OrderedJson | undefined): value is Or
 }
 
 /**
- * Converts parsed JSON into maps that keep the key order; throws on anything
- * that is not JSON data, and on data nested deeper than a record may be.
+ * Converts parsed JSON into maps that keep the key order, every map and list
+ * refusing changes; throws on anything that is not JSON data, and on data
+ * nested deeper than a record may be.
  */
 export function toOrderedJson(value: unknown, depth = 0): OrderedJson {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
@@ -198,10 +200,25 @@ export function toOrderedJson(value: unknown, depth = 0): OrderedJson {
   if (depth > MAX_RECORD_DEPTH) throw new TypeError(`nested deeper than ${MAX_RECORD_DEPTH} levels`);
   const member = (item: unknown) => toOrderedJson(item, depth + 1);
   if (Array.isArray(value)) return Object.freeze(value.map(member));
-  if (value instanceof Map) return new Map([...(value as Map<unknown, unknown>)].map(([key, item]) => [String(key), member(item)]));
+  if (value instanceof Map) return frozenMap([...(value as Map<unknown, unknown>)].map(([key, item]) => [String(key), member(item)]));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     const object = value as Record<string, unknown>;
-    return new Map(keyOrderOf(object).map((key) => [key, member(object[key])]));
+    return frozenMap(keyOrderOf(object).map((key) => [key, member(object[key])]));
   }
   throw new TypeError('not JSON data');
+}
+
+/**
+ * The map with every map and list inside it refusing changes. Maps that
+ * already refuse are kept as they are: the readers and merges build them
+ * bottom-up, so what they hold refuses too.
+ */
+export function frozenOrderedJsonObject(map: OrderedJsonObject): OrderedJsonObject {
+  return isFrozenMap(map) ? map : frozenMap([...map].map(([key, item]) => [key, frozenMember(item)]));
+}
+
+function frozenMember(value: OrderedJson): OrderedJson {
+  if (isOrderedJsonObject(value)) return frozenOrderedJsonObject(value);
+  if (Array.isArray(value)) return Object.isFrozen(value) ? value : Object.freeze(value.map(frozenMember));
+  return value;
 }

@@ -2,8 +2,9 @@
 // setting of the screen tree addresses its value in the metadata by a path
 // (the category id, then the segments of its name). A path is a list of keys
 // walked map by map, never a text evaluated as an expression. Every change
-// builds new maps; nothing is edited in place, so the saved copy, the working
-// copy and the profile may share nested maps safely.
+// builds new maps, each refusing changes; nothing is edited in place, so the
+// saved copy, the working copy and the profile may share nested maps safely.
+import { frozenMap } from '../json/frozen_map';
 import { isOrderedJsonObject, type OrderedJson, type OrderedJsonObject } from '../json/ordered_json';
 import type { Element } from './element';
 import type { GroupHeader } from './group_header';
@@ -43,31 +44,25 @@ export function hasMetadata(meta: OrderedJsonObject | null, categoryId: string, 
   return intValueAt(meta, metaPath(categoryId, elementName)) !== -1;
 }
 
-function copyInto(target: Map<string, OrderedJson>, source: OrderedJsonObject): void {
+/** `source` laid over `base` (when it is a map): a new map, with a new map at every level `source` reaches. */
+function mergedOver(base: OrderedJson | undefined, source: OrderedJsonObject): OrderedJsonObject {
+  const merged = new Map(isOrderedJsonObject(base) ? base : []);
   for (const [key, value] of source) {
-    if (isOrderedJsonObject(value)) {
-      const existing = target.get(key);
-      // A fresh map at every level: the result shares no map with its sources.
-      const merged = new Map(isOrderedJsonObject(existing) ? existing : []);
-      copyInto(merged, value);
-      target.set(key, merged);
-    } else if (value !== null) {
-      target.set(key, value);
-    }
+    if (isOrderedJsonObject(value)) merged.set(key, mergedOver(merged.get(key), value));
+    else if (value !== null) merged.set(key, value);
   }
+  return frozenMap(merged);
 }
 
 /** The deep merge of the maps in order: later values laid over earlier ones, nulls skipped, keys in first-seen order. */
 export function mergeMaps(maps: readonly OrderedJsonObject[]): OrderedJsonObject {
-  const result = new Map<string, OrderedJson>();
-  for (const map of maps) copyInto(result, map);
-  return result;
+  return maps.reduce<OrderedJsonObject>((merged, map) => mergedOver(merged, map), frozenMap());
 }
 
 /** A new metadata with `value` at the path: a chain of one-key maps merged over the current one. */
 export function withValueAt(meta: OrderedJsonObject, path: MetaPath, value: number): OrderedJsonObject {
   let change: OrderedJson = value;
-  for (let index = path.length - 1; index >= 0; index -= 1) change = new Map([[path[index] as string, change]]);
+  for (let index = path.length - 1; index >= 0; index -= 1) change = frozenMap([[path[index] as string, change]]);
   return mergeMaps([meta, change as OrderedJsonObject]);
 }
 

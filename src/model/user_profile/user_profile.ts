@@ -1,6 +1,7 @@
 // One driver profile: the current values (`metadata`) and the screen tree (`upui`).
 import { z } from 'zod';
 import { copyRecord, recordReader, recordSchema, recordText, recordWriter, type RecordOf } from '../json/record_schema';
+import { frozenOrderedJsonObject } from '../json/ordered_json';
 import { orderedJsonObjectSchema } from '../json/ordered_json_schema';
 import { userProfileUiSchema } from './user_profile_ui';
 
@@ -26,7 +27,8 @@ export const readUserProfile = recordReader(userProfileSchema);
 export const userProfileToJson = recordWriter(userProfileSchema);
 export const userProfileText = recordText(userProfileSchema);
 
-/** Profiles are immutable: an update (sync state, edited metadata) makes a copy. */
+/** Profiles are immutable: an update (sync state, edited metadata) makes a copy, whose metadata refuses changes too. */
 export function copyUserProfile(profile: UserProfile, changes: { readonly [K in keyof UserProfile]?: UserProfile[K] | undefined }): UserProfile {
-  return copyRecord(profile, changes);
+  const { metadata } = changes;
+  return copyRecord(profile, metadata === undefined ? changes : { ...changes, metadata: frozenOrderedJsonObject(metadata) });
 }

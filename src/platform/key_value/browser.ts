@@ -2,6 +2,7 @@
 // Each call is its own transaction and completes when the transaction commits.
 // Tabs of one browser share the database: a committed write is announced to the
 // others on a broadcast channel named after the box (the keys only, never a value).
+import { readChangeMessage } from './change_message';
 import { NewerBoxVersionError, type BoxChange, type KeyValueBox, type StorableValue } from './types';
 
 const RECORDS = 'records';
@@ -10,7 +11,7 @@ const BOX_VERSION = 1;
 
 interface ChangeChannel {
   postMessage(message: BoxChange): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<BoxChange>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
   close(): void;
 }
 
@@ -82,7 +83,9 @@ class IndexedDbBox implements KeyValueBox {
       for (const listener of this.upgradeListeners) listener();
     };
     channel?.addEventListener('message', (event) => {
-      for (const listener of this.changeListeners) listener(event.data);
+      const change = readChangeMessage(event.data);
+      if (change === null) return;
+      for (const listener of this.changeListeners) listener(change);
     });
   }
 

@@ -323,6 +323,21 @@ describe('calls without outcome', () => {
     expect(logLines.filter((line) => !line.startsWith('[RESP] body') && /eyJhbG|secret/.test(line))).toEqual([]);
   });
 
+  it.each([
+    ['a token', '{"result":{"accessToken":"eyJhbGciOiJIUzI1NiJ9.cut-tok'],
+    ['a refresh token', '{"result":{"tokenType":"bearer","refreshToken":"cut-refresh-'],
+    ['a PIN authorisation', '{"result":{"pAuth":"cut-pin-auth'],
+    ['a pairing password', '{"result":{"password":"cut-pass'],
+    ['an escaped token', '{"result":"{\\"accessToken\\":\\"cut-escaped'],
+  ])('logs an answer cut inside %s by its length only, in every line', async (_name, body) => {
+    const { repository } = await fixture();
+    answerAll(() => ({ body }));
+    await repository.postRequest('accountInformation', {}, undefined, readName);
+    const length = new TextEncoder().encode(body).length;
+    expect(logLines.filter((line) => line.startsWith('[RESP] body'))).toEqual([0, 1].map(() => `[RESP] body : an unreadable answer of ${length} bytes`));
+    expect(logLines.filter((line) => /cut-|eyJhbG/.test(line))).toEqual([]);
+  });
+
   it('gives the general network error after two unreadable answers', async () => {
     const { repository } = await fixture();
     answerAll(() => ({ body: 'not json' }));

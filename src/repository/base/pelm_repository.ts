@@ -318,15 +318,21 @@ export class PelmRepository {
     await this.writeGeneration(answerHeader(answer.headers, 'gentype'));
     // Masked lines exist in a development build only; a production build, whose log is silent, leaves them out.
     if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseHeader}${maskedForLog(answer.headers)}`);
+    let text: string;
+    let value: unknown;
     try {
-      const text = utf8Decoder.decode(answer.body);
-      if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
-      return { kind: 'json', value: await readJsonText(text) };
+      text = utf8Decoder.decode(answer.body);
+      value = await readJsonText(text);
     } catch (error) {
-      // The parser's message quotes the answer's first characters, a token's among them: name and length only.
-      devLog(`${error instanceof Error ? error.name : 'error'}: an unreadable answer of ${answer.body.length} bytes`);
+      // An unreadable answer may be cut inside a secret, where no mask finds its end, and the
+      // parser's message quotes its first characters: both lines give a name and the length only.
+      const unreadable = `an unreadable answer of ${answer.body.length} bytes`;
+      if (import.meta.env.DEV) devLog(`${LOG_PREFIX.responseBody}${unreadable}`);
+      devLog(`${error instanceof Error ? error.name : 'error'}: ${unreadable}`);
       return NO_OUTCOME;
     }
+    if (import.meta.env.DEV) devLog(() => `${LOG_PREFIX.responseBody}${maskedForLog(text)}`);
+    return { kind: 'json', value };
   }
 
   /** "dranxVehicle" always reflects the last answer: true when its "gentype" contains "3". */

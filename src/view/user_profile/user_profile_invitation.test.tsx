@@ -12,8 +12,11 @@ import { AppContainerScope } from '../app_context';
 import { kitTestContainer } from '../common/widget_provider/kit_test_container';
 import { UserProfileInvitation } from './user_profile_invitation';
 
-// The server's HTML, as an invitation may carry it: a link with a token and a credential in markup.
-const MESSAGE = '<p>Join Dana\'s car.</p><a href="https://app.example/join?token=tok-123&amp;lang=en">Join</a><password>hunter2</password>';
+// The server's HTML, as an invitation may carry it: a link with a token and a credential in markup,
+// also spelled with character references, as CDATA and as a form's value.
+const MESSAGE =
+  '<p>Join Dana\'s car.</p><a href="https://app.example/join?token=tok-123&amp;lang=en">Join</a><password>hunter2</password>' +
+  '<a href="https://app.example/join?to&#107;en&#61;tok-456&amp;lang=en">Join</a><password><![CDATA[cdata-789]]></password><input type="hidden" name="pin" value="pin-012">';
 
 let backend: StandInBackend;
 let lines: string[] = [];
@@ -47,5 +50,5 @@ it('writes the invitation\'s document to the developer log through the mask, and
   expect(documentLines).toHaveLength(1);
   expect(documentLines[0]).toContain(`join?token=${MASKED_VALUE}&amp;lang=en`);
   expect(documentLines[0]).toContain(`<password>${MASKED_VALUE}</password>`);
-  expect(lines.filter((line) => /tok-123|hunter2/.test(line))).toEqual([]);
+  expect(lines.filter((line) => /tok-123|hunter2|tok-456|cdata-789|pin-012/.test(line))).toEqual([]);
 });
