@@ -1,6 +1,7 @@
 // The dealer locator in demo mode at two phone sizes, one in each language:
 // the sliding panel's handle takes a finger over 48 px of height, also where
-// it reaches above the panel. A picture of each is left in test-results/.
+// it reaches above the panel, and the map's attribution is set in the app's
+// own face. A picture of each is left in test-results/.
 import { expect, test, type Page } from '@playwright/test';
 import { startLoginBackend, type LoginBackend } from './backend_stand_in/login_backend';
 import { demoSignIn, openLoginForm, routeBackendTo } from './support/app_flow';
@@ -45,7 +46,7 @@ for (const { language, width, height } of cases) {
   test.describe(`${width}×${height} in ${language}`, () => {
     test.use({ viewport: { width, height } });
 
-    test('the panel handle takes taps over 48 px of height, and a drag from its top opens the panel', async ({ page, context }) => {
+    test('the panel handle takes taps over 48 px of height, and a drag from its top opens the panel; the attribution has the app\'s face', async ({ page, context }) => {
       await routeBackendTo(page, backend.url);
       await serveTiles(page);
       await placePhone(context, APP_URL, ST_JOHNS);
@@ -72,6 +73,11 @@ for (const { language, width, height } of cases) {
       await page.mouse.up();
       await expect(panel).toHaveAttribute('data-open', 'true');
 
+      const faces = await page.evaluate(() => {
+        const face = (selector: string) => getComputedStyle(document.querySelector(selector)!).fontFamily;
+        return { attribution: face('.leaflet-control-attribution'), body: face('.telematics-app') };
+      });
+      expect(faces.attribution).toBe(faces.body);
       await page.screenshot({ path: `test-results/map_dealer_panel_open_${language}_${width}.png` });
     });
   });
