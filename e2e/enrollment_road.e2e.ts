@@ -48,9 +48,12 @@ async function choose(page: Page, slot: number, question: string): Promise<void>
   await onView(page, 'account').getByRole('textbox', { name: new RegExp(`(Answer|Réponse) ${slot}`) }).fill(`answer ${slot}`);
 }
 
-async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
+const nextOf = (page: Page, fr: boolean) => (kind: string) => onView(page, kind).getByRole('button', { name: fr ? 'Suivant' : 'Next' });
+
+/** From the login screen's register button to the profile page, with a dealer's code. */
+async function toProfilePage(page: Page, language: 'en' | 'fr'): Promise<void> {
   const fr = language === 'fr';
-  const next = (kind: string) => onView(page, kind).getByRole('button', { name: fr ? 'Suivant' : 'Next' });
+  const next = nextOf(page, fr);
   await routeBackendTo(page, backend.url);
   await openLoginForm(page);
   if (fr) await page.getByRole('button', { name: 'Fr', exact: true }).click();
@@ -95,6 +98,12 @@ async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
   await choose(page, 3, 'What was your first car?');
   await shot(page, '2_account', language);
   await next('account').click();
+}
+
+async function roadTo(page: Page, language: 'en' | 'fr'): Promise<void> {
+  const fr = language === 'fr';
+  const next = nextOf(page, fr);
+  await toProfilePage(page, language);
 
   // Profile: the dealer's names are filled and locked; the cross-check flags the postal code once.
   const profile = onView(page, 'profile');
@@ -221,7 +230,7 @@ test('a second registration on the same phone, with another code and no dealer t
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/login');
   const firstRequests = backend.requests.length;
-  const next = (kind: string) => onView(page, kind).getByRole('button', { name: 'Next' });
+  const next = nextOf(page, false);
 
   // This code is accepted without a profile: the owner types their own.
   await page.getByTestId('login-register').click();
@@ -284,6 +293,28 @@ test('a second registration on the same phone, with another code and no dealer t
   expect(backend.lastBody('datavalidator')).toMatchObject({
     requestData: [{ key: 'firstName', value: 'Sam' }, { key: 'lastName', value: 'Stone' }, { key: 'postalCode', value: ROAD.postalCode }, { key: 'vin', value: ROAD.vin }, { key: 'vehicleId' }],
   });
+});
+
+test('two Enter presses on the profile page\'s forward arrow while its check is under way send one check, and the notification page comes next', async ({ page }) => {
+  await toProfilePage(page, 'en');
+  const profile = onView(page, 'profile');
+  await settled(page);
+  await page.getByTestId('register-phone').pressSequentially('6135550100');
+  await profile.getByRole('textbox', { name: 'Street address' }).fill('1 Main St');
+  await profile.getByRole('textbox', { name: 'Postal code' }).pressSequentially(ROAD.postalCode.replace(' ', ''));
+  const crossChecks = () => backend.paths().filter((p) => p === 'datavalidator').length;
+  const release = backend.holdCrossChecks();
+  await nextOf(page, false)('profile').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(crossChecks).toBe(1);
+  await page.keyboard.press('Enter');
+  release();
+
+  await expect.poll(() => backend.paths().includes('gtntfsttngtyps')).toBe(true);
+  await settled(page);
+  await expect(page.locator('section.enr-page:not([inert])')).toHaveAttribute('data-page', 'notification');
+  expect(crossChecks()).toBe(1);
+  expect(backend.paths()).not.toContain('gtnrbydlr');
 });
 
 test('the French road reads French on every page', async ({ page }) => {

@@ -102,3 +102,34 @@ for (const { name, act, pins: count } of interruptions) {
     await expect(canvas(page)).toHaveAttribute('data-pins', count);
   });
 }
+
+// A tap on a pin of the list shown while a new list is drawn: that pin's action
+// belongs to the old list. The tap waits for the new drawing and goes to the
+// pin it shows there, if any.
+const replacements = [
+  { name: '1,000 pins, one of them where the tap was', withoutColumn: null, answered: 'b487' },
+  { name: '960 pins, none where the tap was', withoutColumn: 12, answered: null },
+] as const;
+
+for (const { name, withoutColumn, answered } of replacements) {
+  test(`a tap on an old pin while ${name}, are drawn runs no old action, and is answered by the new drawing`, async ({ page }) => {
+    await mountWithNinePins(page);
+    const point = await page.evaluate((withoutColumn) => {
+      const { layer, grid, step, pagePoint } = window.mountedPins;
+      // One row of 25 on the grid's 25 columns, drawn at once; "d12" stands in the middle of the view.
+      layer.setPins(grid(25, [], 'd'));
+      layer.setPins(grid(1000, [], 'b').filter((_, i) => i % 25 !== withoutColumn));
+      step();
+      return pagePoint(grid(25, [], 'd')[12]!);
+    }, withoutColumn);
+    await page.mouse.click(point.x, point.y);
+    const between = await page.evaluate(() => [...window.mountedPins.tapped]);
+    expect(between).toEqual([]);
+    const done = await page.evaluate(() => {
+      const { grid, step, tapAt, tapped } = window.mountedPins;
+      while (step());
+      return { tapped: [...tapped], under: tapAt(grid(25, [], 'd')[12]!) };
+    });
+    expect(done).toEqual({ tapped: answered === null ? [] : [answered], under: answered });
+  });
+}

@@ -16,6 +16,10 @@ export interface MountedPins {
   grid(count: number, selected?: readonly number[], prefix?: string): MarkerSpec[];
   /** The id of the pin that takes a tap at a pin's point; null for none. */
   tapAt(pin: MarkerSpec): string | null;
+  /** The ids of the pins whose action ran, in order. */
+  readonly tapped: string[];
+  /** Where a pin's head is on the page, for a real click. */
+  pagePoint(pin: MarkerSpec): { readonly x: number; readonly y: number };
   /** The colour drawn on the shown canvas at a pin's head. */
   colourAt(pin: MarkerSpec): [number, number, number, number];
 }
@@ -31,6 +35,7 @@ export function mountPins(): MountedPins {
   const map = L.map(host, { zoomControl: false, attributionControl: false, zoomAnimation: false, fadeAnimation: false }).setView(CENTRE, ZOOM);
   let clock = 0;
   const queued: (() => void)[] = [];
+  const tapped: string[] = [];
   const layer = new PinCanvasLayer({ budgetMs: BUDGET_MS, now: () => clock++, later: (slice) => void queued.push(slice) }).addTo(map);
   const grid = (count: number, selected: readonly number[] = [], prefix = 'p'): MarkerSpec[] => {
     const centre = map.project(CENTRE, ZOOM);
@@ -38,10 +43,12 @@ export function mountPins(): MountedPins {
     return Array.from({ length: count }, (_, i) => {
       const point = centre.add(L.point(((i % columns) - columns / 2) * 50, (Math.floor(i / columns) - count / columns / 2) * 50));
       const position = map.unproject(point, ZOOM);
-      return { id: `${prefix}${i}`, position: { lat: position.lat, lng: position.lng }, image: selected.includes(i) ? 'dealerSel' : 'dealer', title: `Pin ${i}` };
+      return { id: `${prefix}${i}`, position: { lat: position.lat, lng: position.lng }, image: selected.includes(i) ? 'dealerSel' : 'dealer', title: `Pin ${i}`, onTap: () => void tapped.push(`${prefix}${i}`) };
     });
   };
   const layerPoint = (pin: MarkerSpec): L.Point => map.latLngToLayerPoint([pin.position.lat, pin.position.lng]);
+  // Inside the pin's head: its picture is 36 × 46 px, anchored at its tip.
+  const headOf = (pin: MarkerSpec): L.Point => layerPoint(pin).subtract(L.point(0, 30));
   const mounted: MountedPins = {
     map,
     layer,
@@ -51,8 +58,13 @@ export function mountPins(): MountedPins {
       return slice !== undefined;
     },
     grid,
-    // Inside the pin's head: its picture is 36 × 46 px, anchored at its tip.
-    tapAt: (pin) => layer.pinAt(layerPoint(pin).subtract(L.point(0, 30)))?.id ?? null,
+    tapAt: (pin) => layer.pinAt(headOf(pin))?.id ?? null,
+    tapped,
+    pagePoint: (pin) => {
+      const point = map.layerPointToContainerPoint(headOf(pin));
+      const hostRect = host.getBoundingClientRect();
+      return { x: hostRect.left + point.x, y: hostRect.top + point.y };
+    },
     colourAt: (pin) => {
       const canvas = host.querySelector<HTMLCanvasElement>('[data-testid="map-pins"]')!;
       const rect = canvas.getBoundingClientRect();

@@ -27,6 +27,8 @@ export interface EnrollmentBackend {
   paths(): string[];
   /** The body of the last request to an operation, parsed. */
   lastBody(path: string): unknown;
+  /** Keeps the profile cross-checks unanswered until the returned release is called. */
+  holdCrossChecks(): () => void;
   close(): Promise<void>;
 }
 
@@ -133,12 +135,25 @@ export function enrollmentAnswer(path: string, body: string): StandInAnswer {
 const operation = (request: ReceivedRequest): string => request.path.split('?')[0]?.replace(/^\/pelm\/api\//, '') ?? '';
 
 export async function startEnrollmentBackend(): Promise<EnrollmentBackend> {
-  const backend = await startStandInBackend((request) => enrollmentAnswer(operation(request), request.body));
+  let crossChecksHeld: Promise<void> | null = null;
+  const backend = await startStandInBackend(async (request) => {
+    const path = operation(request);
+    if (path === 'datavalidator' && crossChecksHeld) await crossChecksHeld;
+    return enrollmentAnswer(path, request.body);
+  });
   return {
     url: backend.baseUrl.replace(/\/$/, ''),
     requests: backend.requests,
     paths: () => backend.requests.map(operation),
     lastBody: (path) => json(backend.requests.filter((r) => operation(r) === path).at(-1)?.body ?? ''),
+    holdCrossChecks: () => {
+      let release = (): void => undefined;
+      crossChecksHeld = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        crossChecksHeld = null;
+        release();
+      };
+    },
     close: () => backend.close(),
   };
 }

@@ -44,6 +44,7 @@ export class DealerForm extends FormState<DealerValues> {
   }
 
   search(): void {
+    if (this.context.waiting()) return;
     void this.context.controller.getNearbyDealer(this.value.postalCode);
   }
 

@@ -48,6 +48,7 @@ export class ProductForm extends FormState<ProductValues> {
 
   async forward(): Promise<void> {
     const { ratePlanId } = this.value;
+    if (this.context.waiting()) return;
     if (ratePlanId === null) {
       await this.context.notice('register_no_product');
       return this.#request();

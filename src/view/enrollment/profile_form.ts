@@ -133,7 +133,7 @@ export class ProfileForm extends FormState<ProfileValues> {
   }
 
   forward(): void {
-    if (!this.canForward()) return;
+    if (!this.canForward() || this.context.waiting()) return;
     this.#save();
     this.#checkValidRdr();
   }

@@ -57,7 +57,8 @@ function useKeyboardOpen(): boolean {
   );
 }
 
-function Pages({ session }: { readonly session: RegisterSession }): React.JSX.Element {
+/** While a call is under way the spinner takes every tap; the pages take no key either. */
+function Pages({ session, waiting }: { readonly session: RegisterSession; readonly waiting: boolean }): React.JSX.Element {
   const { pageIndex, animate } = useStore(session.view);
   const keyboard = useKeyboardOpen();
   return (
@@ -67,7 +68,7 @@ function Pages({ session }: { readonly session: RegisterSession }): React.JSX.El
           {session.pages.map((kind, index) => {
             const PageView = PAGE_VIEWS[kind];
             return (
-              <section key={kind} className="enr-page" data-page={kind} inert={index !== pageIndex} aria-hidden={index !== pageIndex}>
+              <section key={kind} className="enr-page" data-page={kind} inert={index !== pageIndex || waiting} aria-hidden={index !== pageIndex}>
                 <PageView session={session} />
               </section>
             );
@@ -114,7 +115,7 @@ function Wizard({ session }: { readonly session: RegisterSession }): React.JSX.E
           </button>
         </div>
       </header>
-      <Pages session={session} />
+      <Pages session={session} waiting={loading} />
       {loading && <LoadingSpinner />}
     </div>
   );

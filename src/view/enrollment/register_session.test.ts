@@ -504,6 +504,26 @@ describe('the profile cross-check', () => {
     expect(w.page()).toBe('notification');
   });
 
+  it('sends one check for four presses before its answer and moves on once, so the notification page is not passed over', async () => {
+    answers.datavalidator = ok({ validationResult: true });
+    answers.gtntfsttngtyps = ok([{ notificationName: 'Theft alarm', notificationType: 'NOTI-ALARM', priorityType: 'U' }]);
+    const { w } = await profileFilled();
+    for (let press = 0; press < 4; press++) w.session.profile.forward();
+    await until(() => w.session.notification.value.rows.length > 0, 'the notification types');
+    await settled(w);
+    expect([w.page(), w.fixture.sent('datavalidator').length]).toEqual(['notification', 1]);
+  });
+
+  it('a passing answer that comes after the page was left moves the wizard nowhere', async () => {
+    answers.datavalidator = ok({ validationResult: true });
+    const { w } = await profileFilled();
+    w.session.profile.forward();
+    w.session.context.previousPage();
+    await until(() => w.fixture.sent('datavalidator').length === 1, 'the check');
+    await settled(w);
+    expect(w.page()).toBe('account');
+  });
+
   it('sends on the first tap, repeats the notice without a call, sends again after a change, and waives on the fourth tap', async () => {
     const { w, tap } = await profileFilled();
     await tap();
@@ -529,6 +549,30 @@ describe('the profile cross-check', () => {
       // No VIN was checked in this test; in mode 1 the vehicle id goes without a value.
       requestData: [{ key: 'firstName', value: 'Ann' }, { key: 'lastName', value: 'Leigh' }, { key: 'postalCode', value: 'K1A 0A2' }, { key: 'vin' }, { key: 'vehicleId' }],
     });
+  });
+});
+
+describe('presses while the wizard waits for an answer', () => {
+  it.each<[number, PageKind]>([
+    [1, 'account'],
+    [3, 'address'],
+  ])('mode %i: two presses of the vehicle page\'s forward send one check and move one page', async (mode, next) => {
+    const w = await open(mode);
+    w.session.vehicle.patch({ vin: VIN });
+    void w.session.vehicle.forward();
+    void w.session.vehicle.forward();
+    await until(() => w.page() === next, 'the next page');
+    await settled(w);
+    expect([w.page(), w.fixture.sent('v4/vehicle/validate').length]).toEqual([next, 1]);
+  });
+
+  it('two presses of the dealer search send one search', async () => {
+    const w = await open(1);
+    w.session.dealer.setPostalCode('K1A 0A2');
+    w.session.dealer.search();
+    w.session.dealer.search();
+    await settled(w);
+    expect(w.fixture.sent('gtnrbydlr')).toHaveLength(1);
   });
 });
 

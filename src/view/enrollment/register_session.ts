@@ -218,13 +218,15 @@ export class RegisterSession {
   #onSuccess(api: string): void {
     switch (api) {
       case 'cblValidateVehicle':
-        return this.vehicle.onChecked();
+        if (this.#onView('vehicle')) this.vehicle.onChecked();
+        return;
       case 'allSecurityQuestions':
         this.account.syncQuestions();
-        if (this.pages[this.view.getState().pageIndex] === 'vehicle') this.#context.nextPage();
+        if (this.#onView('vehicle')) this.#context.nextPage();
         return;
       case 'validateData':
-        return this.profile.onCrossCheck();
+        if (this.#onView('profile')) this.profile.onCrossCheck();
+        return;
       case 'notiSettingTypes':
         return this.notification.onLoaded();
       case 'cblProductSelector':
@@ -234,6 +236,11 @@ export class RegisterSession {
       default:
         return;
     }
+  }
+
+  /** An answer that moves the wizard on acts only while the page that asked is on view. */
+  #onView(kind: PageKind): boolean {
+    return this.pages[this.view.getState().pageIndex] === kind;
   }
 
   /** Each failure is worded once, by the rule of the page that asked. */
@@ -255,6 +262,7 @@ export class RegisterSession {
       controller,
       store,
       mode: this.deps.mode,
+      waiting: () => controller.getState().kind === 'Loading',
       nextPage: () => this.#go(this.view.getState().pageIndex + 1, true),
       previousPage: () => this.#go(this.view.getState().pageIndex - 1, true),
       jumpToPage: (index) => this.#go(index, false),

@@ -25,10 +25,15 @@ export class TermsForm extends FormState<TermsValues> {
   start(): void {
     if (this.#requested) return;
     this.#requested = true;
-    this.load();
+    this.#fetch();
   }
 
+  /** The retry of terms that did not load. */
   load(): void {
+    if (!this.context.waiting()) this.#fetch();
+  }
+
+  #fetch(): void {
     this.patch({ loadFailed: false });
     void this.context.controller.getTnC();
   }
@@ -53,7 +58,7 @@ export class TermsForm extends FormState<TermsValues> {
   /** Sends the registration; a second press while it is under way sends nothing. */
   readonly agree: () => void = singleFlight(() => {
     const v = this.value;
-    if (!this.canAgree(v) || !v.tnc) return;
+    if (!this.canAgree(v) || !v.tnc || this.context.waiting()) return;
     return this.context.controller.register(v.tnc.tncId, v.termsAgreed, v.privacyAgreed, v.promotionAllowed);
   });
 }

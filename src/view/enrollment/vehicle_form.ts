@@ -69,7 +69,7 @@ export class VehicleForm extends FormState<VehicleValues> {
   async forward(): Promise<void> {
     const { controller } = this.context;
     const values = this.value;
-    if (!this.canForward(values)) return;
+    if (!this.canForward(values) || this.context.waiting()) return;
     const vehicleId = read(this.context, validatedVehicleId);
     const checked = read(this.context, rdrCheckCompleteProvider);
     if (checked && values.checkPassed && values.passedVin === values.vin && values.passedCode === values.registrationCode) {

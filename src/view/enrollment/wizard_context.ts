@@ -14,6 +14,12 @@ export interface WizardContext {
   readonly store: LocalStore;
   /** The register mode the wizard was opened with. */
   readonly mode: number;
+  /**
+   * A call is under way: the spinner covers the pages, and nothing a page
+   * sends goes out again before its answer (two quick presses, a key press
+   * that slips past the spinner).
+   */
+  waiting(): boolean;
   nextPage(): void;
   previousPage(): void;
   /** Straight to a page, without the slide (the confirm page's edit buttons). */

@@ -135,7 +135,11 @@ export class ChargingStationMode {
     const { stationInfoList, selectedStationIndex } = this.current;
     view.removeAllMarkers();
     stationInfoList?.forEach((entry, i) => {
-      view.addMarker(String(i), entry.point, i === selectedStationIndex ? 'stationSel' : 'station', { onTap: () => this.onSelectStation(i), title: stationTitle(entry.item) });
+      // A pin of a list since replaced selects nothing: its index is of that list.
+      const onTap = (): void => {
+        if (this.current.stationInfoList?.[i] === entry) this.onSelectStation(i);
+      };
+      view.addMarker(String(i), entry.point, i === selectedStationIndex ? 'stationSel' : 'station', { onTap, title: stationTitle(entry.item) });
     });
   }
 

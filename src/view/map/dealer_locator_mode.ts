@@ -115,7 +115,11 @@ export class DealerLocatorMode {
     const { dealerInfoList, selectedDealerIndex } = this.current;
     view.removeAllMarkers();
     dealerInfoList?.forEach((entry, i) => {
-      view.addMarker(String(i), entry.point, i === selectedDealerIndex ? 'dealerSel' : 'dealer', { onTap: () => this.onSelectDealer(i), title: entry.item.dealerName ?? '' });
+      // A pin of a list since replaced selects nothing: its index is of that list.
+      const onTap = (): void => {
+        if (this.current.dealerInfoList?.[i] === entry) this.onSelectDealer(i);
+      };
+      view.addMarker(String(i), entry.point, i === selectedDealerIndex ? 'dealerSel' : 'dealer', { onTap, title: entry.item.dealerName ?? '' });
     });
   }
 

@@ -301,3 +301,47 @@ describe('find my car', () => {
     expect(mode.current.vehicleDistance).toBeCloseTo(78.6, 1);
   });
 });
+
+describe('a tap on a pin of a list since replaced', () => {
+  interface PinList {
+    populate(prefix: string, count: number): Promise<void>;
+    selected(): string | undefined;
+  }
+  // Nearest first from the phone at 45, -75: the lists keep their order.
+  const lat = (i: number): number => 45 + i / 100;
+  const lists: Record<'dealers' | 'stations', (host: MapHost) => PinList> = {
+    dealers: (host) => {
+      const mode = new DealerLocatorMode(host, { isOnScreen: () => true, permissions: () => undefined as never, launcher: () => new FakeLauncher(), openAppSettings: async () => undefined });
+      return {
+        populate: (prefix, count) => mode.populateDealerInfo(Array.from({ length: count }, (_, i) => dealer(`${prefix}${i}`, lat(i)))),
+        selected: () => mode.selected?.item.dealerCode,
+      };
+    },
+    stations: (host) => {
+      const mode = new ChargingStationMode(host, () => true);
+      const station = (id: string, i: number) => ({ chargeStationID: id, chargeStationCoord: { lat: lat(i), lon: -75, alt: 0, type: 0 } });
+      return {
+        populate: (prefix, count) => mode.populateStationInfo({ stationInfo: Array.from({ length: count }, (_, i) => station(`${prefix}${i}`, i)) }),
+        selected: () => mode.selected?.item.chargeStationID,
+      };
+    },
+  };
+
+  it.each([
+    ['dealers', 3],
+    ['dealers', 10],
+    ['stations', 3],
+    ['stations', 10],
+  ] as const)('%s, 10 then %i: the old pin selects nothing in the new list; a new pin selects its own', async (name, count) => {
+    const k = await kit();
+    k.host.view.setCurrentPosition({ lat: 45, lng: -75 });
+    const list = lists[name](k.host);
+    await list.populate('old', 10);
+    const oldTap = k.host.view.current.markers['7']?.onTap;
+    await list.populate('new', count);
+    oldTap?.();
+    expect(list.selected()).toBe('new0');
+    k.host.view.current.markers['2']?.onTap?.();
+    expect(list.selected()).toBe('new2');
+  });
+});

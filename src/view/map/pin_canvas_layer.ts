@@ -86,6 +86,10 @@ function inDrawingOrder(pins: readonly MarkerSpec[]): MarkerSpec[] {
 export class PinCanvasLayer extends L.Layer {
   #map: L.Map | null = null;
   #pins: readonly MarkerSpec[] = [];
+  /** The pins of `#pins`: only their taps act, since a replaced pin's action belongs to a list that is gone. */
+  #current: ReadonlySet<MarkerSpec> = new Set();
+  /** Where a replaced pin was tapped; the drawing of the current pins answers it once shown. */
+  #heldTap: L.LatLng | null = null;
   #shown: Drawing | null = null;
   /** The view the next drawing is for, set when the map comes to rest. */
   #target: View | null = null;
@@ -108,6 +112,7 @@ export class PinCanvasLayer extends L.Layer {
   setPins(pins: readonly MarkerSpec[]): void {
     if (pins.length === this.#pins.length && pins.every((pin, i) => pin === this.#pins[i])) return;
     this.#pins = pins;
+    this.#current = new Set(pins);
     this.#draw();
   }
 
@@ -124,6 +129,7 @@ export class PinCanvasLayer extends L.Layer {
 
   override onRemove(): this {
     this.#dropDrawing();
+    this.#heldTap = null;
     this.#shown?.canvas.remove();
     this.#shown = null;
     this.#map = null;
@@ -132,7 +138,7 @@ export class PinCanvasLayer extends L.Layer {
 
   override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
     return {
-      movestart: this.#dropDrawing,
+      movestart: this.#onMoveStart,
       moveend: this.#onMoveEnd,
       viewreset: this.#reset,
       zoom: this.#onZoom,
@@ -161,8 +167,24 @@ export class PinCanvasLayer extends L.Layer {
   }
 
   #onClick = (event: L.LeafletMouseEvent): void => {
-    this.pinAt(event.layerPoint)?.onTap?.();
+    const pin = this.pinAt(event.layerPoint);
+    this.#heldTap = null;
+    if (pin && this.#current.has(pin)) pin.onTap?.();
+    // A pin of the list being replaced: the tap goes to what the new drawing shows there.
+    else if (pin) this.#heldTap = event.latlng;
   };
+
+  /** A drag makes a held tap stale; the drawing under way is for a view that is going. */
+  #onMoveStart = (): void => {
+    this.#heldTap = null;
+    this.#dropDrawing();
+  };
+
+  #answerHeldTap(): void {
+    const held = this.#heldTap;
+    this.#heldTap = null;
+    if (held && this.#map) this.pinAt(this.#map.latLngToLayerPoint(held))?.onTap?.();
+  }
 
   #onMoveEnd = (): void => {
     // A zoom animation ends with its own move end, once the map has its new zoom.
@@ -247,6 +269,7 @@ export class PinCanvasLayer extends L.Layer {
       L.DomUtil.setPosition(canvas, view.origin);
       this.#shown?.canvas.replaceWith(canvas);
       this.#shown = { canvas, view, pins: drawn };
+      this.#answerHeldTap();
     };
     this.#cancelDrawing = runInSlices(inDrawingOrder(this.#pins), drawPin, complete, this.#slicing);
   }
