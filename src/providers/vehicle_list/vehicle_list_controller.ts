@@ -12,6 +12,7 @@ import type { VehicleList } from '../../model/vehicle/vehicle_list';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { isOperationPending } from '../remote_polling/operation_marks';
+import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
 import type { Holder } from '../vehicle/holder';
 import { VehicleListState, type VehicleListError } from './vehicle_list_state';
 
@@ -123,7 +124,7 @@ export class VehicleListController {
    * when another tab marked its own first.
    */
   async removeVehicle(vehicleId: string): Promise<boolean> {
-    if (isOperationPending(this.#deps.store)) return false;
+    if (isMarkRefusedNow(this.#deps.store)) return false;
     const before = this.#state.getState();
     this.#set(VehicleListState.loading);
     const response = await this.#deps.removal().removeVehicle(vehicleId);

@@ -85,9 +85,8 @@ export function ServiceReset(): React.JSX.Element {
     // Like a remote command, the reset waits for any operation still pending (the screen stays for a later try).
     if (!dialogs.checkInIdle()) return;
     const notifier = container.read(maintenanceProvider);
-    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).then(
-      // Refused: another tab marked its operation first (this copy holds its mark by now).
-      (started) => void (started || dialogs.checkInIdle()),
+    // Refused because another tab marked its operation first: the notice is told app-wide.
+    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch(
       (error: unknown) => {
         // Its marks could not be written: nothing was saved, and the user hears of it.
         devLog(`service reset: ${String(error)}`);
