@@ -41,7 +41,7 @@ function myVehicleAnswer(): unknown {
   return JSON.parse(readFileSync(file, 'utf8')) as unknown;
 }
 
-function answer(path: string, headers: RecordedRequest['headers'], body: string, account: ReturnType<typeof accountOf>): unknown {
+function answer(path: string, headers: RecordedRequest['headers'], body: string, account: ReturnType<typeof accountOf>, verifiedTnC = true): unknown {
   const signedIn = headers.accesstoken === ACCESS_TOKEN;
   switch (path) {
     case 'spavrsnchk':
@@ -49,7 +49,7 @@ function answer(path: string, headers: RecordedRequest['headers'], body: string,
     case 'v2/login': {
       const sent = JSON.parse(body || '{}') as { loginId?: string; password?: string };
       if (sent.loginId !== STAND_IN_ACCOUNT.loginId || sent.password !== STAND_IN_ACCOUNT.password) return failure('7401', 'Wrong user id or password');
-      return success({ accountInformation: account, token: { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN, signature: 's', expireIn: 3600 }, verifiedTnC: true });
+      return success({ accountInformation: account, token: { accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN, signature: 's', expireIn: 3600 }, verifiedTnC });
     }
     case 'v2/vrfyacctkn':
       return signedIn ? success({ accountInformation: account, verifiedTnC: true }) : failure('7405', 'Invalid token');
@@ -82,10 +82,16 @@ export interface ExtraAnswer {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** `extra` answers further operations (nothing: the sign-in stand-in's own answer); `languageId` is the account's language. */
-export async function startLoginBackend(options: { extra?: (request: RecordedRequest) => ExtraAnswer | undefined; languageId?: number } = {}): Promise<LoginBackend> {
+/**
+ * `extra` answers further operations (nothing: the sign-in stand-in's own answer); `languageId` is the account's language;
+ * the first `unacceptedTermsSignIns` password sign-ins are told that new terms wait for the user's consent.
+ */
+export async function startLoginBackend(
+  options: { extra?: (request: RecordedRequest) => ExtraAnswer | undefined; languageId?: number; unacceptedTermsSignIns?: number } = {},
+): Promise<LoginBackend> {
   const requests: RecordedRequest[] = [];
   const account = accountOf(options.languageId ?? 0);
+  let unacceptedTermsLeft = options.unacceptedTermsSignIns ?? 0;
   const server: Server = createServer((incoming, response) => {
     void (async () => {
       const path = (incoming.url ?? '').split('?')[0]?.replace(/^\/pelm\/api\//, '') ?? '';
@@ -93,8 +99,10 @@ export async function startLoginBackend(options: { extra?: (request: RecordedReq
       const request = { path, headers: incoming.headers, body };
       requests.push(request);
       const extra = options.extra?.(request);
+      const termsUnaccepted = extra === undefined && path === 'v2/login' && unacceptedTermsLeft > 0;
+      if (termsUnaccepted) unacceptedTermsLeft -= 1;
       response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...extra?.headers });
-      response.end(JSON.stringify(extra ? extra.body : answer(path, incoming.headers, body, account)));
+      response.end(JSON.stringify(extra ? extra.body : answer(path, incoming.headers, body, account, !termsUnaccepted)));
     })();
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -66,6 +66,30 @@ export class AppContainer {
     return () => void set.delete(listener);
   }
 
+  /**
+   * Attaches to `p`'s value now and to every value that replaces it (a change
+   * of vehicle, a logout): a dropped value is let go at once, and the next one
+   * is read once the whole replacement is over. `attach` returns its detach;
+   * `follow` returns the stop.
+   */
+  follow<T>(p: Provider<T>, attach: (value: T) => () => void): () => void {
+    let detach: (() => void) | undefined = attach(this.read(p));
+    let stopped = false;
+    const stopReplaced = this.onReplaced(p, () => {
+      if (detach === undefined) return;
+      detach();
+      detach = undefined;
+      queueMicrotask(() => {
+        if (!stopped && detach === undefined) detach = attach(this.read(p));
+      });
+    });
+    return () => {
+      stopped = true;
+      stopReplaced();
+      detach?.();
+    };
+  }
+
   /** Counts a view subscriber; returns the release that disposes an auto-disposed provider after its last one. */
   retain<T>(p: Provider<T>): () => void {
     this.listeners.set(p, (this.listeners.get(p) ?? 0) + 1);

@@ -33,8 +33,9 @@ export interface MaintenanceNotifierDeps {
   readonly writeMaintenanceInfo: (info: MaintenanceInfo) => void;
   readonly writePreferredDealer: (dealer: DealerInfo | null) => void;
   readonly polling: () => ResetPolling;
-  /** The general error, in the current language, of a success without its record. */
+  /** The general error, in the current language, of a success without its record or a reset not followed. */
   readonly generalError: () => CareError;
+  readonly log: (line: string) => void;
 }
 
 export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
@@ -68,6 +69,9 @@ export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
   /**
    * Saves a reset. The caller has marked "ServiceReset" as the pending operation
    * before; the poller follows the transaction once the backend has taken it.
+   * A deadline that cannot be written ends the reset as a refusal does, with
+   * the general error: the backend kept the reset, but its outcome cannot be
+   * followed, and its marks must not block every later command.
    */
   async setMaintenanceSchedule(body: ServiceOdometerBody): Promise<void> {
     const response = await this.deps.vehicles.setMaintenanceOdometerReading(this.deps.vehicleId, body);
@@ -75,7 +79,12 @@ export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
     if (response.type !== 'success') return this.set({ kind: 'error', api: response.api, error: careErrorOf(response) });
     this.set({ kind: 'success', api: 'serviceOdometer' });
     const polling = this.deps.polling();
-    await polling.setPollingTime();
+    try {
+      await polling.setPollingTime();
+    } catch (error) {
+      this.deps.log(`service reset: its deadline could not be written: ${String(error)}`);
+      return this.set({ kind: 'error', api: 'serviceOdometer', error: this.deps.generalError() });
+    }
     polling.startPolling(0);
   }
 }

@@ -7,6 +7,7 @@ import { remotePollingProvider } from '../remote_polling/remote_polling_provider
 import { maintenanceInfoProvider, selectedVehicleProvider, vehicleInfoProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
 import { vehicleBoundProvider } from '../vehicle/vehicle_change';
+import { devLog } from '../../utils/dev_log';
 import { generalCareError } from './care_error';
 import { MaintenanceNotifier } from './maintenance_notifier';
 import { prefferedDealerInfoProvider } from './preferred_dealer';
@@ -26,6 +27,7 @@ export const maintenanceProvider = vehicleBoundProvider<MaintenanceNotifier>(
       writePreferredDealer: (dealer) => writeValue(container, prefferedDealerInfoProvider, dealer),
       polling: () => container.read(remotePollingProvider),
       generalError: () => generalCareError(translate),
+      log: devLog,
     }),
   { dispose: (notifier) => notifier.dispose() },
 );

@@ -25,7 +25,8 @@ export function serviceResetBody(date: { readonly year: number; readonly month: 
 /**
  * Marks the reset pending ("remoteProgress", then "executingApi", each
  * written), then saves it. While another operation is marked it writes and
- * sends nothing (false): its marks would take over that operation's outcome.
+ * sends nothing (false, the in-progress notice told app-wide): its marks would
+ * take over that operation's outcome.
  */
 export async function startServiceReset(store: LocalStore, save: (body: ServiceOdometerBody) => Promise<void>, body: ServiceOdometerBody): Promise<boolean> {
   if (!(await markOperation(store, SERVICE_RESET_OPERATION))) return false;

@@ -14,7 +14,8 @@ import type {
 } from '../../repository/pelm/vehicle_repository';
 import type { ClimateStartRequest } from '../../model/request/remote/climate_start_request';
 import type { PinBody } from '../../repository/pelm/pin_body';
-import { isOperationPending, REMOTE_OPERATIONS, type OperationCodes } from '../remote_polling/operation_marks';
+import { REMOTE_OPERATIONS, type OperationCodes } from '../remote_polling/operation_marks';
+import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
 import type { VehicleController } from '../vehicle_control/vehicle_controller';
 
 export type EvTileId = 'climate' | 'charge' | 'schedule' | 'targetSoc';
@@ -85,7 +86,7 @@ export interface EvSendDeps {
  * written: an operation pending meanwhile refuses the new one. Answers whether it went out.
  */
 export async function sendEvCommand(deps: EvSendDeps, evCommand: EvCommand): Promise<boolean> {
-  if (isOperationPending(deps.store)) return false;
+  if (isMarkRefusedNow(deps.store)) return false;
   const controller = deps.controller();
   const sent = controller.markAndSend(evCommand.codes, () => evCommand.send(controller));
   deps.startGlow(evCommand.codes.progress);

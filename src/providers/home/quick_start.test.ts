@@ -48,7 +48,7 @@ describe('the quick start', () => {
     const { deps, events } = await setup({ pin: '0000', box });
     box.closeByUpgrade();
     expect(await runQuickStart(deps, 'engine')).toBe(false);
-    expect(events).toEqual(['checkInIdle', 'showPinCode', 'glow with null', 'reported', 'checkInIdle']);
+    expect(events).toEqual(['checkInIdle', 'showPinCode', 'glow with null', 'reported']);
   });
 
   it('sends and writes nothing when the PIN sheet is dismissed', async () => {

@@ -41,7 +41,8 @@ export interface PinProtectedCommandDeps {
  * Writes the command's code into `remoteProgress`, then `executingApi`, then
  * sends it: the result poller reads the code it polls from these keys, so the
  * writes must have landed before the command goes out. An operation marked
- * meanwhile (while the PIN was asked) refuses it: false, nothing written or sent.
+ * meanwhile (while the PIN was asked) refuses it: false, nothing written or
+ * sent, and the in-progress notice told app-wide.
  */
 export async function sendWithProgress(store: LocalStore, code: string, send: () => Promise<void> | void, reportUnmarked?: () => void): Promise<boolean> {
   let marked: boolean;
@@ -73,7 +74,5 @@ export async function runQuickStart(deps: QuickStartDeps, kind: QuickStartKind):
   // The glow does not wait for the writes.
   const sent = sendWithProgress(deps.store, code, () => deps.send(verified.pin), deps.reportUnmarked);
   deps.startGlow();
-  // Refused because another tab marked its operation first: the notice, as for a tap while pending.
-  if (!(await sent)) deps.checkInIdle();
   return sent;
 }

@@ -8,6 +8,7 @@ import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
 import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
+import { isMarkRefusedNow, refuseMark } from './mark_refusal';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -93,7 +94,7 @@ export function sentAsOf(code: string): ApiName | undefined {
  * lock until the marks are cleared (see `holdWhileMarked`).
  */
 export async function markOperation(store: LocalStore, codes: OperationCodes): Promise<boolean> {
-  if (isOperationPending(store)) return false;
+  if (isMarkRefusedNow(store)) return false;
   // Held before the marks land: another tab never finds them without this tab's hold.
   const release = await store.tabLock.hold();
   let marked = false;
@@ -106,7 +107,7 @@ export async function markOperation(store: LocalStore, codes: OperationCodes): P
     if (marked) releaseWhenCleared(store, release);
     else release();
   }
-  return marked;
+  return marked || refuseMark(store);
 }
 
 function releaseWhenCleared(store: LocalStore, release: () => void): void {

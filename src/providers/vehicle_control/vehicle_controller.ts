@@ -19,7 +19,8 @@ import type {
   VehicleRepository,
 } from '../../repository/pelm/vehicle_repository';
 import type { PinBody } from '../../repository/pelm/pin_body';
-import { isOperationPending, markOperation, sentAsOf, TARGET_SOC_CODE, type OperationCodes } from '../remote_polling/operation_marks';
+import { markOperation, sentAsOf, TARGET_SOC_CODE, type OperationCodes } from '../remote_polling/operation_marks';
+import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
 import type { PollingController } from '../remote_polling/polling_controller';
 import type { ReadonlyStore } from '../remote_polling/polled_operation';
 import { pollingFailure, PollingInProgress, pollingSuccess } from '../remote_polling/remote_polling_state';
@@ -64,13 +65,10 @@ export interface VehicleControllerDeps {
 /** Every operation returns at once; its outcome arrives as a state change (the promise only tells when). */
 export interface VehicleController extends ReadonlyStore<VehicleControlState>, VehicleReads {
   /**
-   * The starter's side of a polled operation: unless one is already pending,
-   * writes "remoteProgress" then "executingApi" (each write completed), then
-   * runs `send`. False, sending nothing, while another operation is pending.
-   */
-  /**
-   * Refuses (false, nothing written or sent) while another operation is marked;
-   * otherwise tells `onMarking` as the first mark starts, writes both marks, then sends.
+   * The starter's side of a polled operation. Refuses (false, nothing written
+   * or sent, the in-progress notice told app-wide) while another operation is
+   * marked; otherwise tells `onMarking` as the first mark starts, writes
+   * "remoteProgress" and "executingApi", then sends.
    */
   markAndSend(codes: OperationCodes, send: () => Promise<void>, onMarking?: () => void): Promise<boolean>;
   lockDoor(pin: string): Promise<void>;
@@ -148,7 +146,8 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
     subscribe: state.subscribe,
     ...reads,
     async markAndSend(codes, send, onMarking) {
-      if (isOperationPending(deps.store)) return false;
+      // Refused before the glow starts; every refusal is told to the user app-wide.
+      if (isMarkRefusedNow(deps.store)) return false;
       onMarking?.();
       let marked: boolean;
       try {

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInBackend, type StandInAnswer, type StandInBackend, OK_ENVELOPE } from '../../repository/base/testing/stand_in_backend';
 import { vehicleInfoProvider, defaultVehicleId, featureProvider, selectedVehicleProvider } from '../vehicle/current_vehicle_providers';
 import { valueOf, writeValue } from '../vehicle/holder';
-import { pollingKit, marksOf, NO_MARKS, untilState, type PollingKit } from '../remote_polling/testing/polling_test_kit';
-import { REMOTE_OPERATIONS } from '../remote_polling/operation_marks';
+import { pollingKit, marksOf, NO_MARKS, untilState, untilTrue, type PollingKit } from '../remote_polling/testing/polling_test_kit';
+import { markOperation, REMOTE_OPERATIONS } from '../remote_polling/operation_marks';
+import { createMemoryBox } from '../../platform/key_value/memory';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { writeOperationMarks } from '../remote_polling/testing/earlier_marks';
 import { vehicleProvPollingProvider } from '../vehicle_prov_polling/vehicle_prov_polling_provider';
 import { vehicleListProvider } from './vehicle_list_provider';
@@ -175,6 +177,38 @@ describe('removeVehicle', () => {
     expect(controller.getState()).toMatchObject({ kind: 'VehicleListError', api: 'removeVehicle', error: { errorCode: '7004' } });
     expect(marksOf(kit.store)).toEqual(NO_MARKS);
     expect(backend.requests.some((r) => r.path.endsWith('pelm/api/rdrrvslsts'))).toBe(false);
+  });
+
+  // The list screen acts on every state it is told: an earlier outcome told again would show its
+  // error dialog again, or run the pending-notification check of the list again.
+  describe.each([
+    ['heard of by this tab', false],
+    ['still only on disk', true],
+  ])('refused because another tab marked first, its mark %s', (_timing, deaf) => {
+    it.each([
+      ['a loaded list', () => controller.vehicleList(), { 'pelm/api/vhcllst': ok({ vehicles: [vehicle('A'), vehicle('B')] }) }],
+      ['an earlier error', () => controller.setDefaultVehicle('B'), { 'pelm/api/dftvhcl': refused('7001') }],
+    ])('announces nothing after %s, and sends nothing', async (_earlier, earlier, answers) => {
+      const box = createMemoryBox();
+      kit = await pollingKit(backend, { box: deaf ? { ...box, onExternalChange: () => () => undefined } : box });
+      controller = kit.container.read(vehicleListProvider);
+      route(answers);
+      await earlier();
+      const before = controller.getState();
+      expect(['VehicleListSuccess', 'VehicleListError']).toContain(before.kind);
+      const otherTab = await openMemoryLocalStore(box.openTwin());
+      await markOperation(otherTab, REMOTE_OPERATIONS.doorLock);
+      if (!deaf) await untilTrue(() => kit.store.get('remoteProgress') !== null);
+      backend.requests.length = 0;
+      const told: VehicleListState[] = [];
+      controller.subscribe((state) => told.push(state));
+
+      expect(await controller.removeVehicle('B')).toBe(false);
+      expect(told).toEqual([]);
+      expect(controller.getState()).toBe(before);
+      expect(backend.requests).toEqual([]);
+      expect(kit.store.get('remoteProgress')).toBe(REMOTE_OPERATIONS.doorLock.progress);
+    });
   });
 });
 

@@ -12,6 +12,7 @@ import type { VehicleList } from '../../model/vehicle/vehicle_list';
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { isOperationPending } from '../remote_polling/operation_marks';
+import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
 import type { Holder } from '../vehicle/holder';
 import { VehicleListState, type VehicleListError } from './vehicle_list_state';
 
@@ -21,9 +22,13 @@ export interface VehicleListApi {
   setDefaultVehicle(vehicleId: string): Promise<ApiResponse<NoResult>>;
 }
 
-/** The removal poller's whole removal: marks, request, then polling, or the marks cleared on a refusal; none while another operation is marked. */
+/**
+ * The removal poller's whole removal: marks (`onMarked` told once written),
+ * request, then polling, or the marks cleared on a refusal; none while another
+ * operation is marked.
+ */
 export interface VehicleRemoval {
-  removeVehicle(vehicleId: string): Promise<ApiResponse<NoResult> | undefined>;
+  removeVehicle(vehicleId: string, onMarked: () => void): Promise<ApiResponse<NoResult> | undefined>;
 }
 
 export interface VehicleListDeps {
@@ -120,17 +125,14 @@ export class VehicleListController {
   /**
    * An accepted removal leaves the state loading: its outcome is the removal
    * poller's. While another operation is marked nothing starts (false), also
-   * when another tab marked its own first.
+   * when another tab marked its own first; the state is then left as it was,
+   * unannounced, as the list screen would take any state for a new outcome.
+   * So the state turns loading only once the removal's marks are written.
    */
   async removeVehicle(vehicleId: string): Promise<boolean> {
-    if (isOperationPending(this.#deps.store)) return false;
-    const before = this.#state.getState();
-    this.#set(VehicleListState.loading);
-    const response = await this.#deps.removal().removeVehicle(vehicleId);
-    if (response === undefined) {
-      this.#set(before);
-      return false;
-    }
+    if (isMarkRefusedNow(this.#deps.store)) return false;
+    const response = await this.#deps.removal().removeVehicle(vehicleId, () => this.#set(VehicleListState.loading));
+    if (response === undefined) return false;
     if (response.type !== 'success') this.#fail('removeVehicle', response);
     return true;
   }

@@ -18,11 +18,12 @@ export interface VehicleProvPollingController extends Poller<RemoveVehicleStatus
    * The whole removal: marks "RemoveVehicle" (one step with the check, as a
    * remote command does), sends the removal of `removedVehicleId` and, once
    * accepted, polls it; a refused removal clears the marks at once, so back
-   * and remote commands are not left blocked. Returns the removal's answer for
-   * the caller to report a failure; none, sending nothing, when another
-   * operation was marked first (in another tab).
+   * and remote commands are not left blocked. `onMarked` is told once the
+   * marks are written, before the removal goes out. Returns the removal's
+   * answer for the caller to report a failure; none, sending nothing, when
+   * another operation was marked first (in another tab).
    */
-  removeVehicle(removedVehicleId: string): Promise<ApiResponse<NoResult> | undefined>;
+  removeVehicle(removedVehicleId: string, onMarked?: () => void): Promise<ApiResponse<NoResult> | undefined>;
 }
 
 export interface VehicleProvPollingDeps extends PolledOperationDeps {
@@ -45,8 +46,9 @@ export function createVehicleProvPollingController(deps: VehicleProvPollingDeps)
   );
   const controller: VehicleProvPollingController = {
     ...poller,
-    async removeVehicle(removedVehicleId) {
+    async removeVehicle(removedVehicleId, onMarked) {
       if (!(await markOperation(deps.store, REMOVAL_CODES))) return undefined;
+      onMarked?.();
       const response = await deps.repository.removeVehicle(removedVehicleId);
       if (response.type !== 'success') {
         await poller.stopPolling();

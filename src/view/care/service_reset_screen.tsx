@@ -6,7 +6,8 @@
 import { useState } from 'react';
 import { translate } from '../../i18n/localization';
 import { maintenanceProvider } from '../../providers/care/maintenance_provider';
-import { serviceResetBody, startServiceReset } from '../../providers/care/service_reset';
+import { isServiceResetPending, serviceResetBody, startServiceReset } from '../../providers/care/service_reset';
+import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
 import { maintenanceInfoProvider, vehicleStatusProvider } from '../../providers/vehicle/current_vehicle_providers';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
@@ -85,15 +86,17 @@ export function ServiceReset(): React.JSX.Element {
     // Like a remote command, the reset waits for any operation still pending (the screen stays for a later try).
     if (!dialogs.checkInIdle()) return;
     const notifier = container.read(maintenanceProvider);
-    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).then(
-      // Refused: another tab marked its operation first (this copy holds its mark by now).
-      (started) => void (started || dialogs.checkInIdle()),
-      (error: unknown) => {
-        // Its marks could not be written: nothing was saved, and the user hears of it.
-        devLog(`service reset: ${String(error)}`);
-        void container.read(errorReporterProvider).onError(responseError(), translate('home_reset_maintenance'));
-      },
-    );
+    // Refused because another tab marked its operation first: the notice is told app-wide. The
+    // notifier ends its own failures (a refused save, a deadline not written) through its state.
+    startServiceReset(store, (body) => notifier.setMaintenanceSchedule(body), serviceResetBody(picked, entered)).catch((error: unknown) => {
+      // Not marked (nothing went out), or broken off after its marks (the backend may have taken
+      // it): its outcome cannot be followed. A mark it left is cleared, then the user hears of it.
+      devLog(`service reset: ${String(error)}`);
+      const ended = isServiceResetPending(store) ? container.read(remotePollingProvider).stopPolling() : Promise.resolve();
+      void ended
+        .catch((stop: unknown) => devLog(`service reset: its marks were not cleared: ${String(stop)}`))
+        .then(() => container.read(errorReporterProvider).onError(responseError(), translate('home_reset_maintenance')));
+    });
     // The save goes on in the notifier and the result poller; its outcome is reported app-wide.
     container.read(navigatorProvider).pop(true);
   };

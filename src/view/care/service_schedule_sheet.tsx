@@ -17,6 +17,7 @@ import { useAppContainer } from '../app_context';
 import { LoadingSpinnerClip } from '../common/controls/loading_spinner';
 import type { CloseDialog } from '../common/dialogs/dialog_types';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { isServiceResetFailure } from './care_maintenance_failures';
 import { currentDateLanguage, wholeNumberFormat } from './care_locale';
 import { dealerDialogDeps } from './care_sheet_deps';
 import resetArrow from './images/btn_reset_right_arrow.svg';
@@ -65,7 +66,8 @@ function useScheduleTexts(container: AppContainer): { loading: boolean; texts: S
       if (state.kind === 'success' && state.api === 'maintenanceSchedule') {
         setTexts(textsOf(serviceScheduleFigures(state.data, (unit, value) => distance.regulateOdometer(unit, value), todayStamp(new Date())), distance.unitText()));
       }
-      if (state.kind === 'error') void container.read(errorReporterProvider).onError(state.error, translate('home_next_maintenance'));
+      // A failed reset is reported app-wide, once, whether this sheet is open or not.
+      if (state.kind === 'error' && !isServiceResetFailure(state)) void container.read(errorReporterProvider).onError(state.error, translate('home_next_maintenance'));
     });
     notifier.getServiceScheduleInfo().catch((error: unknown) => devLog(`service schedule: ${String(error)}`));
     return stop;

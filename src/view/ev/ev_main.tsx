@@ -22,7 +22,6 @@ import { useStopPollingOnRefusal } from '../remote/follow_vehicle_control';
 import { TAB_TILE_ICON, TabFrame } from '../common/tab_frame/tab_frame';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useHolderValue } from '../start_setting/use_holder';
-import { dialogsProvider } from '../common/dialogs/dialogs_provider';
 import { evTileGlowsProvider, type GlowOf } from './ev_tile_glows';
 import { evTilesFor, type EvTile, type EvTileIcon } from './ev_tiles';
 import ic_climate from './images/ic_climate.svg';
@@ -38,12 +37,11 @@ async function openTile(container: AppContainer, tile: EvTile, glowOf: GlowOf): 
   const result = await container.read(navigatorProvider).pushNamed(tile.route(gen3));
   const command = evCommandOf(tile.id, result, gen3);
   if (!command) return;
-  const sent = await sendEvCommand(
+  // A refusal (another operation marked, in another tab too) is told to the user app-wide.
+  await sendEvCommand(
     { store: container.read(localStoreProvider), controller: () => container.read(vehicleControlProvider), startGlow: (code) => glowOf(code).start() },
     command,
   );
-  // Refused: another operation is marked (in another tab too); its mark is in this copy by now.
-  if (!sent) container.read(dialogsProvider).checkInIdle();
 }
 
 export function EvMain(): React.JSX.Element {

@@ -93,7 +93,8 @@ describe('a tap on a remote tile', () => {
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
   });
 
-  it('no glow, but the in-progress notice, for a command refused because another one was marked while the PIN pad was open', async () => {
+  // The in-progress notice of such a refusal is the app-wide one every starter gets (mark_refusal_listener.test.ts).
+  it('no glow for a command refused because another one was marked while the PIN pad was open', async () => {
     pin = { pin: '1234' };
     const tap = {
       ...deps(),
@@ -103,7 +104,7 @@ describe('a tap on a remote tile', () => {
       },
     };
     expect(await tapRemoteTile(tap, tile('remote_cmd_door_lock'))).toBe(false);
-    expect(events).toEqual(['notice']);
+    expect(events).toEqual([]);
     expect(store.get('remoteProgress')).toBe('RMT-E0101');
   });
 

@@ -41,14 +41,11 @@ async function markGlowAndSend(
 ): Promise<boolean> {
   const controller = deps.controller();
   // The controller writes "remoteProgress", then "executingApi", each landed, before it sends;
-  // it refuses (sending nothing) if another operation was marked meanwhile.
+  // it refuses (sending nothing, the notice told app-wide) if another operation was marked meanwhile.
   // The glow starts with the first mark, and only for a command that was not refused.
-  const sent = await controller.markAndSend(
+  return controller.markAndSend(
     tile.codes,
     () => send(controller),
     () => deps.startGlow(tile),
   );
-  // Refused because another tab marked its operation first: this copy holds its mark by now.
-  if (!sent) deps.checkInIdle();
-  return sent;
 }

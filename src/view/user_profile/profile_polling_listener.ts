@@ -1,14 +1,13 @@
 // The app-wide listener of the driver-profile poller: the outcome of an
 // accepted invitation, a failed status query and the time-out are reported
 // wherever the user is, at once (they do not wait for the foreground). It
-// follows the poller of the current vehicle across changes of vehicle.
+// follows each poller that replaces the last (a change of vehicle, a logout).
 import { translate } from '../../i18n/localization';
 import { pollingFailure, PollingTimeout } from '../../providers/remote_polling/remote_polling_state';
 import { PROFILE_OPERATION } from '../../providers/user_profile/profile_polling_controller';
 import { profilePollingStateText, type ProfilePollingState } from '../../providers/user_profile/profile_polling_state';
 import { profilePollingProvider } from '../../providers/user_profile/profile_polling_provider';
 import { profileHolders } from '../../providers/user_profile/user_profile_holders';
-import { vehicleChangeProvider } from '../../providers/vehicle/vehicle_change';
 import type { AppContainer } from '../../utils/app_container';
 import { devLog } from '../../utils/dev_log';
 import { dialogsProvider } from '../common/dialogs/dialogs_provider';
@@ -40,16 +39,5 @@ export function showProfilePollingOutcome(container: AppContainer, state: Profil
 }
 
 /** Started once by the root view, among the app-wide listeners. */
-export const listenProfilePolling: AppWideListener = (container) => {
-  let stopCurrent: () => void = () => undefined;
-  const follow = (): void => {
-    stopCurrent();
-    stopCurrent = container.read(profilePollingProvider).subscribe((state) => showProfilePollingOutcome(container, state));
-  };
-  follow();
-  const stopVehicleChanges = container.read(vehicleChangeProvider).onVehicleChange(follow);
-  return () => {
-    stopVehicleChanges();
-    stopCurrent();
-  };
-};
+export const listenProfilePolling: AppWideListener = (container) =>
+  container.follow(profilePollingProvider, (poller) => poller.subscribe((state) => showProfilePollingOutcome(container, state)));
