@@ -26,6 +26,7 @@ function probePage(title: string): string {
   return `<!doctype html><title>${title}</title><h1>${title}</h1>
 <p id="probe">checking</p>
 <a href="/fod/web/moved">Move by a link</a>
+<a href="/settings">Move to the app</a>
 <form method="post" action="/fod/web/posted"><input name="plan" value="plus"><button>Move by a form</button></form>
 <script>
   (async () => {
@@ -155,6 +156,11 @@ test.describe('the built app', () => {
         await frame.getByRole('button', { name: 'Move by a form' }).click();
         await expect(frame.getByRole('heading')).toHaveText('POST /fod/web/posted');
         await expect(frame.locator('#probe')).toHaveText(OPAQUE);
+
+        // The app's own page, kept by the worker or not, refuses to be framed: the frame shows the browser's error page.
+        const storeFrame = page.frames().find((candidate) => candidate.url().endsWith('/fod/web/posted'))!;
+        await frame.getByRole('link', { name: 'Move to the app' }).click();
+        await expect.poll(() => storeFrame.url()).toBe('chrome-error://chromewebdata/');
       });
     });
   }
