@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer as createViteServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { OPERATION_ROWS } from '../src/repository/pelm/testing/operation_rows';
 import { ANSWER_POLICY, STORE_ANSWER_POLICY } from './dev_proxy';
 
 interface Seen {
@@ -223,6 +224,17 @@ describe.each([
   const basic = `Basic ${Buffer.from('owner@example.com:abcd-efgh').toString('base64')}`;
   // Set by the proxy itself on every request.
   const TRANSPORT = ['host', 'connection', 'content-length', 'transfer-encoding'];
+
+  // Every header that some backend operation writes (the common set first), by the route its path takes.
+  it.each(['pelm/api/', 'fod/api/'])('every header a backend operation writes under %s reaches the backend', async (prefix) => {
+    const rows = OPERATION_ROWS.filter((row) => row.path.startsWith(prefix));
+    expect(rows).not.toEqual([]);
+    const names = new Set(['content-type', 'accept', 'from', 'offset', 'language', ...rows.flatMap((row) => row.headers.map(([name]) => name.toLowerCase()))]);
+    const sent = Object.fromEntries([...names].map((name) => [name, `value of ${name}`]));
+    expect(await send(port, `/${prefix}x`, 'POST', sent)).toBe(200);
+    const [seen] = backend.seen;
+    expect(Object.fromEntries([...names].map((name) => [name, seen!.headers[name]]))).toEqual(sent);
+  });
 
   describe.each([
     ['a backend call', 'POST', '/pelm/api/acctinfo', 'backend', BACKEND_CALL, { authorization: 'Bearer browser' }],
