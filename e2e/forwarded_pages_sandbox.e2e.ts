@@ -1,9 +1,11 @@
 // No page that the app's server forwards (the digital store's, the backend's)
 // ever runs at the app's origin, whatever opens it: a typed address, a store
 // frame that moves itself there by a link or a form's POST, a document's link.
-// The app's own servers run here against a stand-in backend, with the service
-// worker in control and with workers blocked; each forwarded page reports what
-// its script could reach of the app's origin.
+// The app's own servers run here against a stand-in backend: the built app with
+// the service worker in control and with workers blocked, and the dev server,
+// which keeps no worker, for the screens' document frames and for a store frame
+// that starts at an origin of its own. Each page reports what its script could
+// reach of its origin.
 import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -21,13 +23,16 @@ const MARKER = 'app-marker';
 // What a page in an opaque origin finds.
 const OPAQUE = 'origin null; databases refused: SecurityError; localStorage refused: SecurityError';
 
-/** A page that says what its script can read of its origin, with a link and a form that move it on. */
-function probePage(title: string): string {
+/**
+ * A page that says what its script can read of its origin, with a link and a
+ * form that move it on: to the store's paths of the `home` origin when given, else of its own.
+ */
+function probePage(title: string, home = ''): string {
   return `<!doctype html><title>${title}</title><h1>${title}</h1>
 <p id="probe">checking</p>
-<a href="/fod/web/moved">Move by a link</a>
+<a href="${home}/fod/web/moved">Move by a link</a>
 <a href="/settings">Move to the app</a>
-<form method="post" action="/fod/web/posted"><input name="plan" value="plus"><button>Move by a form</button></form>
+<form method="post" action="${home}/fod/web/posted"><input name="plan" value="plus"><button>Move by a form</button></form>
 <script>
   (async () => {
     const found = ['origin ' + self.origin];
@@ -50,7 +55,8 @@ function probePage(title: string): string {
 /** The backend: its store pages (and any other path of its own origin) are probe pages, its API says "success". */
 async function standInBackend(): Promise<{ base: string; server: Server }> {
   const server = createServer((request, response) => {
-    const path = (request.url ?? '/').split('?')[0]!;
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
     request.resume();
     if (path.startsWith('/pelm/api/') || path.startsWith('/fod/api/')) {
       response.writeHead(200, { 'content-type': 'application/json' });
@@ -58,7 +64,8 @@ async function standInBackend(): Promise<{ base: string; server: Server }> {
       return;
     }
     response.writeHead(200, { 'content-type': 'text/html' });
-    response.end(probePage(`${request.method} ${path}`));
+    const home = url.searchParams.get('home');
+    response.end(probePage(`${request.method} ${path}`, home && /^http:\/\/127\.0\.0\.1:\d+$/.test(home) ? home : ''));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
@@ -177,6 +184,30 @@ test.describe('the documents\' frames', () => {
     close = () => server.close();
   });
   test.afterAll(() => close());
+
+  // The store's own origin, as a store served from an origin of its own has it: its frame keeps that origin.
+  for (const [how, control, reached] of [['a link', 'link', 'GET /fod/web/moved'], ['a form', 'button', 'POST /fod/web/posted']] as const) {
+    test(`a store frame of an origin of its own that moves itself to the app's origin by ${how} finds a page that never runs there`, async ({ page }) => {
+      await openHarness(page, devUrl);
+      await markAppStorage(page);
+      const store = `${backend.base}fod/web/start?home=${encodeURIComponent(devUrl)}`;
+      const sandbox = storeFrameSandbox(store, devUrl);
+      await page.evaluate(([flags, src]) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'store-frame';
+        frame.setAttribute('sandbox', flags);
+        frame.src = src;
+        document.body.append(frame);
+      }, [sandbox, store] as const);
+      const frame = page.frameLocator('#store-frame');
+      await expect(frame.getByRole('heading')).toHaveText('GET /fod/web/start');
+      await expect(frame.locator('#probe')).toHaveText(`origin ${new URL(backend.base).origin}; databases read: ; localStorage read: null`);
+
+      await frame.getByRole(control, { name: `Move by ${how}` }).click();
+      await expect(frame.getByRole('heading')).toHaveText(reached);
+      await expect(frame.locator('#probe')).toHaveText(OPAQUE);
+    });
+  }
 
   // A backend document with a link to the app's store path and one to another site, both to open in a new window.
   const documentHtml = (name: string) =>
