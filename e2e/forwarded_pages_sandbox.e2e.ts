@@ -6,7 +6,7 @@
 // which keeps no worker, for the screens' document frames and for a store frame
 // that starts at an origin of its own. Each page reports what its script could
 // reach of its origin.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -105,6 +105,19 @@ async function markAppStorage(page: Page): Promise<void> {
   expect(found).toEqual([true, MARKER]);
 }
 
+/** A frame with the store screen's sandbox, over the page's screens as the store screen shows it. */
+async function openStoreFrame(page: Page, sandbox: string, src: string): Promise<FrameLocator> {
+  await page.evaluate(([flags, address]) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'store-frame';
+    frame.setAttribute('sandbox', flags);
+    frame.src = address;
+    frame.style.cssText = 'position: fixed; inset: 0; width: 100%; height: 100%; z-index: 2147483647; background: white';
+    document.body.append(frame);
+  }, [sandbox, src] as const);
+  return page.frameLocator('#store-frame');
+}
+
 test.describe('the built app', () => {
   let appUrl = '';
   let close: () => Promise<void> = async () => undefined;
@@ -143,16 +156,7 @@ test.describe('the built app', () => {
         // The frame as the store screen gives it to a store of its own origin: with that origin and windows free of the sandbox.
         const sandbox = storeFrameSandbox('https://store.example/fod/web', appUrl);
         expect(sandbox).toContain('allow-same-origin');
-        await page.evaluate((flags) => {
-          const frame = document.createElement('iframe');
-          frame.id = 'store-frame';
-          frame.setAttribute('sandbox', flags);
-          frame.src = '/fod/web/start';
-          // Over the app's screens, as the store screen shows it.
-          frame.style.cssText = 'position: fixed; inset: 0; width: 100%; height: 100%; z-index: 2147483647; background: white';
-          document.body.append(frame);
-        }, sandbox);
-        const frame = page.frameLocator('#store-frame');
+        const frame = await openStoreFrame(page, sandbox, '/fod/web/start');
         await expect(frame.getByRole('heading')).toHaveText('GET /fod/web/start');
         await expect(frame.locator('#probe')).toHaveText(OPAQUE);
 
@@ -192,14 +196,7 @@ test.describe('the documents\' frames', () => {
       await markAppStorage(page);
       const store = `${backend.base}fod/web/start?home=${encodeURIComponent(devUrl)}`;
       const sandbox = storeFrameSandbox(store, devUrl);
-      await page.evaluate(([flags, src]) => {
-        const frame = document.createElement('iframe');
-        frame.id = 'store-frame';
-        frame.setAttribute('sandbox', flags);
-        frame.src = src;
-        document.body.append(frame);
-      }, [sandbox, store] as const);
-      const frame = page.frameLocator('#store-frame');
+      const frame = await openStoreFrame(page, sandbox, store);
       await expect(frame.getByRole('heading')).toHaveText('GET /fod/web/start');
       await expect(frame.locator('#probe')).toHaveText(`origin ${new URL(backend.base).origin}; databases read: ; localStorage read: null`);
 
