@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer as createViteServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { OPERATION_ROWS } from '../src/repository/pelm/testing/operation_rows';
+import { ANSWER_POLICY, STORE_ANSWER_POLICY } from './dev_proxy';
 
 interface Seen {
   readonly url: string;
@@ -21,7 +23,9 @@ async function upstream(): Promise<Upstream> {
   const seen: Seen[] = [];
   const server = createServer((incoming, response) => {
     seen.push({ url: incoming.url ?? '', headers: incoming.headers });
-    response.writeHead(200, { 'content-type': 'application/json' });
+    // A page that brings a policy of its own.
+    const own = incoming.url?.includes('own-policy') ? { 'content-security-policy': "default-src 'self'" } : {};
+    response.writeHead(200, { 'content-type': 'application/json', ...own });
     response.end('{"result":null}');
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -103,6 +107,16 @@ const PATHS: readonly (readonly [string, number, 'backend' | 'calDav' | null, st
   ['/fod/web/x%00.html', 400, null, null],
   ['/pelm/api/%EF%BC%8E%EF%BC%8E/x', 400, null, null],
   ['/caldav/%ef%bc%8e%ef%bc%8e/x', 400, null, null],
+  // one-dot and two-dot leaders and the small full stop, which NFKC folds to "." and ".."
+  ['/pelm/api/%E2%80%A5/%E2%80%A5/x', 400, null, null],
+  ['/pelm/api/%E2%80%A4%E2%80%A4/x', 400, null, null],
+  ['/fod/web/%e2%80%a5;x/pelm/api/x', 400, null, null],
+  ['/fod/api/%EF%B9%92%EF%B9%92/%EF%B9%92%EF%B9%92/x', 400, null, null],
+  ['/caldav/%EF%B9%92/x', 400, null, null],
+  ['/pelm/api/a%E2%80%A4json', 400, null, null],
+  // and any other segment that compatibility folding changes (a decomposed accent, a ligature)
+  ['/pelm/api/cafe%CC%81', 400, null, null],
+  ['/fod/web/%EF%AC%81le', 400, null, null],
   ['/pelm/api/caf%C3%A9', 200, 'backend', '/pelm/api/caf%C3%A9'],
 ];
 
@@ -115,7 +129,7 @@ describe('the preview server\'s frame headers', () => {
       const port = (server.httpServer.address() as AddressInfo).port;
       const frameHeaders = (headers: IncomingHttpHeaders) => [headers['content-security-policy'], headers['x-frame-options']];
       expect(frameHeaders((await exchange(port, '/index.html')).headers)).toEqual(["frame-ancestors 'none'", 'DENY']);
-      expect(frameHeaders((await exchange(port, '/fod/web?aToken=t')).headers)).toEqual([undefined, undefined]);
+      expect(frameHeaders((await exchange(port, '/fod/web?aToken=t')).headers)).toEqual([STORE_ANSWER_POLICY, undefined]);
     } finally {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
@@ -156,24 +170,89 @@ describe.each([
     expect(seen).toEqual({ backend: reached === 'backend' ? [forwarded] : [], calDav: reached === 'calDav' ? [forwarded] : [] });
   });
 
-  // The client's own word about proxies on its way: a proxy credential and forwarding claims.
-  const clientProxyHeaders = { 'proxy-authorization': 'Basic cHJveHk6c2VjcmV0', forwarded: 'for=10.0.0.1;host=admin.internal', 'x-forwarded-for': '10.0.0.1' };
-  const proxyHeadersSeen = (headers: IncomingHttpHeaders) => [headers['proxy-authorization'], headers.forwarded, headers['x-forwarded-for']];
-
-  it('drops Cookie, Authorization, Referer and the client\'s proxy headers on the way to the backend, and keeps its token header', async () => {
-    const headers = { cookie: 'sid=1', authorization: 'Bearer browser', referer: 'http://127.0.0.1/settings', accesstoken: 'access-1', ...clientProxyHeaders };
-    expect(await send(port, '/pelm/api/acctinfo', 'POST', headers)).toBe(200);
-    const [seen] = backend.seen;
-    expect([seen!.headers.cookie, seen!.headers.authorization, seen!.headers.referer, seen!.headers.accesstoken]).toEqual([undefined, undefined, undefined, 'access-1']);
-    expect(proxyHeadersSeen(seen!.headers)).toEqual([undefined, undefined, undefined]);
+  // Every forwarded answer runs in an opaque origin, whatever shows it: the store's pages with scripts, forms and popups, the rest with nothing.
+  it.each([
+    ['GET', '/pelm/api/spavrsnchk', ANSWER_POLICY],
+    ['POST', '/pelm/api/acctinfo', ANSWER_POLICY],
+    ['GET', '/fod/api/v1/api/vehicles/list', ANSWER_POLICY],
+    ['GET', '/fod/web?aToken=t&vId=V1', STORE_ANSWER_POLICY],
+    ['POST', '/fod/web/checkout', STORE_ANSWER_POLICY],
+    ['GET', '/fod/web/own-policy', `default-src 'self', ${STORE_ANSWER_POLICY}`],
+    ['PROPFIND', '/caldav/', ANSWER_POLICY],
+  ])('a %s of %s is answered with its own sandbox', async (method, path, policy) => {
+    const answer = await exchange(port, path, method);
+    expect([answer.status, answer.headers['content-security-policy']]).toEqual([200, policy]);
   });
 
-  it('passes the credential check its own Authorization unchanged and drops Cookie, Referer and the client\'s proxy headers', async () => {
-    const basic = `Basic ${Buffer.from('owner@example.com:abcd-efgh').toString('base64')}`;
-    const headers = { cookie: 'sid=1', authorization: basic, referer: 'http://127.0.0.1/settings/calendar/apple', 'content-type': 'text/xml', ...clientProxyHeaders };
-    expect(await send(port, '/caldav/', 'PROPFIND', headers)).toBe(200);
-    const [seen] = calDav.seen;
-    expect([seen!.url, seen!.headers.authorization, seen!.headers.cookie, seen!.headers.referer]).toEqual(['/', basic, undefined, undefined]);
-    expect(proxyHeadersSeen(seen!.headers)).toEqual([undefined, undefined, undefined]);
+  // Headers a client may write to mislead or steer the far side, or to route past the path guard.
+  const CLIENT_WORD: Record<string, string> = {
+    cookie: 'sid=1',
+    referer: 'http://127.0.0.1/settings',
+    origin: 'http://127.0.0.1',
+    'proxy-authorization': 'Basic cHJveHk6c2VjcmV0',
+    forwarded: 'for=10.0.0.1;host=admin.internal',
+    'x-forwarded-for': '10.0.0.1',
+    'x-forwarded-host': 'admin.internal',
+    'x-forwarded-proto': 'https',
+    'x-forwarded-port': '8443',
+    'x-forwarded-server': 'admin.internal',
+    'x-real-ip': '10.0.0.1',
+    'true-client-ip': '10.0.0.1',
+    via: '1.1 admin.internal',
+    'x-original-url': '/admin/users',
+    'x-rewrite-url': '/admin/users',
+    'x-http-method-override': 'DELETE',
+    'sec-fetch-site': 'same-origin',
+  };
+  const BROWSER = { accept: 'application/json', 'accept-language': 'fr-CA', 'user-agent': 'Phone browser' };
+  // What the app's backend calls write: the common set, the token and the operations' own headers.
+  const BACKEND_CALL = {
+    ...BROWSER,
+    'content-type': 'application/json; charset=utf-8',
+    from: 'SPA',
+    offset: '-5',
+    language: 'fr',
+    accesstoken: 'access-1',
+    brand: 'B',
+    platform: 'android',
+    version: '1.2.3',
+    transactionid: 'tx-1',
+    vehicleid: 'V1',
+    vin: 'VIN0001',
+    pauth: 'pin-auth-1',
+  };
+  const basic = `Basic ${Buffer.from('owner@example.com:abcd-efgh').toString('base64')}`;
+  // Set by the proxy itself on every request.
+  const TRANSPORT = ['host', 'connection', 'content-length', 'transfer-encoding'];
+
+  // Every header that some backend operation writes (the common set first), by the route its path takes.
+  it.each(['pelm/api/', 'fod/api/'])('every header a backend operation writes under %s reaches the backend', async (prefix) => {
+    const rows = OPERATION_ROWS.filter((row) => row.path.startsWith(prefix));
+    expect(rows).not.toEqual([]);
+    const names = new Set(['content-type', 'accept', 'from', 'offset', 'language', ...rows.flatMap((row) => row.headers.map(([name]) => name.toLowerCase()))]);
+    const sent = Object.fromEntries([...names].map((name) => [name, `value of ${name}`]));
+    expect(await send(port, `/${prefix}x`, 'POST', sent)).toBe(200);
+    const [seen] = backend.seen;
+    expect(Object.fromEntries([...names].map((name) => [name, seen!.headers[name]]))).toEqual(sent);
+  });
+
+  describe.each([
+    ['a backend call', 'POST', '/pelm/api/acctinfo', 'backend', BACKEND_CALL, { authorization: 'Bearer browser' }],
+    ['a store API call', 'GET', '/fod/api/v1/api/vehicles/list', 'backend', BACKEND_CALL, { authorization: 'Bearer browser' }],
+    ['a store page', 'GET', '/fod/web?aToken=t', 'backend', { ...BROWSER, accept: 'text/html' }, { authorization: 'Bearer browser', accesstoken: 'access-1' }],
+    ['a store form', 'POST', '/fod/web/checkout', 'backend', { ...BROWSER, 'content-type': 'application/x-www-form-urlencoded' }, { authorization: 'Bearer browser', accesstoken: 'access-1' }],
+    ['the credential check', 'PROPFIND', '/caldav/', 'calDav', { ...BROWSER, authorization: basic, 'content-type': 'text/xml' }, { accesstoken: 'access-1' }],
+  ] as const)('%s', (_label, method, path, reached, sent, foreign) => {
+    it.each([
+      ['as it is', {}],
+      // A request that asks to "Expect" a reply skips the proxy's own request hook.
+      ['asking to expect a reply', { expect: '100-continue' }],
+    ])('forwards only the headers the app sends there (%s)', async (_how, extra) => {
+      expect(await send(port, path, method, { ...sent, ...CLIENT_WORD, ...foreign, ...extra })).toBe(200);
+      const [seen] = (reached === 'backend' ? backend : calDav).seen;
+      const headers = { ...seen!.headers };
+      for (const name of TRANSPORT) delete headers[name];
+      expect(headers).toEqual(sent);
+    });
   });
 });

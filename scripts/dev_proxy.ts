@@ -3,28 +3,52 @@
 // normalised first (".." and "." segments, also percent-encoded or with ";"
 // parameters) and refused when it leaves the prefix that claimed it, so
 // "/pelm/api/../../x" never reaches another path of the host; a path that
-// still holds an escaped "%", a NUL or a full-width dot is refused too, so a
-// server that decodes once more never sees "..". The backend proxy drops the
-// browser's Cookie and Authorization (the backend's token travels in
-// "accessToken"); the CalDAV proxy drops the Cookie and passes the credential
-// check's own Authorization unchanged; neither sends a referrer, a proxy
-// credential, or forwarding headers the client wrote itself.
+// still holds an escaped "%", a NUL, or a character that compatibility folding
+// changes (a full-width or one-dot leader that some servers fold to ".") is
+// refused too, so a server that decodes or folds once more never sees "..".
+// Each route forwards only the request headers the app itself sends there (and
+// those the browser adds that the far side needs): never the browser's Cookie,
+// a referrer, a proxy credential, or a forwarding or routing header the client
+// wrote itself. Every forwarded answer carries a sandbox of its own, so that
+// whatever frame, window or navigation shows it, it never runs at the app's
+// origin, where it could read the app's stored secrets.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, ProxyOptions } from 'vite';
+import { BACKEND_API_PREFIXES, insidePrefix, STORE_PREFIX } from './forwarded_paths.ts';
 
 export interface ProxyRoute {
   /** The path prefix the route forwards, as the proxy matches it. */
   readonly prefix: string;
   readonly target: string;
-  /** Request headers never forwarded, in lower case. */
-  readonly dropHeaders: readonly string[];
+  /** The request headers forwarded, in lower case; every other one is dropped. */
+  readonly forwardHeaders: ReadonlySet<string>;
+  /** The Content-Security-Policy added to every answer forwarded. */
+  readonly answerPolicy: string;
   readonly rewrite?: (path: string) => string;
 }
 
-// Whatever the client claims about proxies on its way is its own word, not ours to pass on.
-const CLIENT_PROXY_HEADERS = ['proxy-authorization', 'forwarded', 'x-forwarded-for'];
-const BACKEND_DROPPED = ['cookie', 'authorization', 'referer', ...CLIENT_PROXY_HEADERS];
-const CALDAV_DROPPED = ['cookie', 'referer', ...CLIENT_PROXY_HEADERS];
+// What the browser adds that the far side needs: the body's framing and type,
+// what the answer may be, and the HTTP cache's own questions. The proxy itself
+// sets Host and Connection.
+const BROWSER_HEADERS = [
+  'host', 'content-length', 'transfer-encoding', 'content-type',
+  'accept', 'accept-encoding', 'accept-language', 'user-agent',
+  'cache-control', 'pragma', 'if-none-match', 'if-modified-since',
+];
+// The headers the app's backend calls write (the common set, the token, and the operations' own).
+const BACKEND_APP_HEADERS = [
+  'from', 'offset', 'language', 'accesstoken', 'brand', 'platform', 'version',
+  'transactionid', 'vehicleid', 'vin', 'pauth',
+];
+const BACKEND_HEADERS = new Set([...BROWSER_HEADERS, ...BACKEND_APP_HEADERS]);
+// The store's pages are opened by the frame's navigation and the page's own forms: the browser's headers only.
+const STORE_HEADERS = new Set(BROWSER_HEADERS);
+// The credential check sends its Basic Authorization and a body type.
+const CALDAV_HEADERS = new Set([...BROWSER_HEADERS, 'authorization']);
+
+// The store's pages run their scripts, forms and popups, in an opaque origin; any other answer runs nothing.
+export const STORE_ANSWER_POLICY = 'sandbox allow-scripts allow-forms allow-popups';
+export const ANSWER_POLICY = 'sandbox';
 
 export interface ProxySettings {
   /** The backend's base URL; without one, no backend path is forwarded. */
@@ -37,15 +61,24 @@ export interface ProxySettings {
 export function proxyRoutes({ backend, calDav, calDavPath }: ProxySettings): ProxyRoute[] {
   const backendRoutes = backend
     ? [
-        '/pelm/api/',
-        '/fod/api/',
-        // The digital store's own pages, opened with the signed-in user's token.
-        '/fod/web',
-      ].map((prefix) => ({ prefix, target: backend, dropHeaders: BACKEND_DROPPED }))
+        ...BACKEND_API_PREFIXES.map((prefix) => ({ prefix, target: backend, forwardHeaders: BACKEND_HEADERS, answerPolicy: ANSWER_POLICY })),
+        { prefix: STORE_PREFIX, target: backend, forwardHeaders: STORE_HEADERS, answerPolicy: STORE_ANSWER_POLICY },
+      ]
     : [];
   // The iCloud credential check, forwarded to the CalDAV service's root.
-  const calDavRoute = { prefix: calDavPath, target: calDav, dropHeaders: CALDAV_DROPPED, rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/' };
+  const calDavRoute = {
+    prefix: calDavPath,
+    target: calDav,
+    forwardHeaders: CALDAV_HEADERS,
+    answerPolicy: ANSWER_POLICY,
+    rewrite: (path: string) => path.slice(calDavPath.length - 1) || '/',
+  };
   return [...backendRoutes, calDavRoute];
+}
+
+/** The answer's own policies, if any, and the route's, as one header: a browser enforces each policy of the list. */
+function withPolicy(theirs: string | string[] | undefined, ours: string): string {
+  return [...[theirs ?? []].flat().filter((policy) => policy.trim() !== ''), ours].join(', ');
 }
 
 /** The proxy table of the dev and preview servers. */
@@ -59,8 +92,8 @@ export function proxyTable(routes: readonly ProxyRoute[]): Record<string, ProxyO
         secure: true,
         ...(route.rewrite && { rewrite: route.rewrite }),
         configure: (proxy) => {
-          proxy.on('proxyReq', (proxyRequest) => {
-            for (const name of route.dropHeaders) proxyRequest.removeHeader(name);
+          proxy.on('proxyRes', (answer) => {
+            answer.headers['content-security-policy'] = withPolicy(answer.headers['content-security-policy'], route.answerPolicy);
           });
         },
       } satisfies ProxyOptions,
@@ -85,10 +118,12 @@ function isDotSegment(name: string): boolean {
 /**
  * Whether a kept segment could still turn into something else on a server that
  * decodes again or folds characters: an escaped "%" (a second layer of
- * escapes), a NUL, or a full-width dot (which some servers fold to ".").
+ * escapes), a NUL, or any character that compatibility folding (NFKC) changes,
+ * such as a full-width dot or the one- and two-dot leaders, which fold to "."
+ * and "..". The request line is ASCII: the check reads the decoded text.
  */
 function holdsHiddenEscape(segment: string, once: string): boolean {
-  return /%25/i.test(segment) || once.includes('\0') || once.includes('\uFF0E');
+  return /%25/i.test(segment) || once.includes('\0') || once.normalize('NFKC') !== once;
 }
 
 /**
@@ -119,9 +154,9 @@ export function normalisedPath(path: string): string | undefined {
   return `/${kept.join('/')}`;
 }
 
-/** Whether a normalised path lies inside a proxied prefix ("/fod/web" holds "/fod/web" and "/fod/web/…", not "/fod/website"). */
-export function insidePrefix(path: string, prefix: string): boolean {
-  return prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix || path.startsWith(`${prefix}/`);
+/** The request's headers that the route forwards; the rest are the client's own word, not ours to pass on. */
+function forwardedHeaders(request: IncomingMessage, route: ProxyRoute): IncomingMessage['headers'] {
+  return Object.fromEntries(Object.entries(request.headers).filter(([name]) => route.forwardHeaders.has(name.toLowerCase())));
 }
 
 function guard(routes: readonly ProxyRoute[]) {
@@ -139,11 +174,13 @@ function guard(routes: readonly ProxyRoute[]) {
       return;
     }
     request.url = queryAt < 0 ? normal : `${normal}${url.slice(queryAt)}`;
+    // Set here, before the proxy copies them: it would skip its own hooks for a request that asks to "Expect" a reply.
+    request.headers = forwardedHeaders(request, route);
     next();
   };
 }
 
-/** Normalises every path a proxy route claims, before the servers' proxies see it, and refuses those that leave it. */
+/** Normalises every path a proxy route claims and keeps only its forwarded headers, before the servers' proxies see it, and refuses a path that leaves it. */
 export function proxyPathGuard(routes: readonly ProxyRoute[]): Plugin {
   const middleware = guard(routes);
   return {

@@ -28,7 +28,7 @@ function memoryCaches(seed: Record<string, Record<string, string>> = {}): CacheS
 }
 
 const ORIGIN = 'http://app.test';
-const WHERE = { origin: ORIGIN, base: '/' };
+const WHERE = { origin: ORIGIN, base: '/', forwarded: ['/pelm/api/', '/fod/api/', '/fod/web', '/caldav/'] };
 const get = (path: string, mode: RequestMode = 'cors', method = 'GET'): Request => {
   const request = new Request(`${ORIGIN}${path}`, { method });
   // Node's Request cannot be made with the mode a page navigation has.
@@ -56,6 +56,13 @@ describe('the app cache of the service worker', () => {
     ['a page load at any address of the app', get('/home?from=push', 'navigate'), 'body of /'],
     ['a page load of a kept file', get('/manifest.webmanifest', 'navigate'), 'body of /manifest.webmanifest'],
     ['a backend call', get('/pelm/api/spavrsnchk'), null],
+    // The app's server answers a forwarded path with a sandbox: the kept page would run at the app's origin.
+    ['a page load of the store', get('/fod/web?aToken=t', 'navigate'), null],
+    ['a page load of a store page', get('/fod/web/offers/1', 'navigate'), null],
+    ['a page load of a backend path', get('/pelm/api/acctinfo', 'navigate'), null],
+    ['a page load of a store API path', get('/fod/api/v1/list', 'navigate'), null],
+    ['a page load of the CalDAV path', get('/caldav/', 'navigate'), null],
+    ['a page load beside the store\'s path', get('/fod/website', 'navigate'), 'body of /'],
     ['a file of another build', get('/assets/index-zzz999.js'), null],
     ['a post', get('/assets/index-abc123.js', 'cors', 'POST'), null],
     ['another origin', new Request('https://tile.example.org/1/2/3.png'), null],

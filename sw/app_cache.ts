@@ -3,7 +3,11 @@
 // install, the later screens' once the page says its first screen has shown. Files with hashed names
 // never change, so they are answered from the cache; a page load (navigation)
 // is answered with the kept page, so the app starts without a network.
-// Everything else (the backend, map tiles, pictures from elsewhere) goes to the network untouched.
+// Everything else (the backend, map tiles, pictures from elsewhere) goes to the network untouched,
+// and so does a page load of a forwarded path (the backend's, the store's pages):
+// the app's server answers it with a sandbox of its own, whereas the kept page
+// would run at the app's origin in whatever frame or window asked for it.
+import { insidePrefix } from '../scripts/forwarded_paths';
 
 const CACHE_PREFIX = 'telematics-app-';
 
@@ -22,20 +26,22 @@ export class AppCache {
   readonly #name: string;
   readonly #origin: string;
   readonly #page: string;
+  readonly #forwarded: readonly string[];
   #laterKept: Promise<void> | undefined;
 
   /**
    * `urls` are paths on the app's `origin`: those the start screens need, and
    * `later` the rest (the later screens' code, pictures and workers); the page
-   * is kept under the `base` path.
+   * is kept under the `base` path; the `forwarded` path prefixes are the app's server's to answer.
    */
-  constructor(urls: readonly string[], version: string, where: { readonly origin: string; readonly base: string }, later: readonly string[] = []) {
+  constructor(urls: readonly string[], version: string, where: { readonly origin: string; readonly base: string; readonly forwarded?: readonly string[] }, later: readonly string[] = []) {
     this.#startUrls = urls;
     this.#laterUrls = later;
     this.#urls = [...urls, ...later];
     this.#name = `${CACHE_PREFIX}${version}`;
     this.#origin = where.origin;
     this.#page = where.base;
+    this.#forwarded = where.forwarded ?? [];
   }
 
   get name(): string {
@@ -79,7 +85,8 @@ export class AppCache {
     const url = new URL(request.url);
     if (url.origin !== this.#origin) return null;
     if (this.#urls.includes(url.pathname)) return this.#kept(caches, url.pathname, request);
-    // Any address of the app opens the app: it reads the address itself.
+    if (this.#forwarded.some((prefix) => insidePrefix(url.pathname, prefix))) return null;
+    // Any other address of the app opens the app: it reads the address itself.
     return request.mode === 'navigate' ? this.#kept(caches, this.#page, request) : null;
   }
 

@@ -11,6 +11,8 @@ import { productNames } from '../src/platform/push/push_options';
 import { devLog } from '../src/utils/dev_log';
 import { maskedTextForm } from '../src/utils/log_mask';
 import { isKeepAppFilesMessage } from '../src/platform/offline/keep_app_files';
+import { settings } from '../src/settings';
+import { forwardedPrefixes } from '../scripts/forwarded_paths';
 import { AppCache } from './app_cache';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -83,7 +85,12 @@ async function onBackgroundNotification(response: NotificationResponse): Promise
   post({ kind: 'notificationTap', response });
 }
 
-const precache = new AppCache(precacheUrls, cacheVersion, { origin: self.location.origin, base: import.meta.env.BASE_URL ?? '/' }, laterUrls);
+const precache = new AppCache(
+  precacheUrls,
+  cacheVersion,
+  { origin: self.location.origin, base: import.meta.env.BASE_URL ?? '/', forwarded: forwardedPrefixes(settings.calDavPath) },
+  laterUrls,
+);
 
 self.addEventListener('install', (event) => {
   // The new version waits for nothing: its files are complete before it takes over.

@@ -20,25 +20,9 @@ import { pageFrame } from '../common/page_frame/page_frame';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import { navigatorProvider } from '../router/navigator_provider';
 import { landingAddress, landingAddressForLog, type LandingParts } from './digital_store_address';
+import { storeFrameSandbox, storeSharesAppOrigin } from './store_frame_sandbox';
 import './settings.css';
 import { useSettingsPageController } from './use_settings_page';
-
-/** Whether the store page is served from the app's own origin (through the proxy), as opposed to an origin of its own. */
-export function storeSharesAppOrigin(address: string, origin: string): boolean {
-  return new URL(address, origin).origin === origin;
-}
-
-/**
- * The store page runs its own scripts. Served from the app's own origin it must
- * not share that origin, or it could read the app's stored secrets: it then
- * runs as an opaque origin, and so does every window it opens (they keep its
- * sandbox), since a window at the app's origin could open the app's storage.
- * A store of its own origin keeps that origin, and its windows run free.
- */
-export function storeFrameSandbox(address: string, origin: string): string {
-  const common = 'allow-scripts allow-forms allow-popups';
-  return storeSharesAppOrigin(address, origin) ? common : `${common} allow-popups-to-escape-sandbox allow-same-origin`;
-}
 
 /**
  * Whether the store page has moved on from the page the frame was given. The

@@ -15,7 +15,9 @@ import './tnc_screen.css';
 
 /**
  * No scripts, forms or same-origin access. Pop-ups may open (a link with a new-tab
- * target), outside the sandbox so the page opened there works normally.
+ * target), outside the sandbox so the page opened there works normally; one
+ * opened at a forwarded address of the app's origin (the store's, the
+ * backend's) still runs in the sandbox the app's server gives every such page.
  */
 export const TNC_FRAME_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storeFrameSandbox } from './settings_digital_service';
+import { storeFrameSandbox } from './store_frame_sandbox';
 
 const APP = 'https://app.example';
 
