@@ -49,6 +49,7 @@ test('demo: the care tab, a service reset and its outcome, vehicle health and th
   await page.getByTestId('home-vehicle-status').getByRole('button').click();
   await expect(page.locator('.vs-odometer')).toHaveText('8,791 km');
   await page.goBack();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
   // The hub's trouble-code notice opens the vehicle-health sheet.
   await page.getByTestId('home-dtc-notice').click();
   await expect(page.getByTestId('vehicle-health-popup').locator('.care-system-row')).toHaveCount(3);
@@ -198,7 +199,10 @@ for (const [locale, look] of Object.entries(LOOKS)) {
     await page.getByRole('button', { name: look.set, exact: true }).click();
     await shot(page, 'service_reset_confirm');
     await dialog(page).getByRole('button', { name: look.cancel }).click();
+    // An open dialog refuses back: the step waits until it has closed, and then until the screen has gone.
+    await expect(dialog(page)).toHaveCount(0);
     await page.goBack();
+    await expect(page.getByTestId('service-reset-screen')).toHaveCount(0);
     await expect(page.getByTestId('care-main')).toBeVisible();
 
     await tile(page, 'home_quick_vehicle_health').getByRole('button').click();
@@ -229,6 +233,7 @@ for (const [locale, look] of Object.entries(LOOKS)) {
     await expect(report.getByTestId('care-driving-info')).toContainText('2 h 31 min');
     await shot(page, 'monthly_report_driving');
     await page.goBack();
+    await expect(report).toHaveCount(0);
 
     // The screens no tile opens: vehicle health and roadside assistance as pages.
     for (const [route, testId, name] of [
@@ -240,6 +245,7 @@ for (const [locale, look] of Object.entries(LOOKS)) {
       if (testId === 'vehicle-health-screen') await expect(page.getByTestId(testId).getByTestId('care-dealer-row')).toContainText('418-555-0142');
       await shot(page, name);
       await page.goBack();
+      await expect(page.getByTestId(testId)).toHaveCount(0);
     }
   });
 }

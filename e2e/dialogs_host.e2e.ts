@@ -85,10 +85,20 @@ test('stacked buttons stand centred under the message, which keeps to the traili
       messageAtTrailingEnd: Math.round(content.right - message.right) === 0,
       centred: buttons.every((b) => Math.abs(b.left + b.width / 2 - centre) < 1),
       stacked: buttons.every((b, i) => i === 0 || b.top > buttons[i - 1]!.bottom),
-      dividers: el.querySelectorAll('.dlg-divider').length,
+      // Each part of the column in order, with the room above it: divider, gap, button, gap, divider, …
+      column: [...el.querySelector('.dlg-column')!.children].map((part, i, parts) => {
+        const kind = part.matches('.dlg-divider') ? 'divider' : part.matches('.dlg-action') ? 'button' : part.tagName;
+        const above = i === 0 ? null : Math.round(part.getBoundingClientRect().top - parts[i - 1]!.getBoundingClientRect().bottom);
+        return `${kind} ${above ?? '-'}`;
+      }),
     };
   });
-  expect(layout).toEqual({ messageAtTrailingEnd: true, centred: true, stacked: true, dividers: 4 });
+  expect(layout).toEqual({
+    messageAtTrailingEnd: true,
+    centred: true,
+    stacked: true,
+    column: ['divider -', 'button 10', 'divider 10', 'button 10', 'divider 10', 'button 10'],
+  });
   await box.getByRole('button', { name: 'VISIT' }).click();
   await expect.poll(() => result(page, 'stacked')).toBe('VISIT');
 });

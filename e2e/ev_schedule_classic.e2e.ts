@@ -67,8 +67,10 @@ test('demo: off-peak switched off keeps its periods; the off-peak editor complet
   const refusal = page.getByRole('alertdialog', { name: 'Off-peak hours' });
   await expect(refusal).toContainText('cannot be the same');
   await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(refusal).toHaveCount(0);
   await page.screenshot({ path: 'test-results/ev_schedule_offpeak.png' });
   await page.goBack();
+  await expect(editor).toHaveCount(0);
 
   await offpeak.click();
   await expect(offpeak).toHaveAttribute('aria-checked', 'false');

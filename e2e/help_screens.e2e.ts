@@ -72,6 +72,7 @@ test('demo: a support report is sent after its question, and the screen closes',
 
 test('demo: the help area reads in French', async ({ page }) => {
   await page.goBack();
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
   await switchToFrench(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Aide', exact: true }).click();
@@ -80,11 +81,11 @@ test('demo: the help area reads in French', async ({ page }) => {
   await page.getByRole('button', { name: 'FAQ', exact: true }).click();
   await expect(page.getByTestId('help-faq').getByRole('listitem').first()).toBeVisible();
   await shot(page, 'help_faq_fr');
-  await page.goBack();
+  await backToMenu(page);
   await page.getByRole('button', { name: "Conditions d’utilisation", exact: true }).click();
   await expect(page.getByTestId('help-document').getByRole('status')).toHaveText("Les conditions d’utilisation ne sont pas affichées en mode démo.");
   await shot(page, 'help_tnc_fr');
-  await page.goBack();
+  await backToMenu(page);
   await page.getByRole('button', { name: 'Aide et assistance', exact: true }).click();
   await expect(page.getByTestId('support-call')).toBeVisible();
   await shot(page, 'help_support_call_fr');

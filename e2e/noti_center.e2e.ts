@@ -81,9 +81,16 @@ test('demo: a long press selects, "mark as read" marks the selection, and a dele
 test('demo: each opening starts again from the first page', async ({ page }) => {
   await openCentre(page);
   await row(page, '4').click();
+  // Each back is taken once what the step before opened is on view.
+  const detail = page.getByTestId('ntc-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.locator('.ctl-spinner-layer')).toHaveCount(0);
   await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(row(page, '1')).toBeVisible();
   await page.goBack();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await expect(page.getByTestId('ntc-screen')).toHaveCount(0);
   await openCentre(page);
   await expect(page.getByTestId('ntc-screen').getByRole('listitem')).toHaveCount(5);
 });

@@ -10,9 +10,12 @@ demoSignInForEachTest();
 test('demo: the settings pages and the notification centre read in French', async ({ page }) => {
   await openSettings(page, 'Menu', 'Settings');
   await page.getByRole('button', { name: 'Charge notification', exact: true }).click();
+  // Each back is taken once the page is open, and the next step once it has gone.
+  await expect(page.getByTestId('charge-notification')).toBeVisible();
   await expect(page.getByTestId('charge-notification').locator('.ctl-spinner-layer')).toHaveCount(0);
   await shot(page, 'settings_charge_en');
   await page.goBack();
+  await expect(page.getByTestId('charge-notification')).toHaveCount(0);
   await page.getByRole('button', { name: /^Language/ }).click();
   await page.getByRole('radio', { name: 'French', exact: true }).click();
   await page.locator('.ctl-bottom-button').getByText('Save', { exact: true }).click();
@@ -28,12 +31,14 @@ test('demo: the settings pages and the notification centre read in French', asyn
   await expect(charge.getByText('Enregistrer', { exact: true })).toBeVisible();
   await shot(page, 'settings_charge_fr');
   await page.goBack();
+  await expect(charge).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Centre de notifications', exact: true }).click();
   const group = page.getByTestId('notification-setting-2');
   await expect(group.locator('.st-noti-row').first()).toBeVisible();
   await shot(page, 'settings_notification_fr');
   await page.goBack();
+  await expect(group).toHaveCount(0);
 
   // The demo has no subscription answer: the general error, and no overlay left behind.
   await page.getByRole('button', { name: 'Abonnement', exact: true }).click();
@@ -46,6 +51,7 @@ test('demo: the settings pages and the notification centre read in French', asyn
   await expect(overview.locator('.ctl-spinner-layer')).toHaveCount(0);
   await shot(page, 'settings_subscription_fr');
   await page.goBack();
+  await expect(overview).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Changer le NIP' }).click();
   await page.getByLabel('Entrez votre mot de passe').fill('demo');
@@ -57,6 +63,8 @@ test('demo: the settings pages and the notification centre read in French', asyn
   await expect(page.getByRole('alertdialog')).toContainText('Votre compte et toutes ses données seront supprimés.');
   await shot(page, 'settings_delete_fr');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Annuler', exact: true }).click();
+  // An open dialog refuses back.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.goBack();
   await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
 

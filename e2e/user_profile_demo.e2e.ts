@@ -78,13 +78,17 @@ test('demo: leaving unsaved changes asks first; OK drops them, Cancel keeps them
   await page.getByTestId('up-primary').click();
   await openPhoneProjection(page);
   await page.getByRole('switch', { name: 'Enable Apple CarPlay' }).click();
+  await expect(page.getByRole('switch', { name: 'Enable Apple CarPlay' })).toHaveAttribute('aria-checked', 'false');
   await page.goBack();
+  await expect(route(page)).toHaveAttribute('data-route', '/userProfile/category/list');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dialog(page)).toContainText('Your changes have not been saved');
   await expect(dialog(page)).toContainText('System Settings');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'SAVE' })).toBeVisible();
+  // An open dialog refuses back.
+  await expect(dialog(page)).toHaveCount(0);
 
   await page.goBack();
   await dialog(page).getByRole('button', { name: 'OK' }).click();

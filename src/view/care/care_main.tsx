@@ -107,7 +107,7 @@ export function Care(): React.JSX.Element {
   };
   const grid = useGridMenu('careMenuList', buildTiles);
   useMaintenanceFailures(container);
-  useBackToHome(container);
+  const back = useBackToHome(container);
 
-  return <TabFrame testId="care-main" title={translate('tab_title_care')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
+  return <TabFrame testId="care-main" title={translate('tab_title_care')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} onBack={back} />;
 }

@@ -76,7 +76,7 @@ export function EvMain(): React.JSX.Element {
   });
 
   useStopPollingOnRefusal(container);
-  useBackToHome(container);
+  const back = useBackToHome(container);
 
-  return <TabFrame testId="ev-main" title={translate('tab_title_ev')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
+  return <TabFrame testId="ev-main" title={translate('tab_title_ev')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} onBack={back} />;
 }

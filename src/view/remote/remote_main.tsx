@@ -113,7 +113,7 @@ export function RemoteMain(): React.JSX.Element {
   });
 
   useStopPollingOnRefusal(container);
-  useBackToHome(container);
+  const back = useBackToHome(container);
 
-  return <TabFrame testId="remote-main" title={translate('tab_title_remote')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} />;
+  return <TabFrame testId="remote-main" title={translate('tab_title_remote')} vehicleName={name} picture={picture} grid={grid} bottomBar={bottomBar} onBack={back} />;
 }

@@ -1,10 +1,10 @@
 // For screens whose back never just pops: while the screen is on top and no
-// dialog is open, the phone's back gesture replaces the whole stack by the hub.
-import { useEffect } from 'react';
+// dialog is open, the phone's back gesture replaces the whole stack by the hub,
+// and so does the app bar's arrow given the returned handler.
 import { useAppContainer } from '../app_context';
-import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { navigatorProvider } from './navigator_provider';
 import { removeAll } from './navigator_types';
+import { useRouteBack } from './use_route_back';
 
 export const HOME_ROUTE = '/home';
 
@@ -14,15 +14,6 @@ export function useGoHome(): () => void {
   return () => void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
 }
 
-export function useBackToHome(route: string): void {
-  const container = useAppContainer();
-  useEffect(() => {
-    const navigator = container.read(navigatorProvider);
-    const dialogs = container.read(dialogControllerProvider);
-    return navigator.addBackGuard(() => {
-      if (navigator.current?.name !== route || dialogs.state.getState().dialogs.length > 0) return false;
-      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
-      return true;
-    });
-  }, [container, route]);
+export function useBackToHome(route: string): () => void {
+  return useRouteBack(route, useGoHome());
 }

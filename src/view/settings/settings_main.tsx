@@ -101,11 +101,14 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
   const pendingPin = useRef<string | null>(null);
 
   const goHome = useCallback(() => void navigator.pushNamedAndRemoveUntil('/home', removeAll), [navigator]);
-  const host = usePlainPages(() => {
+  // Back, by gesture or by the app bar's arrow, never pops this screen: it goes home, the edits are dropped.
+  const back = (): void => {
     const sheet = pinSheetRef.current;
     if (sheet) sheet.resolve();
-    // The back gesture never pops this screen: it goes home, the edits are dropped.
     else goHome();
+  };
+  const host = usePlainPages(() => {
+    back();
     return true;
   });
   /** How many of the open pages report every failure of the shared controller themselves. */
@@ -172,7 +175,7 @@ export function SettingsScreen({ args }: ScreenProps): React.JSX.Element {
   const showSave = !loadFailed && isPreferenceChanged(accountInfo, selected);
   const screen = (
     <div className={pageFrame('st-screen')} data-testid="settings-screen">
-      {WidgetProvider.appBar(t('settings'))}
+      {WidgetProvider.appBar(t('settings'), { onBack: back })}
       <div className="st-body">
         <h2 className="st-heading">{t('setting_user_settings')}</h2>
         <div className="st-divider st-divider-dark" />

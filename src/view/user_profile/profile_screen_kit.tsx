@@ -10,7 +10,6 @@ import { userProfileStateText, type UserProfileState } from '../../providers/use
 import type { Holder } from '../../providers/vehicle/holder';
 import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
-import { dialogControllerProvider } from '../common/dialogs/dialogs_provider';
 import { useSingleFlight } from '../common/controls/use_single_flight';
 import { navigatorProvider } from '../router/navigator_provider';
 import { useOpeningController } from '../router/use_opening_controller';
@@ -68,22 +67,7 @@ export function useAfterFirstFrame(action: () => void): void {
   }, []);
 }
 
-/** The route's back handling for the phone's gesture (while it is on top and no dialog is open); hand the same to the app bar. */
-export function useRouteBack(route: string, onBack: () => void): () => void {
-  const container = useAppContainer();
-  const handler = useRef(onBack);
-  handler.current = onBack;
-  useEffect(() => {
-    const navigator = container.read(navigatorProvider);
-    const dialogs = container.read(dialogControllerProvider);
-    return navigator.addBackGuard(() => {
-      if (navigator.current?.name !== route || dialogs.state.getState().dialogs.length > 0) return false;
-      handler.current();
-      return true;
-    });
-  }, [container, route]);
-  return () => handler.current();
-}
+export { useRouteBack } from '../router/use_route_back';
 
 /** Whether the main profile screen lies beneath: it then reports the errors of the screens above it. */
 export function useMainScreenBeneath(): () => boolean {

@@ -24,9 +24,10 @@ import { devLog } from '../../utils/dev_log';
 import { useAppContainer } from '../app_context';
 import { BottomButton, MultiBottomButton } from '../common/controls/bottom_buttons';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
-import { dialogControllerProvider, dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
+import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { WidgetProvider } from '../common/widget_provider/widget_provider';
 import type { ScreenProps } from '../router/screen_types';
+import { useRouteBack } from '../router/use_route_back';
 import { navigatorProvider } from '../router/navigator_provider';
 import { removeAll } from '../router/navigator_types';
 import { trackerProvider } from '../../providers/tracker/tracker';
@@ -130,19 +131,14 @@ function useScreenListeners(
   }, [container, controller]);
 }
 
-/** Back never just pops: it opens the hub, except while a removal is being polled. */
-function useBackToHome(): void {
+/** Back never just pops: it opens the hub, except while a removal is being polled. Returns the app bar's handler. */
+function useBackToHome(): () => void {
   const container = useAppContainer();
-  useEffect(() => {
-    const navigator = container.read(navigatorProvider);
-    const dialogs = container.read(dialogControllerProvider);
-    const store = container.read(localStoreProvider);
-    return navigator.addBackGuard(() => {
-      if (navigator.current?.name !== SELECT_VEHICLE_ROUTE || dialogs.state.getState().dialogs.length > 0) return false;
-      if (store.get('remoteProgress') !== REMOVE_VEHICLE_CODE) void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
-      return true;
-    });
-  }, [container]);
+  return useRouteBack(SELECT_VEHICLE_ROUTE, () => {
+    if (container.read(localStoreProvider).get('remoteProgress') !== REMOVE_VEHICLE_CODE) {
+      void container.read(navigatorProvider).pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
+    }
+  });
 }
 
 export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
@@ -170,7 +166,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
       setEdit((e) => ({ ...e, setDefaultChoice: id }));
     },
   });
-  useBackToHome();
+  const back = useBackToHome();
   useEffect(() => {
     void controller.vehicleList();
   }, [controller]);
@@ -270,7 +266,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
 
   return (
     <div className="vl-screen">
-      {WidgetProvider.appBar(t(title))}
+      {WidgetProvider.appBar(t(title), { onBack: back })}
       <div className="vl-header">
         <span className="vl-count">{t(countKey, { number: vehicles.length })}</span>
         {edit.mode === null && (
@@ -281,7 +277,7 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
           </button>
         )}
       </div>
-      {/* The rows take taps, not focus: the scrolling list itself takes focus so a keyboard can scroll it. */}
+      {/* The scrolling list itself takes focus, so a keyboard can scroll it. */}
       <div ref={listElement} className="vl-list-scroller" tabIndex={0} role="region" aria-label={t(title)}>
         <ul className="vl-list" style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
           {vehicles.slice(drawn.first, drawn.end).map(row)}

@@ -38,14 +38,13 @@ export function MessageDialog({ content, close }: { content: MessageDialogConten
               </button>
             </ButtonSlot>
           ))}
-          {column && <hr className="dlg-divider" />}
         </div>
       </div>
     </div>
   );
 }
 
-/** Stacked buttons stand between dividers. */
+/** A stacked button stands under a divider; the column ends on its last button. */
 function ButtonSlot({ divided, children }: { divided: boolean; children: React.JSX.Element }): React.JSX.Element {
   if (!divided) return children;
   return (

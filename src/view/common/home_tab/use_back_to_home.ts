@@ -1,4 +1,5 @@
-// The tab screens' back gesture: it opens the home hub alone; a tab never pops itself.
+// The tab screens' back: the gesture and the app bar's arrow (given the returned
+// handler) open the home hub alone; a tab never pops itself.
 import { useEffect, useState } from 'react';
 import type { AppContainer } from '../../../utils/app_container';
 import { dialogControllerProvider } from '../dialogs/dialogs_provider';
@@ -6,7 +7,7 @@ import { navigatorProvider } from '../../router/navigator_provider';
 import { removeAll } from '../../router/navigator_types';
 import { HOME_ROUTE } from './home_tabs';
 
-export function useBackToHome(container: AppContainer): void {
+export function useBackToHome(container: AppContainer): () => void {
   const navigator = container.read(navigatorProvider);
   const [routeId] = useState(() => navigator.current?.id);
   useEffect(() => {
@@ -17,4 +18,5 @@ export function useBackToHome(container: AppContainer): void {
       return true;
     });
   }, [container, navigator, routeId]);
+  return () => void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, removeAll);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findLinks, parseLinks } from './link_tokenizer';
+import { parseLinks } from './link_tokenizer';
 import { MAX_LOCAL_PART, scanEmails } from './email_scan';
 
 const emails = (text: string) => scanEmails(text).map(({ start, end }) => text.slice(start, end));
@@ -38,33 +38,27 @@ describe('the e-mail scan', () => {
     }
   });
 
-  /** How long finding the links of a text takes, in milliseconds: a few calls, so a short text is not lost in the timer's noise. */
-  function timeLinks(text: string): number {
-    const from = performance.now();
-    for (let i = 0; i < 5; i++) findLinks(text);
-    return performance.now() - from;
-  }
-  const median = (times: number[]) => [...times].sort((a, b) => a - b)[1]!;
-
-  it.each([
-    ['a run of word characters', (n: number) => 'x'.repeat(n)],
-    ['the run after "a@"', (n: number) => `a@${'x'.repeat(n)}`],
-  ])('costs time in proportion to the text: %s four times longer costs at most eight times more', (_, text) => {
-    for (const [short, long] of [
-      [4_000, 16_000],
-      [16_000, 64_000],
-    ] as const) {
-      const [shortText, longText] = [text(short), text(long)];
-      // Once each first, so the patterns are compiled before the timing.
-      timeLinks(shortText);
-      timeLinks(longText);
-      const shortTimes: number[] = [];
-      const longTimes: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        shortTimes.push(timeLinks(shortText));
-        longTimes.push(timeLinks(longText));
-      }
-      expect(median(longTimes) / median(shortTimes), `${short} to ${long} characters`).toBeLessThanOrEqual(8);
+  // Shapes that make a search per character costly: long runs with and without "@", many "@", long domains that fail at their end.
+  const block = (unit: string) => (n: number) => unit.repeat(Math.ceil(n / unit.length));
+  it.each<[string, (n: number) => string]>([
+    ['a run of word characters', block('x')],
+    ['the run after "a@"', (n) => `a@${'x'.repeat(n)}`],
+    ['a run before "@"', (n) => `${'x'.repeat(n)}@example.com`],
+    ['only "@"', block('@')],
+    ['"a@" over and over', block('a@')],
+    ['local parts too long before each "@"', block(`${'x'.repeat(100)}@`)],
+    ['domains of one-character labels that never end', block(`a@${'b.'.repeat(100)}`)],
+    ['a domain of dots and labels without an end', (n) => `a@${'bc.'.repeat(n / 3)}`],
+    ['addresses side by side', block('a@b.cc ')],
+    ['addresses that run into each other', block('a@b.com.x@c.de')],
+  ])('reads each character a bounded number of times, whatever the length: %s', (_, make) => {
+    for (const length of [1_000, 4_000, 16_000, 64_000]) {
+      const text = make(length);
+      const steps = { read: 0 };
+      scanEmails(text, steps);
+      // The whole text is searched, and no character is read more than three times.
+      expect(steps.read, `${text.length} characters`).toBeGreaterThanOrEqual(text.length);
+      expect(steps.read, `${text.length} characters`).toBeLessThanOrEqual(3 * text.length + 1);
     }
   });
 });

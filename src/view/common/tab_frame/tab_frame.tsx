@@ -15,15 +15,17 @@ export interface TabFrameProps {
   readonly picture: string | null | undefined;
   readonly grid: GridMenu;
   readonly bottomBar: ReactNode;
+  /** The tab's back handling, the same as its back gesture. */
+  readonly onBack: () => void;
 }
 
 /** The tiles' icons take this class so that all three tabs draw them at one size. */
 export const TAB_TILE_ICON = 'tab-frame-tile-icon';
 
-export function TabFrame({ testId, title, vehicleName, picture, grid, bottomBar }: TabFrameProps): React.JSX.Element {
+export function TabFrame({ testId, title, vehicleName, picture, grid, bottomBar, onBack }: TabFrameProps): React.JSX.Element {
   return (
     <div className="tab-frame" data-testid={testId}>
-      {WidgetProvider.appBar(title.toUpperCase(), { backgroundWhite: false })}
+      {WidgetProvider.appBar(title.toUpperCase(), { backgroundWhite: false, onBack })}
       <main className="tab-frame-body">
         {WidgetProvider.gridHeader(vehicleName, WidgetProvider.largeVehicleImage(picture))}
         <ReorderableGrid items={grid.items} onReorder={grid.onReorder} columns={2} />
