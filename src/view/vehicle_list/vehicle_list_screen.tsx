@@ -207,8 +207,9 @@ export function VehicleListScreen({ args }: ScreenProps): React.JSX.Element {
     );
     endEdit();
     // The removal poller writes the removal's marks before it sends the request;
-    // an operation marked meanwhile (in another tab) refuses it, with the in-progress notice.
-    if (confirmed === true && !(await controller.removeVehicle(vehicleId))) dialogs.checkInIdle();
+    // an operation marked meanwhile (in another tab) refuses it, and the app-wide
+    // notice of a refused mark says so.
+    if (confirmed === true) await controller.removeVehicle(vehicleId);
   };
 
   // A vehicle change or a removal while an operation is pending would drop that operation's outcome:
