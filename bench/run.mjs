@@ -174,7 +174,8 @@ try {
   blank.close();
 }
 
-// The main road's figures, on the app just built.
+// The main road's figures, on the app just built (BENCH_START_ONLY=1 stops at the start's).
+if (process.env.BENCH_START_ONLY) process.exit(0);
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
 execSync('node bench/sign_in_flow.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });
