@@ -62,6 +62,8 @@ function createShell(container: AppContainer): Shell {
     navigator: () => navigator,
     dialogs: () => container.read(dialogsProvider),
     notifications: container.read(localNotificationsProvider),
+    // A tap's hand-off code loads with the first tap: the start has none to handle.
+    receiveNotification: async (response, tapDeps) => (await import('../platform/notifications/notification_tap')).onReceiveNotification(response, tapDeps),
     push: container.read(pushServiceProvider),
     pushStream: pushStreamController,
     launched: launchedController,

@@ -11,9 +11,9 @@ import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
 import { preloadLaterScreens } from '../router/later_screens_load';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import { loginFormPictures as pictures } from './login_form_pictures';
-import { warmUpHubFormats } from './hub_formats_warm_up';
 import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';
 import { loginScreenSessionsProvider } from './login_screen_sessions';
+import { devLog } from '../../utils/dev_log';
 import './login_screen.css';
 
 function StartPicture(): React.JSX.Element {
@@ -151,7 +151,10 @@ function SessionView({ session }: { session: LoginScreenSession }): React.JSX.El
       session.preloadSignIn();
       preloadLaterScreens();
       keepAppFilesWhenIdle();
-      warmUpHubFormats();
+      // Its code too waits for the form: the start never runs it.
+      import('./hub_formats_warm_up')
+        .then(({ warmUpHubFormats }) => warmUpHubFormats())
+        .catch((error: unknown) => devLog(`the hub's number formats failed to load: ${String(error)}`));
     }, PRELOAD_AFTER_FORM_MS);
     return () => clearTimeout(timer);
   }, [session, state.formShown]);
