@@ -18,6 +18,8 @@ const AFTER_THE_FORM = [
   'platform/push/push_subscription.ts',
   // the tabs' lock, asked only while an operation is marked
   'platform/tab_lock/browser.ts',
+  // the table of every backend path: the start sends only the version check
+  'repository/base/api_paths.ts',
   // the later screens and the listeners of the screens past the sign-in
   'view/router/later_screens.ts',
   'view/remote_result/remote_result_listener.tsx',
