@@ -16,6 +16,8 @@ const AFTER_THE_FORM = [
   'platform/push/push_message.ts',
   // the push subscription, made at a sign-in
   'platform/push/push_subscription.ts',
+  // the idle logout, counting only from a tap or the hub's launch
+  'view/telematics_app_idle.ts',
   // the tabs' lock, asked only while an operation is marked
   'platform/tab_lock/browser.ts',
   // the table of every backend path: the start sends only the version check

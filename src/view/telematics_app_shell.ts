@@ -12,7 +12,7 @@ import type { LocalStore } from '../repository/local/local_store_types';
 import type { Dialogs } from './common/dialogs/dialogs';
 import { removeAll, type Navigator } from './router/navigator_types';
 import type { BroadcastStream, BufferedStream } from './telematics_app_events';
-import type { IdleLogout } from './telematics_app_idle';
+import type { IdleControl } from './telematics_app_idle_on_use';
 import type { Tracker } from '../providers/tracker/tracker';
 
 export type LifecycleState = 'resumed' | 'paused';
@@ -30,7 +30,7 @@ export interface RootShellDependencies {
   readonly pushStream: BufferedStream<string>;
   readonly launched: BufferedStream<boolean>;
   readonly calendarRefresh: BroadcastStream<boolean>;
-  readonly idle: IdleLogout;
+  readonly idle: IdleControl;
   readonly log: (line: string) => void;
 }
 
