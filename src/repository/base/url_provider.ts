@@ -7,6 +7,11 @@ import { VERSION_CHECK_PATH } from './version_check_path';
 
 const loadPaths = loadOnce(() => import('./api_paths'));
 
+/** Loads the table ahead of the first call that needs it (the sign-in form calls this once it shows). */
+export function preloadApiPaths(): void {
+  loadPaths().catch(() => undefined);
+}
+
 export class UrlProvider {
   constructor(private readonly baseUrl: string) {}
 
