@@ -6,7 +6,7 @@
 // screen's bytes go before choosing what to load later.
 //   node bench/start_chunk_sources.mjs [--top N] [--no-build]
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map-js';
@@ -56,8 +56,8 @@ const rows = [...bytes].map(([source, raw]) => ({ source, raw, gzip: whole - gz(
 rows.sort((a, b) => b.gzip - a.gzip);
 
 console.log(`${entry}: ${(code.length / 1024).toFixed(1)} kB minified, ${(whole / 1024).toFixed(2)} kB gzip`);
-const css = readdirSync(join(OUT_DIR, 'assets')).filter((f) => /^index-.*\.css$/.test(f));
-for (const file of css) console.log(`${file}: ${(gz(readFileSync(join(OUT_DIR, 'assets', file))) / 1024).toFixed(2)} kB gzip`);
+// Beside the entry, what the page itself loads: its style sheet and the chunks it preloads.
+for (const [, file] of html.matchAll(/<link[^>]*href="\/(assets\/[^"]+\.(?:css|js))"/g)) console.log(`${file}: ${(gz(readFileSync(join(OUT_DIR, file))) / 1024).toFixed(2)} kB gzip`);
 // By package or app folder, to see the large groups.
 const groups = new Map();
 for (const { source, raw } of rows) {
