@@ -24,6 +24,7 @@ const AFTER_THE_FORM = [
   'repository/base/api_paths.ts',
   // the later screens and the listeners of the screens past the sign-in
   'view/router/later_screens.ts',
+  'view/telematics_app_listeners.ts',
   'view/remote_result/remote_result_listener.tsx',
 ];
 

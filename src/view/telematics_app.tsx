@@ -21,7 +21,6 @@ import { findRoute, START_ROUTES } from './router/route_table';
 import { appExitProvider } from './telematics_app_exit';
 import { calendarRefreshController, launchedController, pushStreamController } from './telematics_app_events';
 import { idleLogoutOnUse } from './telematics_app_idle_on_use';
-import { loadAppWideListeners } from './telematics_app_listeners';
 import { RootShell, type LifecycleState } from './telematics_app_shell';
 import { trackerProvider } from '../providers/tracker/tracker';
 import './common/theme/theme.css';
@@ -139,7 +138,9 @@ export function TelematicsApp(): React.JSX.Element {
     let unmounted = false;
     const stopListeners: (() => void)[] = [];
     const startListeners = (): void => {
-      loadAppWideListeners()
+      // Their list too loads only then, with the listeners it names.
+      import('./telematics_app_listeners')
+        .then(({ loadAppWideListeners }) => loadAppWideListeners())
         .then((listeners) => {
           if (unmounted) return;
           for (const listen of listeners) stopListeners.push(listen(container, { isResumed }));
