@@ -254,8 +254,13 @@ export default defineConfig(({ mode }) => {
       // No list of each lazy screen's chunks to preload: the lists weighed 4 kB
       // of the first screen, and the service worker serves every chunk from
       // its cache once the app is installed. Style sheets still load with
-      // their screens.
-      modulePreload: false,
+      // their screens. The page itself names what the entry imports (the
+      // bundler's runtime helpers may be a chunk of their own), so that it is
+      // fetched beside the entry rather than after it.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      },
       // Pictures stay files of their own, drawn as they arrive, rather than text
       // inside the scripts that every start must fetch and parse first.
       assetsInlineLimit: 0,

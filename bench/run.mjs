@@ -133,7 +133,7 @@ async function runAt(browser, app, blank, cpuRate) {
   await blankContext.close();
   const title = cpuRate === 1 ? 'unthrottled' : `CPU throttled ${cpuRate}×`;
   console.log(`\n${title.padEnd(34)} ${'app'.padStart(12)} ${'blank'.padStart(12)} ${'ratio'.padStart(9)}`);
-  row('first-screen JS + CSS (gzip)', median(appRuns.map((r) => r.bytes)), median(blankRuns.map((r) => r.bytes)), 'kB');
+  row('first-screen JS+CSS gzip (≤ 1.5×)', median(appRuns.map((r) => r.bytes)), median(blankRuns.map((r) => r.bytes)), 'kB');
   row('navigation → splash painted', median(appRuns.map((r) => r.marks.splash)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
   row('navigation → login form', median(appRuns.map((r) => r.marks.login)), median(blankRuns.map((r) => r.marks.fcp)), 'ms');
   row('JS heap at the login form (≤ 2×)', median(appRuns.map((r) => r.heap)), median(blankRuns.map((r) => r.heap)), 'MB');
@@ -174,7 +174,8 @@ try {
   blank.close();
 }
 
-// The main road's figures, on the app just built.
+// The main road's figures, on the app just built (BENCH_START_ONLY=1 stops at the start's).
+if (process.env.BENCH_START_ONLY) process.exit(0);
 execSync('node bench/main_road.mjs', { stdio: 'inherit' });
 execSync('node bench/sign_in_flow.mjs', { stdio: 'inherit' });
 execSync('node bench/map_route.mjs', { stdio: 'inherit' });

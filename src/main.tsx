@@ -9,13 +9,15 @@ import { pushServiceProvider } from './platform/push/provider';
 import { openIndexedDbBox } from './platform/key_value/browser';
 import { NewerBoxVersionError } from './platform/key_value/types';
 import { openWebCryptoCipher } from './platform/secret_cipher/browser';
-import { createWebTabLock } from './platform/tab_lock/browser';
+import { createMemoryTabLock } from './platform/tab_lock/memory';
+import type { TabLock } from './platform/tab_lock/types';
 import { ObservedAppContainer } from './providers/provider_log';
 import { AppContainer } from './utils/app_container';
 import { openLocalStore } from './repository/local/local_store';
 import { localStoreProvider } from './repository/local/local_store_provider';
 import type { LocalStore } from './repository/local/local_store_types';
 import { devLog } from './utils/dev_log';
+import { loadOnce } from './utils/load_once';
 import { AppContainerScope } from './view/app_context';
 import { TelematicsApp } from './view/telematics_app';
 import { newerVersionElsewhereText, reloadAfterUpgradeElsewhere } from './view/store_upgrade_notice';
@@ -31,6 +33,27 @@ schemaSettings.__zod_globalConfig = Object.assign(schemaSettings.__zod_globalCon
 
 function startLocale(store: LocalStore): string {
   return store.has('languageCode') ? localeOfLanguageCode(store.get('languageCode')) : navigator.language;
+}
+
+/**
+ * The tabs' lock, its browser code loaded with the first ask: only a tab that
+ * marks or follows an operation holds it, and a start asks only when one is
+ * marked. A lock whose code cannot load holds nothing, as where the browser has no locks.
+ */
+function tabLockLoadedOnUse(name: string): TabLock {
+  const lock = loadOnce(() =>
+    import('./platform/tab_lock/browser').then(
+      ({ createWebTabLock }) => createWebTabLock(name),
+      (error: unknown) => {
+        devLog(`The tabs' lock failed to load: ${String(error)}`);
+        return createMemoryTabLock();
+      },
+    ),
+  );
+  return {
+    hold: async () => (await lock()).hold(),
+    isHeldElsewhere: async () => (await lock()).isHeldElsewhere(),
+  };
 }
 
 /** Fixes the portrait orientation where the browser lets a page (an installed app); the manifest asks for it too. */
@@ -51,7 +74,7 @@ async function main(): Promise<void> {
   // The box and the key of its secrets are two databases, opened side by side.
   const [box, cipher] = await Promise.all([openIndexedDbBox(STORE_BOX), openWebCryptoCipher()]);
   // The tabs that send or follow a remote operation hold this lock, so another tab's start leaves its marks alone.
-  const store = await openLocalStore({ box, cipher, tabLock: createWebTabLock(`${STORE_BOX}.operation`) });
+  const store = await openLocalStore({ box, cipher, tabLock: tabLockLoadedOnUse(`${STORE_BOX}.operation`) });
   container.override(localStoreProvider, store);
   box.onClosedByUpgrade(() => void reloadAfterUpgradeElsewhere(container));
   // 4. Localisation, in the saved language or the phone's.

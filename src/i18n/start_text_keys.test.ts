@@ -1,34 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from '../assets/strings/en-US.json';
 import startKeys from './start_text_keys.json';
 import { textPart } from '../../scripts/text_parts_plugin';
+import { SOURCE_ROOT, startRoadFiles } from '../start_road_test_support';
 
-const SOURCE_ROOT = resolve(__dirname, '..');
-// What the first screen loads: the entry and the two start screens, with every module they import for their values.
-const START_SCREENS = ['main.tsx', 'view/splash/splash.tsx', 'view/login/login_screen.tsx'];
-const VALUE_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
 const QUOTED = /['"`]([\w.:]+)['"`]/g;
-
-function sourceFile(importer: string, specifier: string): string | undefined {
-  const base = resolve(dirname(importer), specifier);
-  return [`${base}.ts`, `${base}.tsx`, base].find((path) => /\.tsx?$/.test(path) && existsSync(path));
-}
-
-function startRoadFiles(): Set<string> {
-  const files = new Set<string>();
-  const queue = START_SCREENS.map((file) => resolve(SOURCE_ROOT, file));
-  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
-    if (files.has(file)) continue;
-    files.add(file);
-    for (const match of readFileSync(file, 'utf8').matchAll(VALUE_IMPORT)) {
-      const imported = sourceFile(file, match[1]!);
-      if (imported) queue.push(imported);
-    }
-  }
-  return files;
-}
 
 describe('the start texts', () => {
   it('are the text keys the modules of the first screen name', () => {

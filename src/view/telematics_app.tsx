@@ -5,6 +5,7 @@ import { translate } from '../i18n/localization';
 import { localNotificationsProvider } from '../platform/notifications/provider';
 import { pushServiceProvider } from '../platform/push/provider';
 import type { AppContainer } from '../utils/app_container';
+import type { IdleLogoutDependencies } from './telematics_app_idle';
 import { localStoreProvider } from '../repository/local/local_store_provider';
 import { devLog } from '../utils/dev_log';
 import { useTranslation } from '../i18n/use_translation';
@@ -19,8 +20,7 @@ import { NavigatorView } from './router/navigator_view';
 import { findRoute, START_ROUTES } from './router/route_table';
 import { appExitProvider } from './telematics_app_exit';
 import { calendarRefreshController, launchedController, pushStreamController } from './telematics_app_events';
-import { IdleLogout } from './telematics_app_idle';
-import { loadAppWideListeners } from './telematics_app_listeners';
+import { idleLogoutOnUse } from './telematics_app_idle_on_use';
 import { RootShell, type LifecycleState } from './telematics_app_shell';
 import { trackerProvider } from '../providers/tracker/tracker';
 import './common/theme/theme.css';
@@ -36,7 +36,7 @@ function createShell(container: AppContainer): Shell {
   const navigator = new AppNavigator({ isKnown: (name) => findRoute(name) !== undefined, observers: [tracker], log: devLog });
   container.override(navigatorProvider, navigator);
   let root: RootShell | undefined;
-  const idle = new IdleLogout({
+  const idleDeps: IdleLogoutDependencies = {
     store: () => container.read(localStoreProvider),
     flows: tracker,
     isResumed: () => root?.lifecycleState === 'resumed',
@@ -55,13 +55,16 @@ function createShell(container: AppContainer): Shell {
       );
     },
     safeExit: () => void container.read(appExitProvider)(),
-  });
+  };
+  const idle = idleLogoutOnUse(() => import('./telematics_app_idle').then(({ IdleLogout }) => new IdleLogout(idleDeps)), devLog);
   root = new RootShell({
     store: () => container.read(localStoreProvider),
     tracker,
     navigator: () => navigator,
     dialogs: () => container.read(dialogsProvider),
     notifications: container.read(localNotificationsProvider),
+    // A tap's hand-off code loads with the first tap: the start has none to handle.
+    receiveNotification: async (response, tapDeps) => (await import('../platform/notifications/notification_tap')).onReceiveNotification(response, tapDeps),
     push: container.read(pushServiceProvider),
     pushStream: pushStreamController,
     launched: launchedController,
@@ -135,7 +138,9 @@ export function TelematicsApp(): React.JSX.Element {
     let unmounted = false;
     const stopListeners: (() => void)[] = [];
     const startListeners = (): void => {
-      loadAppWideListeners()
+      // Their list too loads only then, with the listeners it names.
+      import('./telematics_app_listeners')
+        .then(({ loadAppWideListeners }) => loadAppWideListeners())
         .then((listeners) => {
           if (unmounted) return;
           for (const listen of listeners) stopListeners.push(listen(container, { isResumed }));

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalization } from '../i18n/localization';
 import { createFakeLocalNotifications } from '../platform/notifications/fake';
+import { onReceiveNotification } from '../platform/notifications/notification_tap';
 import { createFakePushService } from '../platform/push/fake';
 import { openMemoryLocalStore } from '../repository/local/memory_local_store';
 import type { Dialogs } from './common/dialogs/dialogs';
@@ -41,6 +42,7 @@ async function setUp(startRoutes: readonly string[] = ['/', '/home', '/map']) {
     navigator: () => navigator,
     dialogs: () => dialogs,
     notifications,
+    receiveNotification: onReceiveNotification,
     push,
     pushStream,
     launched: new BufferedStream<boolean>(),

@@ -3,14 +3,16 @@
 // calendar-activation dialog of a foreground push. No React here.
 import { translate } from '../i18n/localization';
 import type { LocalNotifications } from '../platform/notifications/types';
-import { onReceiveNotification } from '../platform/notifications/notification_tap';
-import { PUSH_CATEGORY, type PushData } from '../platform/push/push_message';
+import type { TapDependencies } from '../platform/notifications/notification_tap';
+import { PUSH_CATEGORY } from '../platform/push/push_category';
+import type { NotificationResponse } from '../platform/push/push_channel';
+import type { PushData } from '../platform/push/push_message';
 import type { PushService } from '../platform/push/types';
 import type { LocalStore } from '../repository/local/local_store_types';
 import type { Dialogs } from './common/dialogs/dialogs';
 import { removeAll, type Navigator } from './router/navigator_types';
 import type { BroadcastStream, BufferedStream } from './telematics_app_events';
-import type { IdleLogout } from './telematics_app_idle';
+import type { IdleControl } from './telematics_app_idle_on_use';
 import type { Tracker } from '../providers/tracker/tracker';
 
 export type LifecycleState = 'resumed' | 'paused';
@@ -22,11 +24,13 @@ export interface RootShellDependencies {
   readonly navigator: () => Navigator | undefined;
   readonly dialogs: () => Dialogs;
   readonly notifications: LocalNotifications;
+  /** Records a tapped notification's hand-off (the root view loads its code with the first tap). */
+  readonly receiveNotification: (response: NotificationResponse, deps: TapDependencies) => Promise<void>;
   readonly push: PushService;
   readonly pushStream: BufferedStream<string>;
   readonly launched: BufferedStream<boolean>;
   readonly calendarRefresh: BroadcastStream<boolean>;
-  readonly idle: IdleLogout;
+  readonly idle: IdleControl;
   readonly log: (line: string) => void;
 }
 
@@ -47,7 +51,7 @@ export class RootShell {
     const { deps } = this;
     const stops = [
       deps.notifications.onTap((response) => {
-        void onReceiveNotification(response, { store: deps.store(), emit: (event) => deps.pushStream.add(event), log: deps.log }).catch(
+        void deps.receiveNotification(response, { store: deps.store(), emit: (event) => deps.pushStream.add(event), log: deps.log }).catch(
           (error: unknown) => deps.log(`noti failed: ${String(error)}`),
         );
       }),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { API_MEMBERS, type ApiName } from '../../repository/base/endpoints';
+import { API_MEMBERS } from '../../repository/base/api_paths';
+import type { ApiName } from '../../repository/base/endpoints';
 import { createDemoTable } from './demo_table';
 
 const OWN_ANSWERS: readonly ApiName[] = [

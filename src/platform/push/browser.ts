@@ -5,11 +5,6 @@ import type { PushData } from './push_message';
 import type { PushOptions } from './push_options';
 import type { PushService } from './types';
 
-function applicationServerKey(base64Url: string): Uint8Array<ArrayBuffer> {
-  const base64 = base64Url.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(base64Url.length / 4) * 4, '=');
-  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-}
-
 /** How long the token may take: `serviceWorker.ready` never settles without an active worker. */
 export const TOKEN_WAIT_MS = 5000;
 
@@ -27,14 +22,6 @@ function withinBound<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
       },
     );
   });
-}
-
-async function subscriptionToken(vapidKey: string): Promise<string | null> {
-  const registration = await navigator.serviceWorker.ready;
-  const subscription =
-    (await registration.pushManager.getSubscription()) ??
-    (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: applicationServerKey(vapidKey) }));
-  return JSON.stringify(subscription.toJSON());
 }
 
 export function browserPushService(options: PushOptions, tokenWaitMs = TOKEN_WAIT_MS): PushService {
@@ -63,7 +50,9 @@ export function browserPushService(options: PushOptions, tokenWaitMs = TOKEN_WAI
       if (!options.vapidKey || !('serviceWorker' in navigator)) return null;
       // A subscription that cannot finish (no active worker, an unanswered prompt)
       // counts as no token: the sign-in goes on without push.
-      return withinBound(subscriptionToken(options.vapidKey), tokenWaitMs, null);
+      // The subscription's code loads with the first ask, a sign-in's: the start never asks.
+      const token = import('./push_subscription').then(({ subscriptionToken }) => subscriptionToken(options.vapidKey));
+      return withinBound(token, tokenWaitMs, null);
     },
     onForegroundMessage(listener: (data: PushData) => void): () => void {
       const port = new BroadcastChannel(NOTIFICATION_PORT_NAME);

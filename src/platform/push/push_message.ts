@@ -2,20 +2,12 @@
 // background side makes of one. Shared by the page and the service worker, so
 // it depends on nothing but the language.
 import { ownEntry } from '../../utils/own_entry';
+import { PUSH_CATEGORY } from './push_category';
 
 /** The message's data: text keys to text values (values of other kinds are ignored). */
 export type PushData = Readonly<Record<string, string>>;
 
-export const PUSH_CATEGORY = {
-  finalDestinationGuide: 'FINAL_DESTINATION_GUIDE',
-  ntcMessageNotification: 'NTC_MESSAGE_NOTIFICATION',
-  viewNotiHistory: 'VIEW_NOTI_HISTORY',
-  calendarActivationFail: 'CALENDAR_ACTIVATION_FAIL',
-  calendarActivation: 'CALENDAR_ACTIVATION',
-  parkingSvmLocation: 'PARKING_SVM_LOCATION',
-  vehicleStatusOpen: 'VEHICLE_STATUS_OPEN',
-  vehicleStatusUnlocked: 'VEHICLE_STATUS_UNLOCKED',
-} as const;
+export { PUSH_CATEGORY };
 
 export const CHECK_STATUS_ACTION = 'checkStatusAction';
 export const LOCK_ACTION = 'lockAction';

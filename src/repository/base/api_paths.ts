@@ -1,7 +1,11 @@
 // Relative path of every backend operation, by its name (`ApiName`: every one
 // of them, and no other). The base URL is a setting; a request URL is the base
-// followed directly by the path (no query, no trailing slash).
+// followed directly by the path (no query, no trailing slash). The start's
+// version check alone needs no table (version_check_path.ts): this one loads
+// with the first call after it (url_provider.ts).
 import type { ApiName } from '../../model/api/api_name';
+import { hasOwnEntry } from '../../utils/own_entry';
+import { VERSION_CHECK_PATH } from './version_check_path';
 
 export const API_PATHS = Object.freeze({
   accountInformation: 'pelm/api/acctinfo',
@@ -11,7 +15,7 @@ export const API_PATHS = Object.freeze({
   advancedChargeGet: 'pelm/api/evc/getadvancecharge',
   advancedChargeSet: 'pelm/api/evc/setadvancecharge',
   allSecurityQuestions: 'pelm/api/gtallsecqstn',
-  appVersionCheck: 'pelm/api/spavrsnchk',
+  appVersionCheck: VERSION_CHECK_PATH,
   calendarAccountAdd: 'pelm/api/calendar/account/add',
   calendarAccountDelete: 'pelm/api/calendar/account/delete',
   calendarAccountEnableDisable: 'pelm/api/calendar/account/enabledisable',
@@ -139,3 +143,9 @@ export const API_PATHS = Object.freeze({
   verifyTokenV2: 'pelm/api/v2/vrfyacctkn',
   verifyVin: 'pelm/api/vrfyvn',
 } as const satisfies Readonly<Record<ApiName, string>>);
+
+export const API_MEMBERS: readonly ApiName[] = Object.freeze(Object.keys(API_PATHS) as ApiName[]);
+
+export function isApiName(value: string): value is ApiName {
+  return hasOwnEntry(API_PATHS, value);
+}

@@ -286,7 +286,7 @@ export class PelmRepository {
   }
 
   private async send(api: ApiName, method: Method, channel: ClientChannel, headers: Readonly<HeaderMap>, body: RequestBody | undefined): Promise<HttpAnswer> {
-    const url = this.deps.urls.url(api);
+    const url = await this.deps.urls.url(api);
     const client = this.deps.client;
     let answer: HttpAnswer;
     if (method === 'GET') answer = await client.requestGet(url, headers);

@@ -8,12 +8,13 @@ import { useAppContainer } from '../app_context';
 import { CheckBox } from '../common/controls/check_box';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
 import { keepAppFilesWhenIdle } from '../../platform/offline/keep_app_files';
+import { preloadApiPaths } from '../../repository/base/url_provider';
 import { preloadLaterScreens } from '../router/later_screens_load';
 import { SPLASH_PICTURE_URL } from '../splash/splash_picture';
 import { loginFormPictures as pictures } from './login_form_pictures';
-import { warmUpHubFormats } from './hub_formats_warm_up';
 import { canSignIn, userIdError, type LoginScreenSession, type LoginScreenState } from './login_screen_session';
 import { loginScreenSessionsProvider } from './login_screen_sessions';
+import { devLog } from '../../utils/dev_log';
 import './login_screen.css';
 
 function StartPicture(): React.JSX.Element {
@@ -144,14 +145,18 @@ function SessionView({ session }: { session: LoginScreenSession }): React.JSX.El
   useEffect(() => {
     void session.start().then(() => startTransition(() => setFormDrawn(true)));
   }, [session]);
-  // The sign-in's own code and the list of the later screens follow the form, while the user types.
+  // The sign-in's own code, the backend's paths and the list of the later screens follow the form, while the user types.
   useEffect(() => {
     if (!state.formShown) return undefined;
     const timer = setTimeout(() => {
       session.preloadSignIn();
+      preloadApiPaths();
       preloadLaterScreens();
       keepAppFilesWhenIdle();
-      warmUpHubFormats();
+      // Its code too waits for the form: the start never runs it.
+      import('./hub_formats_warm_up')
+        .then(({ warmUpHubFormats }) => warmUpHubFormats())
+        .catch((error: unknown) => devLog(`the hub's number formats failed to load: ${String(error)}`));
     }, PRELOAD_AFTER_FORM_MS);
     return () => clearTimeout(timer);
   }, [session, state.formShown]);
