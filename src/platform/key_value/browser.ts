@@ -2,7 +2,8 @@
 // Each call is its own transaction and completes when the transaction commits.
 // Tabs of one browser share the database: a committed write is announced to the
 // others on a broadcast channel named after the box (the keys only, never a value).
-import { NewerBoxVersionError, type BoxChange, type KeyValueBox, type StorableValue } from './types';
+import { recordMatches } from './record_match';
+import { NewerBoxVersionError, type BoxChange, type ConditionalWrite, type KeyValueBox, type StorableValue } from './types';
 
 const RECORDS = 'records';
 /** The version this app creates; a newer app may have raised it since. */
@@ -114,20 +115,33 @@ class IndexedDbBox implements KeyValueBox {
   }
 
   async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
-    let found: unknown;
+    const outcome = await this.putAllWhile([[guard, null]], entries);
+    return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
+  }
+
+  async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
+    const found = new Map<string, unknown>();
+    let matched = false;
     // IndexedDB runs read-write transactions on one store one at a time, across
-    // every connection: no other tab writes between this read and these puts.
+    // every connection: no other tab writes between these reads and these puts.
     await this.transact((store) => {
-      const request = store.get(guard);
-      request.onsuccess = () => {
-        found = request.result;
-        if (found !== undefined && found !== null) return;
-        for (const [key, value] of entries) store.put(value, key);
+      let left = expected.length;
+      const writeIfMatched = (): void => {
+        matched = expected.every(([key, value]) => recordMatches(found.get(key), value));
+        if (matched) for (const [key, value] of entries) store.put(value, key);
       };
+      if (left === 0) return writeIfMatched();
+      for (const [key] of expected) {
+        const request = store.get(key);
+        request.onsuccess = () => {
+          found.set(key, request.result);
+          left -= 1;
+          if (left === 0) writeIfMatched();
+        };
+      }
     });
-    if (found !== undefined && found !== null) return { written: false, found };
-    this.announce({ keys: entries.map(([key]) => key) });
-    return { written: true };
+    if (matched) this.announce({ keys: entries.map(([key]) => key) });
+    return { written: matched, found };
   }
 
   delete(key: string): Promise<void> {

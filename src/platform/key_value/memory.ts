@@ -1,7 +1,8 @@
 // A box in memory for tests. Values are structured-cloned in and out, as
 // IndexedDB does, so a test sees exactly what would sit on disk. `openTwin`
 // opens the same records as a second tab would: each hears the other's writes.
-import type { BoxChange, KeyValueBox, StorableValue } from './types';
+import { recordMatches } from './record_match';
+import type { BoxChange, ConditionalWrite, KeyValueBox, StorableValue } from './types';
 
 export interface MemoryBox extends KeyValueBox {
   /** The raw records as stored (secrets appear sealed). */
@@ -88,12 +89,16 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       announce({ keys: entries.map(([key]) => key) });
     },
     async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
+      const outcome = await box.putAllWhile([[guard, null]], entries);
+      return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
+    },
+    async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
       ensureOpen();
-      const found = records.get(guard);
-      if (found !== undefined && found !== null) return { written: false, found: structuredClone(found) };
+      const found = new Map(expected.map(([key]) => [key, structuredClone(records.get(key))] as const));
+      if (!expected.every(([key, value]) => recordMatches(found.get(key), value))) return { written: false, found };
       store(entries);
       announce({ keys: entries.map(([key]) => key) });
-      return { written: true };
+      return { written: true, found };
     },
     async delete(key: string): Promise<void> {
       ensureOpen();

@@ -14,6 +14,12 @@ export type StorableValue =
   | readonly StorableValue[]
   | { readonly [field: string]: StorableValue };
 
+/** The outcome of a conditional write: whether it wrote, and what the keys it checked held on disk. */
+export interface ConditionalWrite {
+  readonly written: boolean;
+  readonly found: ReadonlyMap<string, unknown>;
+}
+
 /** What another tab changed: the keys it wrote or deleted, or every key (a clear). */
 export type BoxChange = { readonly keys: readonly string[] } | { readonly all: true };
 
@@ -30,6 +36,12 @@ export interface KeyValueBox {
    * Answers whether it wrote, with what `guard` held when it did not.
    */
   putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }>;
+  /**
+   * Writes `entries` in one step only while every key of `expected` holds its
+   * value (null: no record, or a null one), checked in the same step for every
+   * tab. Answers whether it wrote, with what the expected keys held.
+   */
+  putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   close(): Promise<void>;
