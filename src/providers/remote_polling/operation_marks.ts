@@ -8,6 +8,7 @@ import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
 import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
+import { endMarkedOperation, markedOperationOf } from './marked_operation';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -127,13 +128,16 @@ export async function holdWhileMarked(store: LocalStore): Promise<() => void> {
 
 /**
  * Stores the deadline (now + 140 s) with the transaction the poll follows and
- * the vehicle it was sent for. These go first: a deadline is what makes a poll
- * resumable, and a resumed poll must find them beside it.
+ * the vehicle it was sent for: a deadline is what makes a poll resumable, and
+ * a resumed poll must find them beside it.
  */
 export async function writePollingDeadline(store: LocalStore, now: Date, transactionId: string | undefined, vehicleId: string): Promise<void> {
-  await store.put('pollingTransactionId', transactionId ?? null);
-  await store.put('pollingVehicleId', vehicleId);
-  await store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000));
+  // Issued in one turn: one write, so no reload finds the deadline without its transaction, nor the reverse.
+  await Promise.all([
+    store.put('pollingTransactionId', transactionId ?? null),
+    store.put('pollingVehicleId', vehicleId),
+    store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000)),
+  ]);
 }
 
 /**
@@ -173,5 +177,7 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
       if (transactionId !== null) repository.transactionId = transactionId;
     },
     clear: () => clearOperationMarks(store),
+    operation: () => markedOperationOf(store),
+    endOperation: (operation) => endMarkedOperation(store, operation),
   };
 }

@@ -11,6 +11,7 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
+import type { MarkedOperation } from './marked_operation';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
 import { deadlinesOf } from './polling_deadline';
@@ -92,6 +93,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     return api !== null && operation.owns(api) ? api : null;
   };
 
+  const markedNow = (): MarkedOperation | null => marks.operation?.() ?? null;
+
   const failed = (error: unknown): void => log(`polling: ${error instanceof Error ? error.message : String(error)}`);
 
   const holdWhileFollowing = (): void => {
@@ -120,14 +123,29 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     announce(PollingIdle);
   }
 
-  async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
+  /**
+   * The end of the operation this chain followed (`seen`, as the marks named it
+   * when the cycle or the query began): the marks go only while they still name
+   * it, so a late answer never ends the operation marked after it. Marks of a
+   * family that cannot tell operations apart are cleared as they are.
+   */
+  async function endOf(seen: MarkedOperation | null): Promise<void> {
+    if (seen === null || !marks.endOperation) return stopPolling();
+    run += 1;
+    endWait();
+    await marks.endOperation(seen);
+    endFollowing();
+    announce(PollingIdle);
+  }
+
+  async function finish(final: RemotePollingState<S>, ofRun: number, seen: MarkedOperation | null, beforeAnnounce?: () => void): Promise<void> {
     if (operation.outcomeNeedsMarks && marks.api() === null) return;
     // A poll stopped while its query ran still reports the outcome, unless
     // another operation holds the marks by now: its marks are not ours to clear.
     if (ofRun !== run && marks.api() !== null) return;
     beforeAnnounce?.();
     announce(final);
-    await stopPolling();
+    await endOf(seen);
   }
 
   /**
@@ -154,15 +172,16 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   async function cycle(delaySeconds: number, ofRun: number): Promise<void> {
     const api = ownedApi();
     if (api === null) return cameToRest();
+    const seen = markedNow();
     const online = await queryOnline();
     if (disposed || ofRun !== run) return;
-    if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun);
+    if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun, seen);
     const deadline = marks.deadline();
     if (deadline === null) {
       log('wrong condition');
       return cameToRest();
     }
-    if (deadlines.passed(deadline, clock)) return finish(PollingTimeout, ofRun);
+    if (deadlines.passed(deadline, clock)) return finish(PollingTimeout, ofRun, seen);
     announce(PollingInProgress);
     endWait();
     cancelWait = clock.after(delaySeconds * 1000, () => {
@@ -176,14 +195,15 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     if (ownedApi() === null) return cameToRest();
     // The stored id names the transaction also for a poll resumed after a restart.
     marks.restore();
+    const seen = markedNow();
     const response = await operation.query(api);
     if (disposed) return;
-    if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun);
-    if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun);
+    if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun, seen);
+    if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun, seen);
     const answer = response.result;
     const result = operation.resultOf(answer);
     if ((result === 'C' || result === 'F') && answer !== undefined) {
-      return finish(pollingSuccess(api, answer), ofRun, () => operation.onSettled?.(answer));
+      return finish(pollingSuccess(api, answer), ofRun, seen, () => operation.onSettled?.(answer));
     }
     // Anything but a settled answer is polled on: the deadline still ends it.
     if (result !== 'P') log(`polling: unsettled answer ${String(result)}`);
@@ -215,9 +235,10 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       if (!marks.resumable()) {
         // Its transaction cannot be named any more: querying would ask for no transaction at all.
         const ofRun = (run += 1);
+        const seen = markedNow();
         // After the creation has returned, so that whoever created the poller sees the end.
         Promise.resolve()
-          .then(() => finish(PollingTimeout, ofRun))
+          .then(() => finish(PollingTimeout, ofRun, seen))
           .catch(failed);
         return;
       }

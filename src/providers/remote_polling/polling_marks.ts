@@ -2,6 +2,7 @@
 // object that holds the operation's transaction id, and the stored marks. Apart
 // from the poller, so that the remote operations' marks (operation_marks.ts),
 // which the poller takes by default, need not import it.
+import type { MarkedOperation } from './marked_operation';
 
 /** The repository object whose kept transaction id the status query sends. */
 export interface TransactionKeeper {
@@ -32,4 +33,8 @@ export interface PollingMarks {
   restore(): void;
   /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
   clear(): Promise<void>;
+  /** The operation the marks name now (none where the family does not tell them apart). */
+  operation?(): MarkedOperation | null;
+  /** Ends `operation`: clears the marks only while they still name it, in one step; answers whether it did. */
+  endOperation?(operation: MarkedOperation): Promise<boolean>;
 }

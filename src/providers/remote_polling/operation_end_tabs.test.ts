@@ -1,0 +1,163 @@
+// How a polled operation ends across the tabs of one browser: two (or three)
+// stores over twins of the memory box, each hearing the others' writes, each
+// with its own poller, whose status answers and waits the test hands out one
+// by one, so the order of the steps is exact.
+import { describe, expect, it } from 'vitest';
+import { apiSuccess, type ApiResponse } from '../../model/response/api_response';
+import type { RemoteStatus } from '../../model/vehicle/remote_status';
+import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
+import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { OnlineStatus } from '../connectivity/online_status';
+import { markOperation, REMOTE_OPERATIONS, writePollingDeadline } from './operation_marks';
+import type { PollingClock } from './polling_clock';
+import { createPollingController, type PollingController } from './polling_controller';
+import type { RemotePollingState } from './remote_polling_state';
+import { marksOf, untilTrue } from './testing/polling_test_kit';
+
+const NOW = new Date('2024-05-01T12:00:00Z');
+
+/** Waits that run only when the test lets them. */
+function handedClock(): PollingClock & { readonly waiting: number; runWaits(): void } {
+  let actions: (() => void)[] = [];
+  return {
+    now: () => NOW,
+    elapsedMs: () => 0,
+    after(_ms, action) {
+      actions.push(action);
+      return () => (actions = actions.filter((armed) => armed !== action));
+    },
+    get waiting() {
+      return actions.length;
+    },
+    runWaits() {
+      const due = actions;
+      actions = [];
+      for (const action of due) action();
+    },
+  };
+}
+
+const status = (apiResult: string, apiCode = 'RMT-C0301'): ApiResponse<RemoteStatus> => apiSuccess({ transaction: { apiCode, apiResult } });
+
+interface Tab {
+  readonly store: LocalStore;
+  readonly clock: ReturnType<typeof handedClock>;
+  /** The transaction each status query named, in order. */
+  readonly queried: (string | undefined)[];
+  /** Answers the oldest query still open. */
+  answer(response: ApiResponse<RemoteStatus>): void;
+  readonly open: number;
+  poller(): PollingController;
+  readonly states: RemotePollingState<RemoteStatus>[];
+  /** The tab sends `codes` as the remote menu does: the mark, the accepted command, its deadline, the first cycle. */
+  send(codes: (typeof REMOTE_OPERATIONS)[keyof typeof REMOTE_OPERATIONS], transactionId: string): Promise<boolean>;
+}
+
+async function openTab(box: MemoryBox): Promise<Tab> {
+  const store = await openMemoryLocalStore(box);
+  const clock = handedClock();
+  const queried: (string | undefined)[] = [];
+  const pending: ((response: ApiResponse<RemoteStatus>) => void)[] = [];
+  const repository = {
+    transactionId: undefined as string | undefined,
+    remoteStatus() {
+      queried.push(repository.transactionId);
+      return new Promise<ApiResponse<RemoteStatus>>((resolve) => pending.push(resolve));
+    },
+  };
+  const states: RemotePollingState<RemoteStatus>[] = [];
+  let current: PollingController | undefined;
+  const poller = (): PollingController => {
+    if (current) return current;
+    current = createPollingController({ store, clock, onlineStatus: async () => OnlineStatus.online, repository, log: () => undefined, vehicleId: 'V1', writeVehicleStatus: () => undefined });
+    states.push(current.getState());
+    current.subscribe((state) => states.push(state));
+    return current;
+  };
+  return {
+    store,
+    clock,
+    queried,
+    states,
+    get open() {
+      return pending.length;
+    },
+    answer(response) {
+      pending.shift()?.(response);
+    },
+    poller,
+    async send(codes, transactionId) {
+      if (!(await markOperation(store, codes))) return false;
+      repository.transactionId = transactionId;
+      const polling = poller();
+      await polling.setPollingTime();
+      polling.startPolling(0);
+      return true;
+    },
+  };
+}
+
+/** Three tabs on one disk; a tab that never reads its poller follows nothing. */
+async function tabs(): Promise<[Tab, Tab, Tab]> {
+  const disk = createMemoryBox();
+  return [await openTab(disk), await openTab(disk.openTwin()), await openTab(disk.openTwin())];
+}
+
+/** Until the tab has a status query open (its first cycle's wait handed out). */
+async function untilQuerying(tab: Tab, queries: number): Promise<void> {
+  await untilTrue(() => tab.clock.waiting > 0 || tab.queried.length >= queries);
+  tab.clock.runWaits();
+  await untilTrue(() => tab.queried.length >= queries);
+}
+
+const finals = (tab: Tab) => tab.states.filter((state) => state.kind === 'PollingSuccess' || state.kind === 'PollingFailure' || state.kind === 'PollingTimeout');
+
+describe('the end of a polled operation across tabs', () => {
+  it('a late answer for an ended operation leaves the marks of the one sent after it', async () => {
+    const [tabA, tabB] = await tabs();
+    expect(await tabA.send(REMOTE_OPERATIONS.doorLock, 'T-LOCK')).toBe(true);
+    await untilQuerying(tabA, 1);
+    // B opens the app and follows the same lock; its query is held.
+    await untilTrue(() => tabB.store.get('pollingTransactionId') === 'T-LOCK');
+    tabB.poller();
+    await untilQuerying(tabB, 1);
+    expect(tabB.queried).toEqual(['T-LOCK']);
+
+    tabA.answer(status('C'));
+    await untilTrue(() => finals(tabA).length === 1 && tabA.store.get('remoteProgress') === null);
+    expect(await tabA.send(REMOTE_OPERATIONS.doorUnlock, 'T-UNLOCK')).toBe(true);
+    await untilQuerying(tabA, 2);
+    await untilTrue(() => tabB.store.get('pollingTransactionId') === 'T-UNLOCK');
+
+    // B's held answer for the lock arrives now: it ends nothing of the unlock's.
+    tabB.answer(status('C'));
+    await untilTrue(() => tabB.poller().getState().kind === 'PollingIdle');
+    await untilTrue(() => tabA.store.get('pollingTransactionId') === 'T-UNLOCK');
+    expect(marksOf(tabA.store)).toMatchObject({ remoteProgress: 'RMT-C0302', executingApi: 'RMT-C0302', pollingTransactionId: 'T-UNLOCK' });
+
+    // A's unlock poll goes on to its own end, and only that end frees the next command.
+    tabA.answer(status('P', 'RMT-C0302'));
+    await untilQuerying(tabA, 3);
+    expect(tabA.queried).toEqual(['T-LOCK', 'T-UNLOCK', 'T-UNLOCK']);
+    expect(await tabB.send(REMOTE_OPERATIONS.hornAndLight, 'T-HORN')).toBe(false);
+    tabA.answer(status('C', 'RMT-C0302'));
+    await untilTrue(() => finals(tabA).length === 2);
+    expect(finals(tabA).map((state) => state.kind === 'PollingSuccess' && state.api)).toEqual(['RMT-C0301', 'RMT-C0302']);
+    await untilTrue(() => tabA.store.get('remoteProgress') === null);
+  });
+
+  it('writes an accepted command’s transaction, vehicle and deadline in one write', async () => {
+    const box = createMemoryBox();
+    const writes: string[][] = [];
+    const counting: MemoryBox = Object.assign(Object.create(box) as MemoryBox, {
+      putAll: (entries: ReadonlyArray<readonly [string, never]>) => {
+        writes.push(entries.map(([key]) => key));
+        return box.putAll(entries);
+      },
+    });
+    const store = await openMemoryLocalStore(counting);
+    await writePollingDeadline(store, NOW, 'T-1', 'V1');
+    expect(writes).toEqual([['pollingTransactionId', 'pollingVehicleId', 'pollingExpiration']]);
+  });
+});
