@@ -9,7 +9,10 @@ import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
+import { responseNetworkError } from '../../model/response/response_network_error';
+import { finalStateOf, readFinalState } from './final_state_record';
 import { markOperation, REMOTE_OPERATIONS, writePollingDeadline } from './operation_marks';
+import { acknowledgeOutcome } from './outcome_ledger';
 import type { PollingClock } from './polling_clock';
 import { createPollingController, type PollingController } from './polling_controller';
 import type { RemotePollingState } from './remote_polling_state';
@@ -145,6 +148,63 @@ describe('the end of a polled operation across tabs', () => {
     await untilTrue(() => finals(tabA).length === 2);
     expect(finals(tabA).map((state) => state.kind === 'PollingSuccess' && state.api)).toEqual(['RMT-C0301', 'RMT-C0302']);
     await untilTrue(() => tabA.store.get('remoteProgress') === null);
+  });
+
+  it.each([
+    ['asks on and finds the marks gone', 'P'],
+    ['gets the same end itself later', 'C'],
+  ] as const)('the tab that sent a command shows its outcome once when another tab saw the end first and this tab %s', async (_case, ownAnswer) => {
+    const [tabA, tabB, tabC] = await tabs();
+    await tabA.send(REMOTE_OPERATIONS.doorLock, 'T-LOCK');
+    await untilQuerying(tabA, 1);
+    await untilTrue(() => tabC.store.get('pollingTransactionId') === 'T-LOCK');
+    for (const follower of [tabB, tabC]) {
+      follower.poller();
+      await untilQuerying(follower, 1);
+    }
+
+    tabB.answer(status('C'));
+    await untilTrue(() => tabA.store.get('remoteProgress') === null && tabA.store.get('remoteFinalState') !== null);
+    tabA.answer(status(ownAnswer));
+    await untilTrue(() => tabA.poller().getState().kind === 'PollingIdle' && finals(tabA).length > 0);
+    // C only followed: its own query stays open and its next step finds the end.
+    tabC.answer(status('P'));
+    await untilTrue(() => tabC.poller().getState().kind === 'PollingIdle');
+
+    expect(finals(tabA)).toEqual([{ kind: 'PollingSuccess', api: 'RMT-C0301', success: { transaction: { apiCode: 'RMT-C0301', apiResult: 'C' } } }]);
+    expect(tabA.poller().endedOperation()).toMatchObject({ api: 'RMT-C0301', transactionId: 'T-LOCK' });
+    expect(finals(tabB)).toHaveLength(1);
+    expect(finals(tabC)).toEqual([]);
+    expect(tabA.queried).toEqual(['T-LOCK']);
+  });
+
+  it('the record of the end names the operation, vehicle and account; the sender drops it once shown, and a newer command of the vehicle drops it unseen', async () => {
+    const [tabA, tabB] = await tabs();
+    await tabA.store.put('loginId', 'driver@example.com');
+    await tabA.send(REMOTE_OPERATIONS.doorLock, 'T-LOCK');
+    await untilQuerying(tabA, 1);
+    tabA.answer({ type: 'netError', api: 'remoteCommandStatus', netError: responseNetworkError('1001', 'Timed out') });
+    await untilTrue(() => finals(tabA).length === 1 && tabA.store.get('remoteProgress') === null);
+    const record = readFinalState(tabA.store.get('remoteFinalState'));
+    expect(record).toMatchObject({ api: 'RMT-C0301', transactionId: 'T-LOCK', vehicleId: 'V1', account: 'driver@example.com', end: { kind: 'PollingFailure', error: { kind: 'ResponseNetworkError', errorCode: '1001' } } });
+    expect(record && finalStateOf(record)).toEqual(finals(tabA)[0]);
+
+    // A tab that only followed leaves it; the sender drops it.
+    const ended = tabA.poller().endedOperation();
+    if (ended === null) throw new Error('no ended operation');
+    await untilTrue(() => tabB.store.get('remoteFinalState') !== null);
+    await acknowledgeOutcome(tabB.store, ended);
+    expect(tabB.store.get('remoteFinalState')).not.toBeNull();
+    await acknowledgeOutcome(tabA.store, ended);
+    await untilTrue(() => tabB.store.get('remoteFinalState') === null);
+
+    await tabA.send(REMOTE_OPERATIONS.doorUnlock, 'T-UNLOCK');
+    await untilQuerying(tabA, 2);
+    tabA.answer(status('C', 'RMT-C0302'));
+    await untilTrue(() => tabA.store.get('remoteFinalState') !== null);
+    await untilTrue(() => tabB.store.get('remoteFinalState') !== null);
+    expect(await tabB.send(REMOTE_OPERATIONS.hornAndLight, 'T-HORN')).toBe(true);
+    expect(tabB.store.get('remoteFinalState')).toBeNull();
   });
 
   it('writes an accepted command’s transaction, vehicle and deadline in one write', async () => {

@@ -8,7 +8,9 @@ import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
 import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
+import { readFinalState } from './final_state_record';
 import { endMarkedOperation, markedOperationOf } from './marked_operation';
+import { noteSentHere } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -137,6 +139,8 @@ export async function writePollingDeadline(store: LocalStore, now: Date, transac
     store.put('pollingTransactionId', transactionId ?? null),
     store.put('pollingVehicleId', vehicleId),
     store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000)),
+    // A newer command of the vehicle: the final state of its last one is no news any more.
+    readFinalState(store.get('remoteFinalState'))?.vehicleId === vehicleId ? store.put('remoteFinalState', null) : undefined,
   ]);
 }
 
@@ -171,13 +175,17 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
     resumable: () => store.get('pollingTransactionId') !== null,
     isOwnVehicle: () => isMarkedForVehicle(store, vehicleId),
     holdWhileFollowed: () => holdWhileMarked(store),
-    writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId, vehicleId),
+    async writeDeadline(now) {
+      await writePollingDeadline(store, now, repository.transactionId, vehicleId);
+      const sent = markedOperationOf(store);
+      if (sent !== null) noteSentHere(store, sent);
+    },
     restore() {
       const transactionId = store.get('pollingTransactionId');
       if (transactionId !== null) repository.transactionId = transactionId;
     },
     clear: () => clearOperationMarks(store),
     operation: () => markedOperationOf(store),
-    endOperation: (operation) => endMarkedOperation(store, operation),
+    endOperation: (operation, finalState) => endMarkedOperation(store, operation, finalState === null ? [] : [['remoteFinalState', finalState]]),
   };
 }

@@ -11,7 +11,9 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
+import { finalStateOf, finalStateText, type AnswerCodec } from './final_state_record';
 import type { MarkedOperation } from './marked_operation';
+import { acknowledgeOutcome, firstAnnouncement, recordOf, wasSentHere } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
 import { deadlinesOf } from './polling_deadline';
@@ -36,6 +38,14 @@ export interface PolledOperation<S> {
    * reports the answer it gets.
    */
   readonly outcomeNeedsMarks?: boolean;
+  /** How the answer is kept in the shared record of the final state (none: the record keeps no answer). */
+  readonly codec?: AnswerCodec<S>;
+  /**
+   * True: the outcome is taken in as soon as it is announced (the vehicle list
+   * reloads), so the tab that sent it drops the shared record at once. Otherwise
+   * whoever shows it acknowledges it.
+   */
+  readonly takenOnAnnounce?: boolean;
 }
 
 export interface PolledOperationDeps {
@@ -63,6 +73,8 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
   resume(): void;
   /** The poller is replaced: no more timers, states or late answers. */
   dispose(): void;
+  /** The operation whose final state was announced last (none before one was, or where the marks do not tell operations apart). */
+  endedOperation(): MarkedOperation | null;
 }
 
 export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
@@ -93,7 +105,14 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     return api !== null && operation.owns(api) ? api : null;
   };
 
-  const markedNow = (): MarkedOperation | null => marks.operation?.() ?? null;
+  // The operation the running chain follows, as last seen in the marks.
+  let followed: MarkedOperation | null = null;
+  let ended: MarkedOperation | null = null;
+  const markedNow = (): MarkedOperation | null => {
+    const seen = marks.operation?.() ?? null;
+    if (seen !== null) followed = seen;
+    return seen;
+  };
 
   const failed = (error: unknown): void => log(`polling: ${error instanceof Error ? error.message : String(error)}`);
 
@@ -129,14 +148,34 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
    * it, so a late answer never ends the operation marked after it. Marks of a
    * family that cannot tell operations apart are cleared as they are.
    */
-  async function endOf(seen: MarkedOperation | null): Promise<void> {
+  /** The shared record of `final`, the end of `seen`, as every tab reads it. */
+  const recordText = (seen: MarkedOperation, final: RemotePollingState<S>): string | null =>
+    finalStateText(seen, final, { vehicleId: deps.store.get('pollingVehicleId') ?? deps.vehicleId ?? null, account: deps.store.get('loginId'), at: clock.now() }, operation.codec);
+
+  /**
+   * The end of the operation this chain followed (`seen`, as the marks named it
+   * when the cycle or the query began): the marks go only while they still name
+   * it, so a late answer never ends the operation marked after it, and the
+   * final state is written for every tab in the same write. Marks of a family
+   * that cannot tell operations apart are cleared as they are.
+   */
+  async function endOf(seen: MarkedOperation | null, final: RemotePollingState<S>): Promise<void> {
     if (seen === null || !marks.endOperation) return stopPolling();
     run += 1;
     endWait();
-    await marks.endOperation(seen);
+    await marks.endOperation(seen, recordText(seen, final));
+    if (operation.takenOnAnnounce) await acknowledgeOutcome(deps.store, seen);
     endFollowing();
     announce(PollingIdle);
   }
+
+  /** Announces a final state of `seen`, once in this tab whichever answer or record brings it. */
+  const announceEnd = (seen: MarkedOperation | null, final: RemotePollingState<S>): boolean => {
+    if (seen !== null && !firstAnnouncement(deps.store, seen)) return false;
+    ended = seen;
+    announce(final);
+    return true;
+  };
 
   async function finish(final: RemotePollingState<S>, ofRun: number, seen: MarkedOperation | null, beforeAnnounce?: () => void): Promise<void> {
     if (operation.outcomeNeedsMarks && marks.api() === null) return;
@@ -144,18 +183,27 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     // another operation holds the marks by now: its marks are not ours to clear.
     if (ofRun !== run && marks.api() !== null) return;
     beforeAnnounce?.();
-    announce(final);
-    await endOf(seen);
+    announceEnd(seen, final);
+    await endOf(seen, final);
   }
 
   /**
    * The marks were cleared or taken by another operation without this poller's
-   * `stopPolling` (the login screen clears them itself; a removal writes its
-   * own): the poll is over, so a progress still shown comes to rest. The marks
-   * are not ours to touch.
+   * `stopPolling` (another tab saw the end first; the login screen clears them
+   * itself; a removal writes its own): the poll is over. When this tab sent the
+   * operation and another tab wrote its final state, it is announced here as if
+   * this poll had read it; otherwise a progress still shown comes to rest. The
+   * marks are not ours to touch.
    */
   const cameToRest = (): void => {
     endFollowing();
+    const seen = followed;
+    const record = seen !== null && wasSentHere(deps.store, seen) ? recordOf(deps.store, seen) : null;
+    if (seen !== null && record !== null && announceEnd(seen, finalStateOf(record, operation.codec))) {
+      if (operation.takenOnAnnounce) acknowledgeOutcome(deps.store, seen).catch(failed);
+      announce(PollingIdle);
+      return;
+    }
     if (state.getState() === PollingInProgress) announce(PollingIdle);
   };
 
@@ -245,6 +293,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       holdWhileFollowing();
       startPolling(0);
     },
+    endedOperation: () => ended,
     dispose() {
       disposed = true;
       run += 1;

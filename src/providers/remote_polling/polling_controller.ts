@@ -2,7 +2,7 @@
 // reset to its end in the car by asking the remote-status endpoint for its
 // transaction. The removal of a vehicle has its own poller.
 import type { ApiResponse } from '../../model/response/api_response';
-import type { RemoteStatus } from '../../model/vehicle/remote_status';
+import { readRemoteStatus, remoteStatusToJson, type RemoteStatus } from '../../model/vehicle/remote_status';
 import type { VehicleStatus } from '../../model/vehicle/vehicle_status';
 import { REMOVE_VEHICLE_CODE } from './operation_marks';
 import { createPoller, type PolledOperationDeps, type Poller, type TransactionKeeper } from './polled_operation';
@@ -28,6 +28,7 @@ export function createPollingController(deps: PollingControllerDeps): PollingCon
       owns: (api) => api !== REMOVE_VEHICLE_CODE,
       query: () => deps.repository.remoteStatus(deps.vehicleId),
       resultOf: (answer) => answer?.transaction?.apiResult,
+      codec: { write: remoteStatusToJson, read: readRemoteStatus },
       onSettled: (answer) => {
         if (answer.vehicle) deps.writeVehicleStatus(answer.vehicle);
       },

@@ -35,6 +35,10 @@ export interface PollingMarks {
   clear(): Promise<void>;
   /** The operation the marks name now (none where the family does not tell them apart). */
   operation?(): MarkedOperation | null;
-  /** Ends `operation`: clears the marks only while they still name it, in one step; answers whether it did. */
-  endOperation?(operation: MarkedOperation): Promise<boolean>;
+  /**
+   * Ends `operation`: clears the marks, writing `finalState` (the shared
+   * record of its end) alongside, only while they still name it, in one step;
+   * answers whether it did.
+   */
+  endOperation?(operation: MarkedOperation, finalState: string | null): Promise<boolean>;
 }

@@ -1,0 +1,67 @@
+// What this tab knows of the operations' outcomes beyond the shared marks: the
+// operations it sent (it wrote their deadline) and the ones whose final state
+// it has announced. Kept per store, so every poller of the tab shares it: an
+// outcome is announced at most once in a tab, however many pollers, answers
+// or records bring it.
+import type { LocalStore } from '../../repository/local/local_store_types';
+import { readFinalState, recordNames, type FinalStateRecord } from './final_state_record';
+import { operationKey, type MarkedOperation } from './marked_operation';
+
+interface Ledger {
+  readonly sent: Set<string>;
+  readonly announced: Set<string>;
+}
+
+/** Keys remembered per kind: a few operations of this tab's life at most matter. */
+const REMEMBERED = 32;
+const ledgers = new WeakMap<object, Ledger>();
+
+function ledgerOf(store: object): Ledger {
+  let ledger = ledgers.get(store);
+  if (!ledger) {
+    ledger = { sent: new Set(), announced: new Set() };
+    ledgers.set(store, ledger);
+  }
+  return ledger;
+}
+
+function remember(set: Set<string>, key: string): void {
+  set.add(key);
+  if (set.size > REMEMBERED) set.delete(set.values().next().value as string);
+}
+
+export function noteSentHere(store: object, operation: MarkedOperation): void {
+  remember(ledgerOf(store).sent, operationKey(operation));
+}
+
+export function wasSentHere(store: object, operation: MarkedOperation): boolean {
+  return ledgerOf(store).sent.has(operationKey(operation));
+}
+
+/** Notes that this tab announces `operation`'s final state now; false when it did already. */
+export function firstAnnouncement(store: object, operation: MarkedOperation): boolean {
+  const { announced } = ledgerOf(store);
+  const key = operationKey(operation);
+  if (announced.has(key)) return false;
+  remember(announced, key);
+  return true;
+}
+
+/** The shared record of the last final state, when it names `operation`. */
+export function recordOf(store: Pick<LocalStore, 'get'>, operation: MarkedOperation): FinalStateRecord | null {
+  const record = readFinalState(store.get('remoteFinalState'));
+  return recordNames(record, operation) ? record : null;
+}
+
+/**
+ * The user has seen `operation`'s outcome in this tab: the tab that sent it
+ * drops the shared record (only while it still names that operation), so no
+ * later start shows it again. A tab that only followed it leaves the record to
+ * the sender.
+ */
+export async function acknowledgeOutcome(store: LocalStore, operation: MarkedOperation): Promise<void> {
+  if (!wasSentHere(store, operation) || !store.putWhile) return;
+  const text = store.get('remoteFinalState');
+  if (text === null || !recordNames(readFinalState(text), operation)) return;
+  await store.putWhile([['remoteFinalState', text]], [['remoteFinalState', null]]);
+}
