@@ -10,7 +10,7 @@ import { ownEntry } from '../../utils/own_entry';
 import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
 import { readFinalState } from './final_state_record';
 import { endMarkedOperation, markedOperationOf } from './marked_operation';
-import { noteSentHere } from './outcome_ledger';
+import { noteSentHere, untilDelivered } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -112,8 +112,12 @@ export async function markOperation(store: LocalStore, codes: OperationCodes): P
   return marked;
 }
 
+/** The hold of the tab that sent the operation lasts until the marks are cleared and its outcome has reached the user. */
 function releaseWhenCleared(store: LocalStore, release: () => void): void {
-  void store.untilCleared('remoteProgress').then(release);
+  void store
+    .untilCleared('remoteProgress')
+    .then(() => untilDelivered(store))
+    .then(release);
 }
 
 /**
@@ -186,6 +190,7 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
     },
     clear: () => clearOperationMarks(store),
     operation: () => markedOperationOf(store),
-    endOperation: (operation, finalState) => endMarkedOperation(store, operation, finalState === null ? [] : [['remoteFinalState', finalState]]),
+    // The end's record replaces any earlier one: the operation it tells of is newer.
+    endOperation: (operation, finalState) => endMarkedOperation(store, operation, [['remoteFinalState', finalState]]),
   };
 }

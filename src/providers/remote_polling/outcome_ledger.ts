@@ -4,12 +4,14 @@
 // outcome is announced at most once in a tab, however many pollers, answers
 // or records bring it.
 import type { LocalStore } from '../../repository/local/local_store_types';
-import { readFinalState, recordNames, type FinalStateRecord } from './final_state_record';
+import { operationOfRecord, readFinalState, recordNames, type FinalStateRecord } from './final_state_record';
 import { operationKey, type MarkedOperation } from './marked_operation';
 
 interface Ledger {
   readonly sent: Set<string>;
   readonly announced: Set<string>;
+  /** Sent here and seen by the user here: nothing is left for this tab to show. */
+  readonly acknowledged: Set<string>;
 }
 
 /** Keys remembered per kind: a few operations of this tab's life at most matter. */
@@ -19,7 +21,7 @@ const ledgers = new WeakMap<object, Ledger>();
 function ledgerOf(store: object): Ledger {
   let ledger = ledgers.get(store);
   if (!ledger) {
-    ledger = { sent: new Set(), announced: new Set() };
+    ledger = { sent: new Set(), announced: new Set(), acknowledged: new Set() };
     ledgers.set(store, ledger);
   }
   return ledger;
@@ -47,6 +49,11 @@ export function firstAnnouncement(store: object, operation: MarkedOperation): bo
   return true;
 }
 
+/** Whether the user has seen the outcome of `operation`, which this tab sent, here. */
+export function isAcknowledgedHere(store: object, operation: MarkedOperation): boolean {
+  return ledgerOf(store).acknowledged.has(operationKey(operation));
+}
+
 /** The shared record of the last final state, when it names `operation`. */
 export function recordOf(store: Pick<LocalStore, 'get'>, operation: MarkedOperation): FinalStateRecord | null {
   const record = readFinalState(store.get('remoteFinalState'));
@@ -61,7 +68,18 @@ export function recordOf(store: Pick<LocalStore, 'get'>, operation: MarkedOperat
  */
 export async function acknowledgeOutcome(store: LocalStore, operation: MarkedOperation): Promise<void> {
   if (!wasSentHere(store, operation) || !store.putWhile) return;
+  // Seen before this tab's own end has written the record: that end then writes none.
+  remember(ledgerOf(store).acknowledged, operationKey(operation));
   const text = store.get('remoteFinalState');
   if (text === null || !recordNames(readFinalState(text), operation)) return;
   await store.putWhile([['remoteFinalState', text]], [['remoteFinalState', null]]);
+}
+
+/** Resolves once the shared record names no operation this tab sent (its outcome shown, dropped, or replaced). */
+export async function untilDelivered(store: LocalStore): Promise<void> {
+  for (;;) {
+    const record = readFinalState(store.get('remoteFinalState'));
+    if (record === null || !wasSentHere(store, operationOfRecord(record))) return;
+    await store.untilCleared('remoteFinalState');
+  }
 }

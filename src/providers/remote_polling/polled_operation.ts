@@ -13,7 +13,7 @@ import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
 import { finalStateOf, finalStateText, type AnswerCodec } from './final_state_record';
 import type { MarkedOperation } from './marked_operation';
-import { acknowledgeOutcome, firstAnnouncement, recordOf, wasSentHere } from './outcome_ledger';
+import { acknowledgeOutcome, firstAnnouncement, isAcknowledgedHere, recordOf, wasSentHere } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
 import { deadlinesOf } from './polling_deadline';
@@ -150,7 +150,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
    */
   /** The shared record of `final`, the end of `seen`, as every tab reads it. */
   const recordText = (seen: MarkedOperation, final: RemotePollingState<S>): string | null =>
-    finalStateText(seen, final, { vehicleId: deps.store.get('pollingVehicleId') ?? deps.vehicleId ?? null, account: deps.store.get('loginId'), at: clock.now() }, operation.codec);
+    // Sent and already seen here: no tab is left to tell.
+    isAcknowledgedHere(deps.store, seen) ? null : finalStateText(seen, final, { vehicleId: deps.store.get('pollingVehicleId') ?? deps.vehicleId ?? null, account: deps.store.get('loginId'), at: clock.now() }, operation.codec);
 
   /**
    * The end of the operation this chain followed (`seen`, as the marks named it

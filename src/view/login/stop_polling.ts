@@ -13,9 +13,11 @@ import { lostAnswerOf, noteLostAnswer } from '../../providers/remote_polling/unk
 import type { LocalStore } from '../../repository/local/local_store_types';
 
 /** What becomes of the note of a lost answer: written, dropped (a start that does not resume says nothing), or kept. */
-function lostAnswerWrite(store: LocalStore, signInResumable: boolean, lostAnswer: string | null): Promise<void> | undefined {
+function lostAnswerWrite(store: LocalStore, signInResumable: boolean, lostAnswer: string | null): Promise<unknown> | undefined {
   if (!signInResumable) return noteLostAnswer(store, null);
-  return lostAnswer === null ? undefined : noteLostAnswer(store, lostAnswer);
+  if (lostAnswer === null) return undefined;
+  // The lost command is newer than any kept final state: that one is no news any more.
+  return Promise.all([noteLostAnswer(store, lostAnswer), store.get('remoteFinalState') === null ? undefined : store.put('remoteFinalState', null)]);
 }
 
 export async function stopAllPolling(store: LocalStore): Promise<void> {

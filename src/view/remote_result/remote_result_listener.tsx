@@ -16,6 +16,13 @@ import type { ControlErrorState, VehicleControlState } from '../../providers/veh
 import { devLog } from '../../utils/dev_log';
 import { pushServiceProvider } from '../../platform/push/provider';
 import { createHiddenOutcome } from './hidden_outcome';
+import { finalStateOf } from '../../providers/remote_polling/final_state_record';
+import { presentKeptOutcomesWith } from '../../providers/remote_polling/kept_outcome';
+import type { MarkedOperation } from '../../providers/remote_polling/marked_operation';
+import { acknowledgeOutcome, recordOf } from '../../providers/remote_polling/outcome_ledger';
+import { REMOTE_STATUS_CODEC } from '../../providers/remote_polling/polling_controller';
+import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf } from '../../providers/vehicle/holder';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import type { DialogImage } from '../common/dialogs/dialog_types';
 import { MessageHolder } from '../common/message_holder';
@@ -109,11 +116,23 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
   let followPending = false;
+  const store = container.read(localStoreProvider);
+  const hasPushSubscription = () => container.read(pushServiceProvider).hasSubscription();
+  const acknowledge = (operation: MarkedOperation): void =>
+    void acknowledgeOutcome(store, operation).catch((error: unknown) => devLog(`remote result: the shown outcome could not be dropped: ${String(error)}`));
   const hidden = createHiddenOutcome<RemoteStatus>({
-    hasPushSubscription: () => container.read(pushServiceProvider).hasSubscription(),
+    hasPushSubscription,
     show: (state) => showOutcome(container, state),
     canShow: () => isResumed() && navigatorAvailable(container),
+    isStillNews: (operation) => recordOf(store, operation) !== null,
+    acknowledge,
     log: devLog,
+  });
+  // A start of the hub shows a final state kept from a page that is gone (reloaded, discarded, signed out for idleness).
+  const stopPresenting = presentKeptOutcomesWith(store, {
+    currentVehicleId: () => valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
+    hasPushSubscription,
+    show: (record) => showOutcome(container, finalStateOf(record, REMOTE_STATUS_CODEC)),
   });
   const stopResumeWatch = watchResume(isResumed, () => hidden.resumed());
 
@@ -122,9 +141,13 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     const stopControl = container.read(vehicleControlProvider).subscribe((state: VehicleControlState) => {
       if (state.kind === 'ControlError') void onControlError(container, state);
     });
-    const stopPolling = container.read(remotePollingProvider).subscribe((state) => {
-      if (isResumed() && navigatorAvailable(container)) showOutcome(container, state);
-      else if (isFinal(state)) hidden.keep(state);
+    const poller = container.read(remotePollingProvider);
+    const stopPolling = poller.subscribe((state) => {
+      const operation = isFinal(state) ? poller.endedOperation() : null;
+      if (isResumed() && navigatorAvailable(container)) {
+        showOutcome(container, state);
+        if (operation !== null) acknowledge(operation);
+      } else if (isFinal(state)) hidden.keep(state, operation);
     });
     stopCurrent = () => {
       stopControl();
@@ -150,5 +173,6 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     for (const stop of stops) stop();
     stopCurrent();
     stopResumeWatch();
+    stopPresenting();
   };
 };
