@@ -189,3 +189,81 @@ test('a door lock that ended while the page was hidden and signed out for idlene
   await shownOnce(page);
   expect(count('drlck')).toBe(1);
 });
+
+/** A page of the same origin that is not the app (one of its pictures), working on the app's database. */
+async function pageElsewhere(context: BrowserContext): Promise<Page> {
+  const other = await context.newPage();
+  await other.goto(`${APP_URL}/assets/images/img_done.png`);
+  return other;
+}
+
+test('another page upgrades the store while a door lock’s status query is out: the answer is not taken in, and the reloaded page shows the outcome once', async ({ page, context }) => {
+  await context.clock.install();
+  await signIn(page, true);
+  await lockDoors(page, () => count('rmtsts'));
+  // The poll's next status query is held on its way.
+  let releaseQuery: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (releaseQuery = resolve));
+  let held = 0;
+  await page.route('**/pelm/api/rmtsts', async (route) => {
+    held += 1;
+    if (held === 1) await released;
+    await route.fallback();
+  });
+  await runClockUntil(page, async () => held > 0);
+
+  const other = await pageElsewhere(context);
+  await other.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('telematicsBox', 2);
+        open.onsuccess = () => resolve();
+        open.onerror = () => reject(open.error);
+      }),
+  );
+  await expect(dialog(page)).toContainText('The app was updated in another tab.');
+  // The car has answered, and the held query brings the end back to the stopped poll.
+  backend.carAnswers();
+  const queries = count('rmtsts');
+  releaseQuery();
+  await expect.poll(() => count('rmtsts')).toBe(queries + 1);
+  await page.clock.fastForward(15_000);
+  expect(count('rmtsts')).toBe(queries + 1);
+  await expect(dialog(page)).toHaveCount(1);
+  await expect(dialog(page)).not.toContainText(LOCKED);
+
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // The reloaded page resumed the kept session and its poll, whose outcome shows over whatever screen is up.
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/help/tutorial');
+  await runClockUntil(page, async () => (await dialog(page).count()) > 0);
+  await shownOnce(page);
+  await closeTutorial(page);
+  await expect(appRoot(page)).toHaveAttribute('data-route', '/home');
+  await expect(dialog(page)).toHaveCount(0);
+  expect(count('drlck')).toBe(1);
+});
+
+test('another page deletes the store while a door lock is polled: the notice says the data was removed, then that the lock’s result is not known', async ({ page, context }) => {
+  await context.clock.install();
+  await signIn(page, true);
+  await lockDoors(page, () => count('rmtsts'));
+
+  const other = await pageElsewhere(context);
+  const deleted = other.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const removal = indexedDB.deleteDatabase('telematicsBox');
+        removal.onsuccess = () => resolve();
+        removal.onerror = () => reject(removal.error);
+      }),
+  );
+  await expect(dialog(page)).toContainText('The app’s data was removed in another tab.');
+  await expect(dialog(page)).not.toContainText('updated');
+  await deleted;
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toContainText('The result of your last remote command is not known.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // A fresh start: the data is gone, the sign-in page follows.
+  await expect(page.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
+  expect(count('drlck')).toBe(1);
+});

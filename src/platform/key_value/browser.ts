@@ -3,7 +3,7 @@
 // Tabs of one browser share the database: a committed write is announced to the
 // others on a broadcast channel named after the box (the keys only, never a value).
 import { recordMatches } from './record_match';
-import { NewerBoxVersionError, type BoxChange, type ConditionalWrite, type KeyValueBox, type StorableValue } from './types';
+import { NewerBoxVersionError, type BoxChange, type BoxClosing, type ConditionalWrite, type KeyValueBox, type StorableValue } from './types';
 
 const RECORDS = 'records';
 /** The version this app creates; a newer app may have raised it since. */
@@ -67,7 +67,7 @@ function defaultChannel(name: string): ChangeChannel | null {
 
 class IndexedDbBox implements KeyValueBox {
   private readonly changeListeners = new Set<(change: BoxChange) => void>();
-  private readonly upgradeListeners = new Set<() => void>();
+  private readonly upgradeListeners = new Set<(closing: BoxClosing) => void>();
   private closedByUpgrade = false;
 
   constructor(
@@ -75,12 +75,14 @@ class IndexedDbBox implements KeyValueBox {
     private readonly channel: ChangeChannel | null,
   ) {
     // Another tab upgrading the database must not stay blocked by this one.
-    db.onversionchange = () => {
+    db.onversionchange = (event) => {
       db.close();
       channel?.close();
       if (this.closedByUpgrade) return;
       this.closedByUpgrade = true;
-      for (const listener of this.upgradeListeners) listener();
+      // No new version: the database is being deleted.
+      const closing: BoxClosing = { deleted: event.newVersion === null };
+      for (const listener of this.upgradeListeners) listener(closing);
     };
     channel?.addEventListener('message', (event) => {
       for (const listener of this.changeListeners) listener(event.data);
@@ -162,7 +164,7 @@ class IndexedDbBox implements KeyValueBox {
     return () => this.changeListeners.delete(listener);
   }
 
-  onClosedByUpgrade(listener: () => void): () => void {
+  onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void {
     this.upgradeListeners.add(listener);
     return () => this.upgradeListeners.delete(listener);
   }

@@ -2,7 +2,7 @@
 // IndexedDB does, so a test sees exactly what would sit on disk. `openTwin`
 // opens the same records as a second tab would: each hears the other's writes.
 import { recordMatches } from './record_match';
-import type { BoxChange, ConditionalWrite, KeyValueBox, StorableValue } from './types';
+import type { BoxChange, BoxClosing, ConditionalWrite, KeyValueBox, StorableValue } from './types';
 
 export interface MemoryBox extends KeyValueBox {
   /** The raw records as stored (secrets appear sealed). */
@@ -12,8 +12,8 @@ export interface MemoryBox extends KeyValueBox {
   failPutsOf(key: string): void;
   /** Another tab's box on the same records. */
   openTwin(): MemoryBox;
-  /** Closes this box as another tab's upgrade of the database would. */
-  closeByUpgrade(): void;
+  /** Closes this box as another tab's upgrade of the database would (`deleted`: its deletion). */
+  closeByUpgrade(deleted?: boolean): void;
 }
 
 interface MemoryDisk {
@@ -35,7 +35,7 @@ export function createMemoryBox(initial: Iterable<readonly [string, unknown]> = 
 function boxOn(disk: MemoryDisk): MemoryBox {
   const { records, failing } = disk;
   const changeListeners = new Set<(change: BoxChange) => void>();
-  const upgradeListeners = new Set<() => void>();
+  const upgradeListeners = new Set<(closing: BoxClosing) => void>();
   let closed = false;
   const tab: MemoryTab = {
     hear: (change) => {
@@ -69,11 +69,11 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       failing.add(key);
     },
     openTwin: () => boxOn(disk),
-    closeByUpgrade(): void {
+    closeByUpgrade(deleted = false): void {
       if (closed) return;
       closed = true;
       disk.boxes.delete(tab);
-      for (const listener of upgradeListeners) listener();
+      for (const listener of upgradeListeners) listener({ deleted });
     },
     async loadAll(): Promise<ReadonlyMap<string, unknown>> {
       ensureOpen();
@@ -118,7 +118,7 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
     },
-    onClosedByUpgrade(listener: () => void): () => void {
+    onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void {
       upgradeListeners.add(listener);
       return () => upgradeListeners.delete(listener);
     },

@@ -14,6 +14,11 @@ export type StorableValue =
   | readonly StorableValue[]
   | { readonly [field: string]: StorableValue };
 
+/** Why another tab closed the box: a newer version opened it, or it was deleted with its records. */
+export interface BoxClosing {
+  readonly deleted: boolean;
+}
+
 /** The outcome of a conditional write: whether it wrote, and what the keys it checked held on disk. */
 export interface ConditionalWrite {
   readonly written: boolean;
@@ -48,10 +53,10 @@ export interface KeyValueBox {
   /** Calls `listener` after another tab's write has landed; answers the stop. */
   onExternalChange(listener: (change: BoxChange) => void): () => void;
   /**
-   * Calls `listener` once when another tab opens the box at a newer version:
-   * the box is closed then and every later call fails.
+   * Calls `listener` once when another tab opens the box at a newer version,
+   * or deletes it: the box is closed then and every later call fails.
    */
-  onClosedByUpgrade(listener: () => void): () => void;
+  onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void;
 }
 
 /** The box on disk belongs to a newer version of the app that no longer keeps this version's records. */

@@ -13,6 +13,7 @@ import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
 import { finalStateOf, finalStateText, type AnswerCodec } from './final_state_record';
 import type { MarkedOperation } from './marked_operation';
+import { registerLivePoller } from './live_pollers';
 import { acknowledgeOutcome, firstAnnouncement, isAcknowledgedHere, recordOf, wasSentHere } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
@@ -172,7 +173,7 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
 
   /** Announces a final state of `seen`, once in this tab whichever answer or record brings it. */
   const announceEnd = (seen: MarkedOperation | null, final: RemotePollingState<S>): boolean => {
-    if (seen !== null && !firstAnnouncement(deps.store, seen)) return false;
+    if (disposed || (seen !== null && !firstAnnouncement(deps.store, seen))) return false;
     ended = seen;
     announce(final);
     return true;
@@ -259,6 +260,16 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     if (ofRun === run) await cycle(POLLING_INTERVAL_S, ofRun);
   }
 
+  function dispose(): void {
+    disposed = true;
+    run += 1;
+    endWait();
+    endFollowing();
+    unregister();
+  }
+  // Another page closing the store stops every poller of this page (see live_pollers.ts).
+  const unregister = registerLivePoller(dispose);
+
   function startPolling(delaySeconds: number): void {
     run += 1;
     endWait();
@@ -295,11 +306,6 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       startPolling(0);
     },
     endedOperation: () => ended,
-    dispose() {
-      disposed = true;
-      run += 1;
-      endWait();
-      endFollowing();
-    },
+    dispose,
   };
 }

@@ -46,6 +46,7 @@ interface PendingWrite {
 class BoxLocalStore implements LocalStore {
   private readonly queue = new WriteQueue();
   private closed = false;
+  private closedBy: 'upgraded' | 'deleted' | null = null;
   /** The writes waiting for their turn in the queue; later writes of this turn join them. */
   private openBatch: PendingWrite[] | null = null;
   /** Per key, the writes of this tab issued and not yet landed: while any is, that write is the key's value. */
@@ -63,6 +64,12 @@ class BoxLocalStore implements LocalStore {
   ) {
     this.tabLock = ports.tabLock ?? createMemoryTabLock();
     ports.box.onExternalChange((change) => this.follow(change));
+    // Registered before anyone else can: those told of the closing find out why here.
+    ports.box.onClosedByUpgrade(({ deleted }) => (this.closedBy = deleted ? 'deleted' : 'upgraded'));
+  }
+
+  closedElsewhere(): 'upgraded' | 'deleted' | null {
+    return this.closedBy;
   }
 
   get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K> {

@@ -37,6 +37,8 @@ export interface LocalStore {
   clear(): Promise<void>;
   /** Removes every key and then renews the secrets' key, so no sealed record from before can be opened again. */
   erase(): Promise<void>;
+  /** Why another page closed the box under this store ("upgraded" to a newer version, or "deleted"); null while it has not. */
+  closedElsewhere?(): 'upgraded' | 'deleted' | null;
   /** Lets the writes already issued land, then closes the box; later writes reject. */
   close(): Promise<void>;
 }
