@@ -3,6 +3,7 @@
 // operation that poll followed, checked and written in one step for every tab,
 // so a late answer of an ended operation never clears the next one's marks.
 import type { LocalStore, StoreEntry } from '../../repository/local/local_store_types';
+import { CLEARED_MARKS } from './clear_operation_marks';
 
 export interface MarkedOperation {
   readonly api: string;
@@ -26,14 +27,6 @@ export function isSameOperation(a: MarkedOperation | null, b: MarkedOperation | 
 export function operationKey(operation: MarkedOperation): string {
   return `${operation.deadline.getTime()}:${operation.transactionId ?? ''}`;
 }
-
-const CLEARED_MARKS: readonly StoreEntry[] = [
-  ['pollingExpiration', null],
-  ['remoteProgress', null],
-  ['executingApi', null],
-  ['pollingTransactionId', null],
-  ['pollingVehicleId', null],
-];
 
 /**
  * Clears the marks, with `alongside` in the same write, only while they still

@@ -7,7 +7,7 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
-import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
+import { clearOperationMarks, clearOperationMarksAsSeen, isHeldByAnotherTab } from './clear_operation_marks';
 import { readFinalState } from './final_state_record';
 import { endMarkedOperation, markedOperationOf } from './marked_operation';
 import { noteSentHere, untilDelivered } from './outcome_ledger';
@@ -164,11 +164,15 @@ export function isMarkedForVehicle(store: Pick<LocalStore, 'get'>, vehicleId: st
  * the stored session's to end.
  */
 export async function endOperationUnlessFor(store: LocalStore, vehicleId: string | undefined): Promise<void> {
-  const marked = store.get('pollingVehicleId');
-  if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
-  if (store.get('remoteProgress') === null && store.get('pollingExpiration') === null && marked === null) return;
-  if (store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store))) return;
-  await clearOperationMarks(store);
+  // Decided on this tab's copy, cleared only while the disk still holds what it showed: marks
+  // another tab wrote meanwhile are read in instead, and the decision is made again.
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const marked = store.get('pollingVehicleId');
+    if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
+    if (store.get('remoteProgress') === null && store.get('pollingExpiration') === null && marked === null) return;
+    if (store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store))) return;
+    if (await clearOperationMarksAsSeen(store)) return;
+  }
 }
 
 /** The marks of the remote operations, with the transaction kept by `repository`, for `vehicleId`'s poller. */
