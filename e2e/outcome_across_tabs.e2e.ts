@@ -267,3 +267,28 @@ test('another page deletes the store while a door lock is polled: the notice say
   await expect(page.getByRole('button', { name: 'Allow', exact: true })).toBeVisible();
   expect(count('drlck')).toBe(1);
 });
+
+test('a tab closed while its door lock is polled leaves the lock to an open tab, which follows it to its end and then frees the next command', async ({ page, context }) => {
+  await context.clock.install();
+  await signIn(page, true);
+  // The second tab is open on the hub before the command is sent: it follows nothing.
+  const other = await secondTab(context);
+  const otherQueries: string[] = [];
+  other.on('request', (request) => {
+    if (request.url().endsWith('/pelm/api/rmtsts')) otherQueries.push(request.url());
+  });
+  await lockDoors(page, () => count('rmtsts'));
+  await page.close();
+
+  // The car answers; the open tab notices the lock has no live tab any more and takes it over.
+  backend.carAnswers();
+  await runClockUntil(other, async () => (await dialog(other).count()) > 0);
+  expect(otherQueries.length).toBeGreaterThan(0);
+  await shownOnce(other);
+
+  await other.getByRole('button', { name: 'REMOTE', exact: true }).click();
+  await other.getByRole('button', { name: 'DOOR UNLOCK', exact: true }).click();
+  for (const digit of '1234') await other.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+  await expect.poll(() => count('drulck')).toBe(1);
+  expect(count('drlck')).toBe(1);
+});

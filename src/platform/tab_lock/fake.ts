@@ -15,6 +15,7 @@ export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
   let holds = 0;
   let asks = 0;
   return {
+    seesOtherTabs: true,
     heldElsewhere,
     get holds() {
       return holds;

@@ -6,13 +6,15 @@ import { describe, expect, it } from 'vitest';
 import { apiSuccess, type ApiResponse } from '../../model/response/api_response';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
+import { createFakeTabLock, type FakeTabLock } from '../../platform/tab_lock/fake';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
 import { responseNetworkError } from '../../model/response/response_network_error';
 import { finalStateOf, readFinalState } from './final_state_record';
-import { markOperation, REMOTE_OPERATIONS, writePollingDeadline } from './operation_marks';
+import { markOperation, POLLING_SPAN_S, REMOTE_OPERATIONS, writePollingDeadline } from './operation_marks';
 import { acknowledgeOutcome } from './outcome_ledger';
+import { FROZEN_GRACE_MS, watchOrphanedOperations } from './orphan_takeover';
 import type { PollingClock } from './polling_clock';
 import { createPollingController, type PollingController } from './polling_controller';
 import type { RemotePollingState } from './remote_polling_state';
@@ -21,10 +23,14 @@ import { marksOf, untilTrue } from './testing/polling_test_kit';
 const NOW = new Date('2024-05-01T12:00:00Z');
 
 /** Waits that run only when the test lets them. */
-function handedClock(): PollingClock & { readonly waiting: number; runWaits(): void } {
+function handedClock(): PollingClock & { readonly waiting: number; runWaits(): void; setNow(at: Date): void } {
   let actions: (() => void)[] = [];
+  let now = NOW;
   return {
-    now: () => NOW,
+    now: () => now,
+    setNow(at) {
+      now = at;
+    },
     elapsedMs: () => 0,
     after(_ms, action) {
       actions.push(action);
@@ -57,8 +63,8 @@ interface Tab {
   send(codes: (typeof REMOTE_OPERATIONS)[keyof typeof REMOTE_OPERATIONS], transactionId: string): Promise<boolean>;
 }
 
-async function openTab(box: MemoryBox): Promise<Tab> {
-  const store = await openMemoryLocalStore(box);
+async function openTab(box: MemoryBox, lock?: FakeTabLock): Promise<Tab> {
+  const store = await openMemoryLocalStore(box, lock);
   const clock = handedClock();
   const queried: (string | undefined)[] = [];
   const pending: ((response: ApiResponse<RemoteStatus>) => void)[] = [];
@@ -219,5 +225,64 @@ describe('the end of a polled operation across tabs', () => {
     const store = await openMemoryLocalStore(counting);
     await writePollingDeadline(store, NOW, 'T-1', 'V1');
     expect(writes).toEqual([['pollingTransactionId', 'pollingVehicleId', 'pollingExpiration']]);
+  });
+});
+
+describe('marks whose tab is gone', () => {
+  /** Tab A sends a door lock; tab B, signed in, watches the marks with a lock that says whether A still holds them. */
+  async function senderAndWatcher() {
+    const disk = createMemoryBox();
+    const tabA = await openTab(disk);
+    const lockB = createFakeTabLock(true);
+    const tabB = await openTab(disk.openTwin(), lockB);
+    await tabB.store.put('loginSession', true);
+    // B was open before A's command: its poller follows nothing.
+    tabB.poller();
+    const said: string[] = [];
+    watchOrphanedOperations({
+      store: tabB.store,
+      clock: tabB.clock,
+      signedIn: () => tabB.store.get('loginSession'),
+      following: () => tabB.poller().getState().kind === 'PollingInProgress',
+      takeOver: () => tabB.poller().resume(),
+      sayLostAnswer: async () => said.push('not known'),
+      log: () => undefined,
+    });
+    return { tabA, tabB, lockB, said };
+  }
+
+  it.each([
+    ['its tab closed while the car had not answered: the open tab follows the poll to its end', 'closed', 'answer'],
+    ['its tab frozen past the deadline: the open tab shows the time-out', 'frozen', 'timeout'],
+    ['its tab closed while the command’s own answer was awaited: the result is not known', 'closed before the answer', 'not known'],
+  ] as const)('%s, and frees the next command', async (_case, gone, end) => {
+    const { tabA, tabB, lockB, said } = await senderAndWatcher();
+    if (gone === 'closed before the answer') expect(await markOperation(tabA.store, REMOTE_OPERATIONS.doorLock)).toBe(true);
+    else {
+      await tabA.send(REMOTE_OPERATIONS.doorLock, 'T-LOCK');
+      await untilQuerying(tabA, 1);
+    }
+    await untilTrue(() => tabB.store.get('remoteProgress') !== null);
+    // While A holds the marks, B leaves them, however many checks pass.
+    for (let check = 0; check < 3; check += 1) {
+      tabB.clock.runWaits();
+      await untilTrue(() => tabB.clock.waiting > 0);
+    }
+    expect(tabB.queried).toEqual([]);
+
+    if (gone === 'frozen') tabB.clock.setNow(new Date(NOW.getTime() + POLLING_SPAN_S * 1000 + FROZEN_GRACE_MS + 1));
+    else lockB.heldElsewhere = false;
+    tabB.clock.runWaits();
+    if (end === 'answer') {
+      await untilTrue(() => tabB.open > 0 || tabB.clock.waiting > 1);
+      tabB.clock.runWaits();
+      await untilTrue(() => tabB.open > 0);
+      expect(tabB.queried).toEqual(['T-LOCK']);
+      tabB.answer(status('C'));
+    }
+    await untilTrue(() => tabB.store.get('remoteProgress') === null);
+    expect(finals(tabB).map((state) => state.kind)).toEqual(end === 'not known' ? [] : [end === 'answer' ? 'PollingSuccess' : 'PollingTimeout']);
+    expect(said).toEqual(end === 'not known' ? ['not known'] : []);
+    expect(await tabB.send(REMOTE_OPERATIONS.doorUnlock, 'T-UNLOCK')).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { ownEntry } from '../../utils/own_entry';
 import { clearOperationMarks, clearOperationMarksAsSeen, isHeldByAnotherTab } from './clear_operation_marks';
 import { readFinalState } from './final_state_record';
 import { endMarkedOperation, markedOperationOf } from './marked_operation';
-import { noteSentHere, untilDelivered } from './outcome_ledger';
+import { countedHold, noteSentHere, untilDelivered } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -113,7 +113,8 @@ export async function markOperation(store: LocalStore, codes: OperationCodes): P
 }
 
 /** The hold of the tab that sent the operation lasts until the marks are cleared and its outcome has reached the user. */
-function releaseWhenCleared(store: LocalStore, release: () => void): void {
+function releaseWhenCleared(store: LocalStore, held: () => void): void {
+  const release = countedHold(store, held);
   void store
     .untilCleared('remoteProgress')
     .then(() => untilDelivered(store))
@@ -127,8 +128,8 @@ function releaseWhenCleared(store: LocalStore, release: () => void): void {
  * start elsewhere neither clears them nor takes them for a lost answer.
  */
 export async function holdWhileMarked(store: LocalStore): Promise<() => void> {
-  const release = await store.tabLock.hold();
-  releaseWhenCleared(store, release);
+  const release = countedHold(store, await store.tabLock.hold());
+  void store.untilCleared('remoteProgress').then(release);
   return release;
 }
 

@@ -1,6 +1,6 @@
 // What this tab knows of the operations' outcomes beyond the shared marks: the
 // operations it sent (it wrote their deadline) and the ones whose final state
-// it has announced. Kept per store, so every poller of the tab shares it: an
+// it has announced, and whether it holds the tabs' lock. Kept per store, so every poller of the tab shares it: an
 // outcome is announced at most once in a tab, however many pollers, answers
 // or records bring it.
 import type { LocalStore } from '../../repository/local/local_store_types';
@@ -12,6 +12,8 @@ interface Ledger {
   readonly announced: Set<string>;
   /** Sent here and seen by the user here: nothing is left for this tab to show. */
   readonly acknowledged: Set<string>;
+  /** This tab's holds of the tabs' lock for the marked operation, not yet released. */
+  holds: number;
 }
 
 /** Keys remembered per kind: a few operations of this tab's life at most matter. */
@@ -21,7 +23,7 @@ const ledgers = new WeakMap<object, Ledger>();
 function ledgerOf(store: object): Ledger {
   let ledger = ledgers.get(store);
   if (!ledger) {
-    ledger = { sent: new Set(), announced: new Set(), acknowledged: new Set() };
+    ledger = { sent: new Set(), announced: new Set(), acknowledged: new Set(), holds: 0 };
     ledgers.set(store, ledger);
   }
   return ledger;
@@ -82,4 +84,22 @@ export async function untilDelivered(store: LocalStore): Promise<void> {
     if (record === null || !wasSentHere(store, operationOfRecord(record))) return;
     await store.untilCleared('remoteFinalState');
   }
+}
+
+/** Counts a hold of the tabs' lock that this tab keeps for the marked operation; answers its release (once). */
+export function countedHold(store: object, release: () => void): () => void {
+  const ledger = ledgerOf(store);
+  ledger.holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    ledger.holds -= 1;
+    release();
+  };
+}
+
+/** Whether this tab holds the tabs' lock for the marked operation (it sent or follows it). */
+export function holdsHere(store: object): boolean {
+  return ledgerOf(store).holds > 0;
 }

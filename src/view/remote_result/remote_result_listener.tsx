@@ -6,7 +6,12 @@
 // restart of the polling).
 import { translate } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
-import { isRefusalOfMarkedOperation, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { isRefusalOfMarkedOperation, REMOVE_VEHICLE_CODE, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { watchOrphanedOperations } from '../../providers/remote_polling/orphan_takeover';
+import type { Poller } from '../../providers/remote_polling/polled_operation';
+import { pollingClockProvider } from '../../providers/remote_polling/polling_clock';
+import { vehicleProvPollingProvider } from '../../providers/vehicle_prov_polling/vehicle_prov_polling_provider';
+import type { LocalStore } from '../../repository/local/local_store_types';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
@@ -112,6 +117,11 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
   await container.read(errorReporterProvider).onError(state.error, translate('remote_services'));
 }
 
+/** The poller of the operation marked now: the removal's, or the result poller for every other. */
+function pollerOfMarked(container: AppContainer, store: LocalStore): Poller<unknown> {
+  return store.get('executingApi') === REMOVE_VEHICLE_CODE ? container.read(vehicleProvPollingProvider) : container.read(remotePollingProvider);
+}
+
 /** Started once by the root view, among the app-wide listeners. */
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
@@ -135,6 +145,18 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     show: (record) => showOutcome(container, finalStateOf(record, REMOTE_STATUS_CODEC)),
   });
   const stopResumeWatch = watchResume(isResumed, () => hidden.resumed());
+  const stopOrphanWatch = watchOrphanedOperations({
+    store,
+    clock: container.read(pollingClockProvider),
+    signedIn: () => store.get('loginSession'),
+    following: () => pollerOfMarked(container, store).getState().kind === 'PollingInProgress',
+    takeOver: () => pollerOfMarked(container, store).resume(),
+    sayLostAnswer: () => {
+      const dialogs = container.read(dialogsProvider);
+      return dialogs.commonDialog([dialogs.actionButton<void>(translate('text_ok'), (close) => close())], translate('msg_remote_result_unknown'), translate('remote_services'));
+    },
+    log: devLog,
+  });
 
   const follow = (): void => {
     stopCurrent();
@@ -174,5 +196,6 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     stopCurrent();
     stopResumeWatch();
     stopPresenting();
+    stopOrphanWatch();
   };
 };
