@@ -14,15 +14,17 @@ describe('a final state kept for a page that is gone, at the next start of the h
     ['the same account and vehicle', {}, true, null],
     ['another account signed in', { account: 'other@example.com' }, false, null],
     ['another vehicle chosen', { vehicleId: 'V2' }, false, null],
+    ['demo mode entered', { demo: true }, false, null],
     ['a push message told of it', { subscribed: true }, false, null],
     ['a live tab still to show it itself', { heldElsewhere: true }, false, 'kept'],
     ['an operation marked now', { marked: true }, false, 'kept'],
-  ] as const)('%s', async (_case, setting: { account?: string; vehicleId?: string; subscribed?: boolean; heldElsewhere?: boolean; marked?: boolean }, shows, left) => {
+  ] as const)('%s', async (_case, setting: { account?: string; vehicleId?: string; subscribed?: boolean; heldElsewhere?: boolean; marked?: boolean; demo?: boolean }, shows, left) => {
     const store = await openMemoryLocalStore(createMemoryBox(), createFakeTabLock(setting.heldElsewhere ?? false));
     const text = finalStateText(LOCK, PollingTimeout, { vehicleId: 'V1', account: 'driver@example.com', at: new Date() });
     await store.put('remoteFinalState', text);
     await store.put('loginId', setting.account ?? 'driver@example.com');
     if (setting.marked) await store.put('remoteProgress', 'RMT-C0302');
+    if (setting.demo) await store.put('guestLogin', true);
     const shown: FinalStateRecord[] = [];
     presentKeptOutcomesWith(store, { currentVehicleId: () => setting.vehicleId ?? 'V1', hasPushSubscription: async () => setting.subscribed ?? false, show: (record) => shown.push(record) });
     const said: string[] = [];

@@ -38,7 +38,9 @@ export async function tellKeptOutcome(store: LocalStore): Promise<void> {
   // An operation is marked (it may be newer), or a live tab sent the kept one and shows it itself.
   if (!presenter || store.get('remoteProgress') !== null || (await isHeldByAnotherTab(store))) return;
   const record = readFinalState(text);
-  const ours = record !== null && record.api !== REMOVE_VEHICLE_CODE && record.account === store.get('loginId') && record.vehicleId === presenter.currentVehicleId();
+  // Demo mode is nobody's session: it keeps no sign-in of its own.
+  const sameSession = !store.get('guestLogin') && record?.account === store.get('loginId') && record.vehicleId === presenter.currentVehicleId();
+  const ours = record !== null && record.api !== REMOVE_VEHICLE_CODE && sameSession;
   // Dropped before it shows, so a reload meanwhile never shows it twice.
   if (!(await dropRecord(store, text)) || !ours) return;
   if (!firstAnnouncement(store, operationOfRecord(record)) || (await presenter.hasPushSubscription().catch(() => false))) return;
