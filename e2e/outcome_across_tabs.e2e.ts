@@ -292,3 +292,26 @@ test('a tab closed while its door lock is polled leaves the lock to an open tab,
   await expect.poll(() => count('drulck')).toBe(1);
   expect(count('drlck')).toBe(1);
 });
+
+test('a page reloaded while its door lock is pending follows it on and shows its outcome once, and not again at the next start', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, true);
+  await lockDoors(page, () => count('rmtsts'));
+
+  let hubReads = count('nxtsvc');
+  await page.reload();
+  await closeTutorial(page);
+  await hubStarted(page, hubReads);
+  backend.carAnswers();
+  await runClockUntil(page, async () => (await dialog(page).count()) > 0);
+  await shownOnce(page);
+  // Seen in the page that took the poll over: nothing is kept for a later start.
+  await expect.poll(() => stored(page, 'remoteFinalState')).toBeNull();
+
+  hubReads = count('nxtsvc');
+  await page.reload();
+  await closeTutorial(page);
+  await hubStarted(page, hubReads);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(count('drlck')).toBe(1);
+});

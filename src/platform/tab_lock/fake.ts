@@ -38,3 +38,20 @@ export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
     },
   };
 }
+
+/** The locks of one browser's tabs for tests: each tab's `isHeldElsewhere` sees the holds of every other tab made by the same factory. */
+export function fakeTabLocksOfOneBrowser(): () => FakeTabLock {
+  const tabs: FakeTabLock[] = [];
+  return () => {
+    const lock = createFakeTabLock();
+    const ask = lock.isHeldElsewhere.bind(lock);
+    const shared: FakeTabLock = Object.assign(lock, {
+      async isHeldElsewhere() {
+        await ask();
+        return tabs.some((other) => other !== shared && other.holds > 0);
+      },
+    });
+    tabs.push(shared);
+    return shared;
+  };
+}

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { apiSuccess, type ApiResponse } from '../../model/response/api_response';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
-import { createFakeTabLock, type FakeTabLock } from '../../platform/tab_lock/fake';
+import { createFakeTabLock, fakeTabLocksOfOneBrowser, type FakeTabLock } from '../../platform/tab_lock/fake';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
@@ -110,7 +110,8 @@ async function openTab(box: MemoryBox, lock?: FakeTabLock): Promise<Tab> {
 /** Three tabs on one disk; a tab that never reads its poller follows nothing. */
 async function tabs(): Promise<[Tab, Tab, Tab]> {
   const disk = createMemoryBox();
-  return [await openTab(disk), await openTab(disk.openTwin()), await openTab(disk.openTwin())];
+  const lock = fakeTabLocksOfOneBrowser();
+  return [await openTab(disk, lock()), await openTab(disk.openTwin(), lock()), await openTab(disk.openTwin(), lock())];
 }
 
 /** Until the tab has a status query open (its first cycle's wait handed out). */

@@ -195,6 +195,9 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
     },
     clear: () => clearOperationMarks(store),
     operation: () => markedOperationOf(store),
+    async inheritIfAlone(operation) {
+      if (!(await isHeldByAnotherTab(store))) noteSentHere(store, operation);
+    },
     // The end's record replaces any earlier one: the operation it tells of is newer.
     endOperation: (operation, finalState) => endMarkedOperation(store, operation, [['remoteFinalState', finalState]]),
   };

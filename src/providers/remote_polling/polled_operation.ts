@@ -303,6 +303,8 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
         return;
       }
       holdWhileFollowing();
+      const seen = markedNow();
+      if (seen !== null) marks.inheritIfAlone?.(seen).catch(failed);
       startPolling(0);
     },
     endedOperation: () => ended,

@@ -33,6 +33,12 @@ export interface PollingMarks {
   restore(): void;
   /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
   clear(): Promise<void>;
+  /**
+   * A poll resumed from the marks (after a reload): when no other live tab
+   * holds them, this page stands for the one that sent the operation, and its
+   * outcome is this page's to show and acknowledge.
+   */
+  inheritIfAlone?(operation: MarkedOperation): Promise<void>;
   /** The operation the marks name now (none where the family does not tell them apart). */
   operation?(): MarkedOperation | null;
   /**

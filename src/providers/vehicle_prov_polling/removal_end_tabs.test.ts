@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { apiSuccess, type ApiResponse } from '../../model/response/api_response';
 import type { RemoveVehicleStatus } from '../../model/vehicle/remove_vehicle_status';
 import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
+import { fakeTabLocksOfOneBrowser } from '../../platform/tab_lock/fake';
+import type { TabLock } from '../../platform/tab_lock/types';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
 import { OnlineStatus } from '../connectivity/online_status';
 import type { RemotePollingState } from '../remote_polling/remote_polling_state';
@@ -12,8 +14,8 @@ import { createVehicleProvPollingController, type VehicleProvPollingController }
 
 const removal = (status: string): ApiResponse<RemoveVehicleStatus> => apiSuccess({ status, upperTransactionId: 55 });
 
-async function removalTab(box: MemoryBox) {
-  const store = await openMemoryLocalStore(box);
+async function removalTab(box: MemoryBox, lock: TabLock) {
+  const store = await openMemoryLocalStore(box, lock);
   const waits: (() => void)[] = [];
   const answers: ((response: ApiResponse<RemoveVehicleStatus>) => void)[] = [];
   const repository = {
@@ -45,8 +47,9 @@ async function removalTab(box: MemoryBox) {
 describe('a vehicle removal across tabs', () => {
   it('the tab that sent it announces its end, once, when the other tab saw it first, so its list reloads', async () => {
     const disk = createMemoryBox();
-    const sender = await removalTab(disk);
-    const other = await removalTab(disk.openTwin());
+    const lock = fakeTabLocksOfOneBrowser();
+    const sender = await removalTab(disk, lock());
+    const other = await removalTab(disk.openTwin(), lock());
     await sender.open().removeVehicle('V9');
     await sender.untilQuery();
     await untilTrue(() => other.store.get('pollingExpiration') !== null);
