@@ -19,6 +19,9 @@ export async function isHeldByAnotherTab(store: LocalStore): Promise<boolean> {
   }
 }
 
+/** The marks' keys, in the order a clear writes them (the deadline first). */
+export const OPERATION_MARK_KEYS = ['pollingExpiration', 'remoteProgress', 'executingApi', 'pollingTransactionId', 'pollingVehicleId'] as const satisfies readonly StoreKey[];
+
 /**
  * Clears every mark, issued together so they land in one commit (and this
  * context's reads see them all gone at once). The deadline goes first, so a
@@ -26,27 +29,18 @@ export async function isHeldByAnotherTab(store: LocalStore): Promise<boolean> {
  * the transaction.
  */
 export async function clearOperationMarks(store: LocalStore): Promise<void> {
-  await Promise.all([
-    store.put('pollingExpiration', null),
-    store.put('remoteProgress', null),
-    store.put('executingApi', null),
-    store.put('pollingTransactionId', null),
-    store.put('pollingVehicleId', null),
-  ]);
+  await Promise.all(OPERATION_MARK_KEYS.map((key) => store.put(key, null)));
 }
-
-
-/** The marks' keys, in the order a clear writes them (the deadline first). */
-export const OPERATION_MARK_KEYS = ['pollingExpiration', 'remoteProgress', 'executingApi', 'pollingTransactionId', 'pollingVehicleId'] as const satisfies readonly StoreKey[];
 
 /** The marks with no value: what a clear writes. */
 export const CLEARED_MARKS: readonly StoreEntry[] = OPERATION_MARK_KEYS.map((key) => [key, null] as const);
 
 /**
  * Clears the marks only while the disk still holds what this tab's copy
- * shows, checked and written in one step with `alongside`: marks another tab
- * wrote that this copy has not read yet stay. Answers whether it cleared; when not, the copy
- * now shows what the disk holds, for the caller to decide again.
+ * shows, checked and written in one step with `alongside`: marks another
+ * tab wrote that this copy has not read yet stay. Answers whether it
+ * cleared; when not, the copy now shows what the disk holds, for the caller
+ * to decide again.
  */
 export async function clearOperationMarksAsSeen(store: LocalStore, alongside: readonly StoreEntry[] = []): Promise<boolean> {
   if (!store.putWhile) {
