@@ -2,8 +2,10 @@
 // poller: each cycle reads the marks, checks connectivity and the deadline, then
 // waits and queries the status; "C" or "F" ends the poll, "P" starts the next
 // cycle 5 s later, an error or the deadline ends it (measured on the monotonic
-// clock, see polling_deadline.ts). Every final state is
-// followed by `stopPolling`, which clears the marks and returns to idle. Where
+// clock, see polling_deadline.ts). Every final state is followed by the
+// operation's end, which clears the marks (only while they still name the
+// operation the poll followed, writing its final state for every tab) and
+// returns to idle; a tab announces each operation's end at most once. Where
 // the marks live is the operation family's own (`PollingMarks`): the remote
 // operations share one set, the driver-profile changes have theirs.
 import { createStore, type StoreApi } from 'zustand/vanilla';
