@@ -120,6 +120,21 @@ const PATHS: readonly (readonly [string, number, 'backend' | 'calDav' | null, st
   ['/pelm/api/caf%C3%A9', 200, 'backend', '/pelm/api/caf%C3%A9'],
 ];
 
+/**
+ * The dev server picks a free port, then binds it: on a busy machine another
+ * process can take the port in between, so a bind that finds it taken tries a new one.
+ */
+async function listenOnFreePort(server: ViteDevServer): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await server.listen();
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('already in use')) throw error;
+    }
+  }
+}
+
 describe('the preview server\'s frame headers', () => {
   it('go with the app\'s own page, not with the store pages the app frames', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'proxy-preview-'));
@@ -140,7 +155,7 @@ describe('the preview server\'s frame headers', () => {
 describe.each([
   ['dev server', async () => {
     const server: ViteDevServer = await createViteServer({ ...config(), server: { host: '127.0.0.1', port: 0, hmr: false, ws: false } });
-    await server.listen();
+    await listenOnFreePort(server);
     return { port: (server.httpServer!.address() as AddressInfo).port, close: () => server.close() };
   }],
   ['preview server', async () => {

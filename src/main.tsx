@@ -51,6 +51,8 @@ function tabLockLoadedOnUse(name: string): TabLock {
     ),
   );
   return {
+    // Known before the code loads: the browser lends the lock to every tab where it has Web Locks.
+    seesOtherTabs: navigator.locks !== undefined,
     hold: async () => (await lock()).hold(),
     isHeldElsewhere: async () => (await lock()).isHeldElsewhere(),
   };

@@ -3,7 +3,8 @@
 // Tabs of one browser share the database: a committed write is announced to the
 // others on a broadcast channel named after the box (the keys only, never a value).
 import { readChangeMessage } from './change_message';
-import { NewerBoxVersionError, type BoxChange, type KeyValueBox, type StorableValue } from './types';
+import { recordMatches } from './record_match';
+import { NewerBoxVersionError, type BoxChange, type BoxClosing, type ConditionalWrite, type KeyValueBox, type StorableValue } from './types';
 
 const RECORDS = 'records';
 /** The version this app creates; a newer app may have raised it since. */
@@ -67,7 +68,7 @@ function defaultChannel(name: string): ChangeChannel | null {
 
 class IndexedDbBox implements KeyValueBox {
   private readonly changeListeners = new Set<(change: BoxChange) => void>();
-  private readonly upgradeListeners = new Set<() => void>();
+  private readonly upgradeListeners = new Set<(closing: BoxClosing) => void>();
   private closedByUpgrade = false;
 
   constructor(
@@ -75,12 +76,14 @@ class IndexedDbBox implements KeyValueBox {
     private readonly channel: ChangeChannel | null,
   ) {
     // Another tab upgrading the database must not stay blocked by this one.
-    db.onversionchange = () => {
+    db.onversionchange = (event) => {
       db.close();
       channel?.close();
       if (this.closedByUpgrade) return;
       this.closedByUpgrade = true;
-      for (const listener of this.upgradeListeners) listener();
+      // No new version: the database is being deleted.
+      const closing: BoxClosing = { deleted: event.newVersion === null };
+      for (const listener of this.upgradeListeners) listener(closing);
     };
     channel?.addEventListener('message', (event) => {
       const change = readChangeMessage(event.data);
@@ -117,20 +120,33 @@ class IndexedDbBox implements KeyValueBox {
   }
 
   async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
-    let found: unknown;
+    const outcome = await this.putAllWhile([[guard, null]], entries);
+    return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
+  }
+
+  async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
+    const found = new Map<string, unknown>();
+    let matched = false;
     // IndexedDB runs read-write transactions on one store one at a time, across
-    // every connection: no other tab writes between this read and these puts.
+    // every connection: no other tab writes between these reads and these puts.
     await this.transact((store) => {
-      const request = store.get(guard);
-      request.onsuccess = () => {
-        found = request.result;
-        if (found !== undefined && found !== null) return;
-        for (const [key, value] of entries) store.put(value, key);
+      let left = expected.length;
+      const writeIfMatched = (): void => {
+        matched = expected.every(([key, value]) => recordMatches(found.get(key), value));
+        if (matched) for (const [key, value] of entries) store.put(value, key);
       };
+      if (left === 0) return writeIfMatched();
+      for (const [key] of expected) {
+        const request = store.get(key);
+        request.onsuccess = () => {
+          found.set(key, request.result);
+          left -= 1;
+          if (left === 0) writeIfMatched();
+        };
+      }
     });
-    if (found !== undefined && found !== null) return { written: false, found };
-    this.announce({ keys: entries.map(([key]) => key) });
-    return { written: true };
+    if (matched) this.announce({ keys: entries.map(([key]) => key) });
+    return { written: matched, found };
   }
 
   delete(key: string): Promise<void> {
@@ -151,7 +167,7 @@ class IndexedDbBox implements KeyValueBox {
     return () => this.changeListeners.delete(listener);
   }
 
-  onClosedByUpgrade(listener: () => void): () => void {
+  onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void {
     this.upgradeListeners.add(listener);
     return () => this.upgradeListeners.delete(listener);
   }

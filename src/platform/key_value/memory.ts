@@ -1,7 +1,8 @@
 // A box in memory for tests. Values are structured-cloned in and out, as
 // IndexedDB does, so a test sees exactly what would sit on disk. `openTwin`
 // opens the same records as a second tab would: each hears the other's writes.
-import type { BoxChange, KeyValueBox, StorableValue } from './types';
+import { recordMatches } from './record_match';
+import type { BoxChange, BoxClosing, ConditionalWrite, KeyValueBox, StorableValue } from './types';
 
 export interface MemoryBox extends KeyValueBox {
   /** The raw records as stored (secrets appear sealed). */
@@ -11,8 +12,8 @@ export interface MemoryBox extends KeyValueBox {
   failPutsOf(key: string): void;
   /** Another tab's box on the same records. */
   openTwin(): MemoryBox;
-  /** Closes this box as another tab's upgrade of the database would. */
-  closeByUpgrade(): void;
+  /** Closes this box as another tab's upgrade of the database would (`deleted`: its deletion). */
+  closeByUpgrade(deleted?: boolean): void;
 }
 
 interface MemoryDisk {
@@ -34,7 +35,7 @@ export function createMemoryBox(initial: Iterable<readonly [string, unknown]> = 
 function boxOn(disk: MemoryDisk): MemoryBox {
   const { records, failing } = disk;
   const changeListeners = new Set<(change: BoxChange) => void>();
-  const upgradeListeners = new Set<() => void>();
+  const upgradeListeners = new Set<(closing: BoxClosing) => void>();
   let closed = false;
   const tab: MemoryTab = {
     hear: (change) => {
@@ -68,11 +69,11 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       failing.add(key);
     },
     openTwin: () => boxOn(disk),
-    closeByUpgrade(): void {
+    closeByUpgrade(deleted = false): void {
       if (closed) return;
       closed = true;
       disk.boxes.delete(tab);
-      for (const listener of upgradeListeners) listener();
+      for (const listener of upgradeListeners) listener({ deleted });
     },
     async loadAll(): Promise<ReadonlyMap<string, unknown>> {
       ensureOpen();
@@ -88,12 +89,16 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       announce({ keys: entries.map(([key]) => key) });
     },
     async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
+      const outcome = await box.putAllWhile([[guard, null]], entries);
+      return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
+    },
+    async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
       ensureOpen();
-      const found = records.get(guard);
-      if (found !== undefined && found !== null) return { written: false, found: structuredClone(found) };
+      const found = new Map(expected.map(([key]) => [key, structuredClone(records.get(key))] as const));
+      if (!expected.every(([key, value]) => recordMatches(found.get(key), value))) return { written: false, found };
       store(entries);
       announce({ keys: entries.map(([key]) => key) });
-      return { written: true };
+      return { written: true, found };
     },
     async delete(key: string): Promise<void> {
       ensureOpen();
@@ -113,7 +118,7 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
     },
-    onClosedByUpgrade(listener: () => void): () => void {
+    onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void {
       upgradeListeners.add(listener);
       return () => upgradeListeners.delete(listener);
     },

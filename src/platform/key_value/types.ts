@@ -14,6 +14,17 @@ export type StorableValue =
   | readonly StorableValue[]
   | { readonly [field: string]: StorableValue };
 
+/** Why another tab closed the box: a newer version opened it, or it was deleted with its records. */
+export interface BoxClosing {
+  readonly deleted: boolean;
+}
+
+/** The outcome of a conditional write: whether it wrote, and what the keys it checked held on disk. */
+export interface ConditionalWrite {
+  readonly written: boolean;
+  readonly found: ReadonlyMap<string, unknown>;
+}
+
 /** What another tab changed: the keys it wrote or deleted, or every key (a clear). */
 export type BoxChange = { readonly keys: readonly string[] } | { readonly all: true };
 
@@ -30,16 +41,22 @@ export interface KeyValueBox {
    * Answers whether it wrote, with what `guard` held when it did not.
    */
   putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }>;
+  /**
+   * Writes `entries` in one step only while every key of `expected` holds its
+   * value (null: no record, or a null one), checked in the same step for every
+   * tab. Answers whether it wrote, with what the expected keys held.
+   */
+  putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   close(): Promise<void>;
   /** Calls `listener` after another tab's write has landed; answers the stop. */
   onExternalChange(listener: (change: BoxChange) => void): () => void;
   /**
-   * Calls `listener` once when another tab opens the box at a newer version:
-   * the box is closed then and every later call fails.
+   * Calls `listener` once when another tab opens the box at a newer version,
+   * or deletes it: the box is closed then and every later call fails.
    */
-  onClosedByUpgrade(listener: () => void): () => void;
+  onClosedByUpgrade(listener: (closing: BoxClosing) => void): () => void;
 }
 
 /** The box on disk belongs to a newer version of the app that no longer keeps this version's records. */

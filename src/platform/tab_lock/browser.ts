@@ -15,6 +15,7 @@ export function createWebTabLock(name: string, locks: Locks | undefined = defaul
   // Held only while this page asks: the holder found under it is this page itself.
   const probe = `${name}.probe`;
   return {
+    seesOtherTabs: true,
     hold: () =>
       new Promise((held) => {
         locks

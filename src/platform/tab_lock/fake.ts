@@ -15,6 +15,7 @@ export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
   let holds = 0;
   let asks = 0;
   return {
+    seesOtherTabs: true,
     heldElsewhere,
     get holds() {
       return holds;
@@ -35,5 +36,22 @@ export function createFakeTabLock(heldElsewhere = false): FakeTabLock {
       asks += 1;
       return this.heldElsewhere;
     },
+  };
+}
+
+/** The locks of one browser's tabs for tests: each tab's `isHeldElsewhere` sees the holds of every other tab made by the same factory. */
+export function fakeTabLocksOfOneBrowser(): () => FakeTabLock {
+  const tabs: FakeTabLock[] = [];
+  return () => {
+    const lock = createFakeTabLock();
+    const ask = lock.isHeldElsewhere.bind(lock);
+    const shared: FakeTabLock = Object.assign(lock, {
+      async isHeldElsewhere() {
+        await ask();
+        return tabs.some((other) => other !== shared && other.holds > 0);
+      },
+    });
+    tabs.push(shared);
+    return shared;
   };
 }

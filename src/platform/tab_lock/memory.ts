@@ -6,5 +6,6 @@ export function createMemoryTabLock(): TabLock {
   return {
     hold: async () => () => undefined,
     isHeldElsewhere: async () => false,
+    seesOtherTabs: false,
   };
 }

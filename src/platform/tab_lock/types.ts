@@ -7,4 +7,6 @@ export interface TabLock {
   hold(): Promise<() => void>;
   /** Whether a tab other than this one holds the lock now. */
   isHeldElsewhere(): Promise<boolean>;
+  /** Whether the lock can tell of other tabs at all (false: a page alone, whose `isHeldElsewhere` always says no). */
+  readonly seesOtherTabs: boolean;
 }

@@ -7,8 +7,11 @@
 import type { ApiName } from '../../repository/base/endpoints';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { ownEntry } from '../../utils/own_entry';
-import { clearOperationMarks, isHeldByAnotherTab } from './clear_operation_marks';
+import { clearOperationMarks, clearOperationMarksAsSeen, isHeldByAnotherTab } from './clear_operation_marks';
+import { readFinalState } from './final_state_record';
 import { isMarkRefusedNow, refuseMark } from './mark_refusal';
+import { endMarkedOperation, markedOperationOf } from './marked_operation';
+import { countedHold, noteSentHere, untilDelivered } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 
 export { clearOperationMarks };
@@ -110,8 +113,13 @@ export async function markOperation(store: LocalStore, codes: OperationCodes): P
   return marked || refuseMark(store);
 }
 
-function releaseWhenCleared(store: LocalStore, release: () => void): void {
-  void store.untilCleared('remoteProgress').then(release);
+/** The hold of the tab that sent the operation lasts until the marks are cleared and its outcome has reached the user. */
+function releaseWhenCleared(store: LocalStore, held: () => void): void {
+  const release = countedHold(store, held);
+  void store
+    .untilCleared('remoteProgress')
+    .then(() => untilDelivered(store))
+    .then(release);
 }
 
 /**
@@ -121,20 +129,25 @@ function releaseWhenCleared(store: LocalStore, release: () => void): void {
  * start elsewhere neither clears them nor takes them for a lost answer.
  */
 export async function holdWhileMarked(store: LocalStore): Promise<() => void> {
-  const release = await store.tabLock.hold();
-  releaseWhenCleared(store, release);
+  const release = countedHold(store, await store.tabLock.hold());
+  void store.untilCleared('remoteProgress').then(release);
   return release;
 }
 
 /**
  * Stores the deadline (now + 140 s) with the transaction the poll follows and
- * the vehicle it was sent for. These go first: a deadline is what makes a poll
- * resumable, and a resumed poll must find them beside it.
+ * the vehicle it was sent for: a deadline is what makes a poll resumable, and
+ * a resumed poll must find them beside it.
  */
 export async function writePollingDeadline(store: LocalStore, now: Date, transactionId: string | undefined, vehicleId: string): Promise<void> {
-  await store.put('pollingTransactionId', transactionId ?? null);
-  await store.put('pollingVehicleId', vehicleId);
-  await store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000));
+  // Issued in one turn: one write, so no reload finds the deadline without its transaction, nor the reverse.
+  await Promise.all([
+    store.put('pollingTransactionId', transactionId ?? null),
+    store.put('pollingVehicleId', vehicleId),
+    store.put('pollingExpiration', new Date(now.getTime() + POLLING_SPAN_S * 1000)),
+    // A newer command of the vehicle: the final state of its last one is no news any more.
+    readFinalState(store.get('remoteFinalState'))?.vehicleId === vehicleId ? store.put('remoteFinalState', null) : undefined,
+  ]);
 }
 
 /**
@@ -153,11 +166,15 @@ export function isMarkedForVehicle(store: Pick<LocalStore, 'get'>, vehicleId: st
  * the stored session's to end.
  */
 export async function endOperationUnlessFor(store: LocalStore, vehicleId: string | undefined): Promise<void> {
-  const marked = store.get('pollingVehicleId');
-  if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
-  if (store.get('remoteProgress') === null && store.get('pollingExpiration') === null && marked === null) return;
-  if (store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store))) return;
-  await clearOperationMarks(store);
+  // Decided on this tab's copy, cleared only while the disk still holds what it showed: marks
+  // another tab wrote meanwhile are read in instead, and the decision is made again.
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const marked = store.get('pollingVehicleId');
+    if (vehicleId !== undefined && marked !== null && marked === vehicleId) return;
+    if (store.get('remoteProgress') === null && store.get('pollingExpiration') === null && marked === null) return;
+    if (store.get('remoteProgress') !== null && (await isHeldByAnotherTab(store))) return;
+    if (await clearOperationMarksAsSeen(store)) return;
+  }
 }
 
 /** The marks of the remote operations, with the transaction kept by `repository`, for `vehicleId`'s poller. */
@@ -168,11 +185,21 @@ export function remoteOperationMarks(store: LocalStore, repository: TransactionK
     resumable: () => store.get('pollingTransactionId') !== null,
     isOwnVehicle: () => isMarkedForVehicle(store, vehicleId),
     holdWhileFollowed: () => holdWhileMarked(store),
-    writeDeadline: (now) => writePollingDeadline(store, now, repository.transactionId, vehicleId),
+    async writeDeadline(now) {
+      await writePollingDeadline(store, now, repository.transactionId, vehicleId);
+      const sent = markedOperationOf(store);
+      if (sent !== null) noteSentHere(store, sent);
+    },
     restore() {
       const transactionId = store.get('pollingTransactionId');
       if (transactionId !== null) repository.transactionId = transactionId;
     },
     clear: () => clearOperationMarks(store),
+    operation: () => markedOperationOf(store),
+    async inheritIfAlone(operation) {
+      if (!(await isHeldByAnotherTab(store))) noteSentHere(store, operation);
+    },
+    // The end's record replaces any earlier one: the operation it tells of is newer.
+    endOperation: (operation, finalState) => endMarkedOperation(store, operation, [['remoteFinalState', finalState]]),
   };
 }

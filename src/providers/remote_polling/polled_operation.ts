@@ -2,8 +2,10 @@
 // poller: each cycle reads the marks, checks connectivity and the deadline, then
 // waits and queries the status; "C" or "F" ends the poll, "P" starts the next
 // cycle 5 s later, an error or the deadline ends it (measured on the monotonic
-// clock, see polling_deadline.ts). Every final state is
-// followed by `stopPolling`, which clears the marks and returns to idle. Where
+// clock, see polling_deadline.ts). Every final state is followed by the
+// operation's end, which clears the marks (only while they still name the
+// operation the poll followed, writing its final state for every tab) and
+// returns to idle; a tab announces each operation's end at most once. Where
 // the marks live is the operation family's own (`PollingMarks`): the remote
 // operations share one set, the driver-profile changes have theirs.
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -11,6 +13,10 @@ import type { ApiResponse } from '../../model/response/api_response';
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { OnlineStatus } from '../connectivity/online_status';
 import { POLLING_INTERVAL_S, remoteOperationMarks } from './operation_marks';
+import { finalStateOf, finalStateText, type AnswerCodec } from './final_state_record';
+import type { MarkedOperation } from './marked_operation';
+import { registerLivePoller } from './live_pollers';
+import { acknowledgeOutcome, firstAnnouncement, isAcknowledgedHere, recordOf, wasSentHere } from './outcome_ledger';
 import type { PollingMarks, TransactionKeeper } from './polling_marks';
 import type { PollingClock } from './polling_clock';
 import { deadlinesOf } from './polling_deadline';
@@ -35,6 +41,14 @@ export interface PolledOperation<S> {
    * reports the answer it gets.
    */
   readonly outcomeNeedsMarks?: boolean;
+  /** How the answer is kept in the shared record of the final state (none: the record keeps no answer). */
+  readonly codec?: AnswerCodec<S>;
+  /**
+   * True: the outcome is taken in as soon as it is announced (the vehicle list
+   * reloads), so the tab that sent it drops the shared record at once. Otherwise
+   * whoever shows it acknowledges it.
+   */
+  readonly takenOnAnnounce?: boolean;
 }
 
 export interface PolledOperationDeps {
@@ -62,6 +76,8 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
   resume(): void;
   /** The poller is replaced: no more timers, states or late answers. */
   dispose(): void;
+  /** The operation whose final state was announced last (none before one was, or where the marks do not tell operations apart). */
+  endedOperation(): MarkedOperation | null;
 }
 
 export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOperationDeps): Poller<S> {
@@ -92,6 +108,15 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     return api !== null && operation.owns(api) ? api : null;
   };
 
+  // The operation the running chain follows, as last seen in the marks.
+  let followed: MarkedOperation | null = null;
+  let ended: MarkedOperation | null = null;
+  const markedNow = (): MarkedOperation | null => {
+    const seen = marks.operation?.() ?? null;
+    if (seen !== null) followed = seen;
+    return seen;
+  };
+
   const failed = (error: unknown): void => log(`polling: ${error instanceof Error ? error.message : String(error)}`);
 
   const holdWhileFollowing = (): void => {
@@ -120,24 +145,69 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     announce(PollingIdle);
   }
 
-  async function finish(final: RemotePollingState<S>, ofRun: number, beforeAnnounce?: () => void): Promise<void> {
+  /**
+   * The end of the operation this chain followed (`seen`, as the marks named it
+   * when the cycle or the query began): the marks go only while they still name
+   * it, so a late answer never ends the operation marked after it. Marks of a
+   * family that cannot tell operations apart are cleared as they are.
+   */
+  /** The shared record of `final`, the end of `seen`, as every tab reads it. */
+  const recordText = (seen: MarkedOperation, final: RemotePollingState<S>): string | null =>
+    // Sent and already seen here: no tab is left to tell.
+    isAcknowledgedHere(deps.store, seen) ? null : finalStateText(seen, final, { vehicleId: deps.store.get('pollingVehicleId') ?? deps.vehicleId ?? null, account: deps.store.get('loginId'), at: clock.now() }, operation.codec);
+
+  /**
+   * The end of the operation this chain followed (`seen`, as the marks named it
+   * when the cycle or the query began): the marks go only while they still name
+   * it, so a late answer never ends the operation marked after it, and the
+   * final state is written for every tab in the same write. Marks of a family
+   * that cannot tell operations apart are cleared as they are.
+   */
+  async function endOf(seen: MarkedOperation | null, final: RemotePollingState<S>): Promise<void> {
+    if (seen === null || !marks.endOperation) return stopPolling();
+    run += 1;
+    endWait();
+    await marks.endOperation(seen, recordText(seen, final));
+    if (operation.takenOnAnnounce) await acknowledgeOutcome(deps.store, seen);
+    endFollowing();
+    announce(PollingIdle);
+  }
+
+  /** Announces a final state of `seen`, once in this tab whichever answer or record brings it. */
+  const announceEnd = (seen: MarkedOperation | null, final: RemotePollingState<S>): boolean => {
+    if (disposed || (seen !== null && !firstAnnouncement(deps.store, seen))) return false;
+    ended = seen;
+    announce(final);
+    return true;
+  };
+
+  async function finish(final: RemotePollingState<S>, ofRun: number, seen: MarkedOperation | null, beforeAnnounce?: () => void): Promise<void> {
     if (operation.outcomeNeedsMarks && marks.api() === null) return;
     // A poll stopped while its query ran still reports the outcome, unless
     // another operation holds the marks by now: its marks are not ours to clear.
     if (ofRun !== run && marks.api() !== null) return;
     beforeAnnounce?.();
-    announce(final);
-    await stopPolling();
+    announceEnd(seen, final);
+    await endOf(seen, final);
   }
 
   /**
    * The marks were cleared or taken by another operation without this poller's
-   * `stopPolling` (the login screen clears them itself; a removal writes its
-   * own): the poll is over, so a progress still shown comes to rest. The marks
-   * are not ours to touch.
+   * `stopPolling` (another tab saw the end first; the login screen clears them
+   * itself; a removal writes its own): the poll is over. When this tab sent the
+   * operation and another tab wrote its final state, it is announced here as if
+   * this poll had read it; otherwise a progress still shown comes to rest. The
+   * marks are not ours to touch.
    */
   const cameToRest = (): void => {
     endFollowing();
+    const seen = followed;
+    const record = seen !== null && wasSentHere(deps.store, seen) ? recordOf(deps.store, seen) : null;
+    if (seen !== null && record !== null && announceEnd(seen, finalStateOf(record, operation.codec))) {
+      if (operation.takenOnAnnounce) acknowledgeOutcome(deps.store, seen).catch(failed);
+      announce(PollingIdle);
+      return;
+    }
     if (state.getState() === PollingInProgress) announce(PollingIdle);
   };
 
@@ -154,15 +224,16 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
   async function cycle(delaySeconds: number, ofRun: number): Promise<void> {
     const api = ownedApi();
     if (api === null) return cameToRest();
+    const seen = markedNow();
     const online = await queryOnline();
     if (disposed || ofRun !== run) return;
-    if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun);
+    if (online !== OnlineStatus.online) return finish(pollingFailure(api), ofRun, seen);
     const deadline = marks.deadline();
     if (deadline === null) {
       log('wrong condition');
       return cameToRest();
     }
-    if (deadlines.passed(deadline, clock)) return finish(PollingTimeout, ofRun);
+    if (deadlines.passed(deadline, clock)) return finish(PollingTimeout, ofRun, seen);
     announce(PollingInProgress);
     endWait();
     cancelWait = clock.after(delaySeconds * 1000, () => {
@@ -176,19 +247,30 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     if (ownedApi() === null) return cameToRest();
     // The stored id names the transaction also for a poll resumed after a restart.
     marks.restore();
+    const seen = markedNow();
     const response = await operation.query(api);
     if (disposed) return;
-    if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun);
-    if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun);
+    if (response.type === 'pelmError') return finish(pollingFailure(api, response.error), ofRun, seen);
+    if (response.type === 'netError') return finish(pollingFailure(api, response.netError), ofRun, seen);
     const answer = response.result;
     const result = operation.resultOf(answer);
     if ((result === 'C' || result === 'F') && answer !== undefined) {
-      return finish(pollingSuccess(api, answer), ofRun, () => operation.onSettled?.(answer));
+      return finish(pollingSuccess(api, answer), ofRun, seen, () => operation.onSettled?.(answer));
     }
     // Anything but a settled answer is polled on: the deadline still ends it.
     if (result !== 'P') log(`polling: unsettled answer ${String(result)}`);
     if (ofRun === run) await cycle(POLLING_INTERVAL_S, ofRun);
   }
+
+  function dispose(): void {
+    disposed = true;
+    run += 1;
+    endWait();
+    endFollowing();
+    unregister();
+  }
+  // Another page closing the store stops every poller of this page (see live_pollers.ts).
+  const unregister = registerLivePoller(dispose);
 
   function startPolling(delaySeconds: number): void {
     run += 1;
@@ -215,20 +297,19 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       if (!marks.resumable()) {
         // Its transaction cannot be named any more: querying would ask for no transaction at all.
         const ofRun = (run += 1);
+        const seen = markedNow();
         // After the creation has returned, so that whoever created the poller sees the end.
         Promise.resolve()
-          .then(() => finish(PollingTimeout, ofRun))
+          .then(() => finish(PollingTimeout, ofRun, seen))
           .catch(failed);
         return;
       }
       holdWhileFollowing();
+      const seen = markedNow();
+      if (seen !== null) marks.inheritIfAlone?.(seen).catch(failed);
       startPolling(0);
     },
-    dispose() {
-      disposed = true;
-      run += 1;
-      endWait();
-      endFollowing();
-    },
+    endedOperation: () => ended,
+    dispose,
   };
 }

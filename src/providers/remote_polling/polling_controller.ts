@@ -2,8 +2,9 @@
 // reset to its end in the car by asking the remote-status endpoint for its
 // transaction. The removal of a vehicle has its own poller.
 import type { ApiResponse } from '../../model/response/api_response';
-import type { RemoteStatus } from '../../model/vehicle/remote_status';
+import { readRemoteStatus, remoteStatusToJson, type RemoteStatus } from '../../model/vehicle/remote_status';
 import type { VehicleStatus } from '../../model/vehicle/vehicle_status';
+import type { AnswerCodec } from './final_state_record';
 import { REMOVE_VEHICLE_CODE } from './operation_marks';
 import { createPoller, type PolledOperationDeps, type Poller, type TransactionKeeper } from './polled_operation';
 
@@ -21,6 +22,9 @@ export interface PollingControllerDeps extends PolledOperationDeps {
   readonly writeVehicleStatus: (status: VehicleStatus) => void;
 }
 
+/** How a command's status answer is kept in the shared record of its end. */
+export const REMOTE_STATUS_CODEC: AnswerCodec<RemoteStatus> = { write: remoteStatusToJson, read: readRemoteStatus };
+
 /** Creates the poller and resumes a pending operation of its own. */
 export function createPollingController(deps: PollingControllerDeps): PollingController {
   const poller = createPoller<RemoteStatus>(
@@ -28,6 +32,7 @@ export function createPollingController(deps: PollingControllerDeps): PollingCon
       owns: (api) => api !== REMOVE_VEHICLE_CODE,
       query: () => deps.repository.remoteStatus(deps.vehicleId),
       resultOf: (answer) => answer?.transaction?.apiResult,
+      codec: REMOTE_STATUS_CODEC,
       onSettled: (answer) => {
         if (answer.vehicle) deps.writeVehicleStatus(answer.vehicle);
       },

@@ -2,6 +2,7 @@
 // object that holds the operation's transaction id, and the stored marks. Apart
 // from the poller, so that the remote operations' marks (operation_marks.ts),
 // which the poller takes by default, need not import it.
+import type { MarkedOperation } from './marked_operation';
 
 /** The repository object whose kept transaction id the status query sends. */
 export interface TransactionKeeper {
@@ -32,4 +33,18 @@ export interface PollingMarks {
   restore(): void;
   /** Clears every mark; the deadline first, so a cycle starting meanwhile finds none and stops. */
   clear(): Promise<void>;
+  /**
+   * A poll resumed from the marks (after a reload): when no other live tab
+   * holds them, this page stands for the one that sent the operation, and its
+   * outcome is this page's to show and acknowledge.
+   */
+  inheritIfAlone?(operation: MarkedOperation): Promise<void>;
+  /** The operation the marks name now (none where the family does not tell them apart). */
+  operation?(): MarkedOperation | null;
+  /**
+   * Ends `operation`: clears the marks, writing `finalState` (the shared
+   * record of its end) alongside, only while they still name it, in one step;
+   * answers whether it did.
+   */
+  endOperation?(operation: MarkedOperation, finalState: string | null): Promise<boolean>;
 }

@@ -20,9 +20,17 @@ export function noteLostAnswer(store: LocalStore, code: string | null): Promise<
   return store.put('remoteOutcomeUnknown', code);
 }
 
-/** The hub's part: says it once (the note goes first, so a reload meanwhile does not say it twice). */
+/**
+ * The hub's part: says it once (the note goes first, so a reload meanwhile
+ * does not say it twice). Otherwise a final state kept for a page that is gone
+ * shows once (loaded with the hub: the sign-in never needs it).
+ */
 export async function tellLostAnswer(store: LocalStore, say: () => Promise<unknown>): Promise<void> {
-  if (store.get('remoteOutcomeUnknown') === null) return;
+  if (store.get('remoteOutcomeUnknown') === null) {
+    if (store.get('remoteFinalState') === null) return;
+    const { tellKeptOutcome } = await import('./kept_outcome');
+    return tellKeptOutcome(store);
+  }
   await store.put('remoteOutcomeUnknown', null);
   await say();
 }

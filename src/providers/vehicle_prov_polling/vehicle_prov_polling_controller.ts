@@ -3,7 +3,7 @@
 // only removals; every other pending operation is the result poller's.
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
-import type { RemoveVehicleStatus } from '../../model/vehicle/remove_vehicle_status';
+import { readRemoveVehicleStatus, removeVehicleStatusToJson, type RemoveVehicleStatus } from '../../model/vehicle/remove_vehicle_status';
 import { markOperation, REMOVE_VEHICLE_CODE } from '../remote_polling/operation_marks';
 import { createPoller, type PolledOperationDeps, type Poller, type TransactionKeeper } from '../remote_polling/polled_operation';
 import { PollingInProgress } from '../remote_polling/remote_polling_state';
@@ -41,6 +41,9 @@ export function createVehicleProvPollingController(deps: VehicleProvPollingDeps)
       owns: (api) => api === REMOVE_VEHICLE_CODE,
       query: () => deps.repository.removeVehicleStatus(deps.vehicleId),
       resultOf: (answer) => answer?.status,
+      codec: { write: removeVehicleStatusToJson, read: readRemoveVehicleStatus },
+      // The vehicle list reloads on the end: nothing is left to show later.
+      takenOnAnnounce: true,
     },
     deps,
   );

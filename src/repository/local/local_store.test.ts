@@ -169,6 +169,44 @@ describe('local store', () => {
     expect(Object.fromEntries(box.records)).toEqual({ loginSession: true, guestLogin: true });
   });
 
+  it.each([
+    ['a mark, then its clear in the same turn', [['mark'], ['clear']], null],
+    ['a clear, then a mark in the same turn', [['clear'], ['mark']], 'RMT-C0301'],
+    ['a mark refused by a value on disk, then a new value', [['preset'], ['mark'], ['put']], 'RMT-E0101'],
+  ] as const)('keeps the later of a conditional write and a plain one, in the copy as on disk: %s', async (_case, steps, expected) => {
+    const box = createMemoryBox();
+    const store = await open(box);
+    if (steps[0][0] === 'preset') await box.putAll([['remoteProgress', 'RMT-C0401']]);
+    const writes: Promise<unknown>[] = [];
+    for (const [step] of steps) {
+      if (step === 'mark') writes.push(store.putUnlessSet('remoteProgress', [['remoteProgress', 'RMT-C0301']]));
+      if (step === 'clear') writes.push(store.put('remoteProgress', null));
+      if (step === 'put') writes.push(store.put('remoteProgress', 'RMT-E0101'));
+    }
+    await Promise.all(writes);
+    expect(box.records.get('remoteProgress') ?? null).toBe(expected);
+    expect(store.get('remoteProgress')).toBe(expected);
+    // Whoever waits for the key to clear hears of it once the copy holds no value.
+    if (expected === null) await store.untilCleared('remoteProgress');
+  });
+
+  it('writes only while every checked key holds its value on disk, a date by its instant', async () => {
+    const box = createMemoryBox();
+    const store = await open(box);
+    const deadline = new Date(1_800_000_000_000);
+    await Promise.all([store.put('executingApi', 'RMT-C0301'), store.put('pollingExpiration', deadline)]);
+    const clear = [['executingApi', null], ['pollingExpiration', null]] as const;
+    expect(await store.putWhile?.([['executingApi', 'RMT-C0301'], ['pollingExpiration', new Date(1_800_000_000_001)]], clear)).toBe(false);
+    expect(box.records.get('executingApi')).toBe('RMT-C0301');
+    expect(await store.putWhile?.([['executingApi', 'RMT-C0301'], ['pollingExpiration', new Date(deadline.getTime())]], clear)).toBe(true);
+    expect([box.records.get('executingApi'), box.records.get('pollingExpiration')]).toEqual([null, null]);
+    // Another tab's value under a checked key reaches this copy when the write is refused.
+    await box.openTwin().putAll([['executingApi', 'RMT-C0302']]);
+    expect(await store.putWhile?.([['executingApi', null]], [['remoteProgress', 'RMT-C0101']])).toBe(false);
+    expect(store.get('executingApi')).toBe('RMT-C0302');
+    expect(box.records.has('remoteProgress')).toBe(false);
+  });
+
   it('fails only the write that failed; later writes still land', async () => {
     const box = createMemoryBox();
     box.failPutsOf('loginId');

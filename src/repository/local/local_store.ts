@@ -46,10 +46,14 @@ interface PendingWrite {
 class BoxLocalStore implements LocalStore {
   private readonly queue = new WriteQueue();
   private closed = false;
+  private closedBy: 'upgraded' | 'deleted' | null = null;
   /** The writes waiting for their turn in the queue; later writes of this turn join them. */
   private openBatch: PendingWrite[] | null = null;
   /** Per key, the writes of this tab issued and not yet landed: while any is, that write is the key's value. */
   private readonly unlanded = new Map<StoreKey, number>();
+  /** Per key, the ticket of the last write issued: a conditional write that lands takes its keys only where it is still the last. */
+  private readonly latest = new Map<StoreKey, number>();
+  private tickets = 0;
   /** Per key, who waits for this copy to hold no value under it. */
   private readonly clearWaiters = new Map<StoreKey, Array<() => void>>();
   readonly tabLock: TabLock;
@@ -60,6 +64,12 @@ class BoxLocalStore implements LocalStore {
   ) {
     this.tabLock = ports.tabLock ?? createMemoryTabLock();
     ports.box.onExternalChange((change) => this.follow(change));
+    // Registered before anyone else can: those told of the closing find out why here.
+    ports.box.onClosedByUpgrade(({ deleted }) => (this.closedBy = deleted ? 'deleted' : 'upgraded'));
+  }
+
+  closedElsewhere(): 'upgraded' | 'deleted' | null {
+    return this.closedBy;
   }
 
   get<K extends StoreKey>(key: K, fallback?: StoreValue<K>): StoreRead<K> {
@@ -87,6 +97,7 @@ class BoxLocalStore implements LocalStore {
     const stored = detachedCopy(value);
     this.mirror.set(key, stored);
     this.issued([key]);
+    this.ticketFor([key]);
     return new Promise((landed, failed) =>
       this.batchFor().push({
         key,
@@ -105,23 +116,40 @@ class BoxLocalStore implements LocalStore {
   }
 
   putUnlessSet(guard: StoreKey, entries: readonly StoreEntry[]): Promise<boolean> {
+    return this.putWhile([[guard, null] as StoreEntry], entries);
+  }
+
+  putWhile(expected: readonly StoreEntry[], entries: readonly StoreEntry[]): Promise<boolean> {
     if (this.closed) return Promise.reject(new StoreClosedError());
-    const misfit = entries.find(([key, value]) => !fitsKey(key, value));
+    const misfit = [...expected, ...entries].find(([key, value]) => !fitsKey(key, value));
     if (misfit) return Promise.reject(new StoreKindError(misfit[0], specOf(misfit[0]).kind));
     const stored = entries.map(([key, value]) => [key, detachedCopy(value)] as const);
-    const keys = stored.map(([key]) => key);
+    const checked = expected.map(([key]) => key);
+    const keys = [...checked, ...stored.map(([key]) => key)];
     // Behind every write issued so far, and ahead of every later one.
     this.openBatch = null;
-    this.issued([guard, ...keys]);
+    this.issued(keys);
+    const ticket = this.ticketFor(keys);
     return this.queue
       .run(async () => {
         const records = await Promise.all(stored.map(async ([key, value]) => [key, await this.toRecord(key, value)] as const));
-        const outcome = await this.ports.box.putAllUnlessSet(guard, records);
-        if (outcome.written) for (const [key, value] of stored) this.mirror.set(key, value);
-        else if (fitsKey(guard, outcome.found)) this.mirror.set(guard, outcome.found);
+        const expectedRecords = await Promise.all(expected.map(async ([key, value]) => [key, await this.toRecord(key, value)] as const));
+        const outcome = await this.ports.box.putAllWhile(expectedRecords, records);
+        // A later write of a key, issued while this one waited, is the key's value: later writes win.
+        if (outcome.written) {
+          for (const [key, value] of stored) if (this.latest.get(key) === ticket) this.mirror.set(key, value);
+          this.wakeCleared();
+        } else {
+          for (const key of checked) {
+            const found = outcome.found.get(key);
+            if (this.latest.get(key) !== ticket || specOf(key).secret) continue;
+            if (found === undefined) this.mirror.delete(key);
+            else if (fitsKey(key, found)) this.mirror.set(key, found);
+          }
+        }
         return outcome.written;
       })
-      .finally(() => this.settled([guard, ...keys]));
+      .finally(() => this.settled(keys));
   }
 
   clear(): Promise<void> {
@@ -165,6 +193,12 @@ class BoxLocalStore implements LocalStore {
       this.clearWaiters.delete(key);
       for (const cleared of waiters) cleared();
     }
+  }
+
+  private ticketFor(keys: readonly StoreKey[]): number {
+    this.tickets += 1;
+    for (const key of keys) this.latest.set(key, this.tickets);
+    return this.tickets;
   }
 
   private issued(keys: readonly StoreKey[]): void {

@@ -25,10 +25,20 @@ export interface LocalStore {
    * whether it wrote; when not, this copy takes what `guard` holds.
    */
   putUnlessSet(guard: StoreKey, entries: readonly StoreEntry[]): Promise<boolean>;
+  /**
+   * Writes `entries` together only while every key of `expected` holds its
+   * value on disk (null: no value), checked and written in one step for every
+   * tab. Answers whether it wrote; when not, this copy takes what the checked
+   * keys hold. A later write of a key, issued meanwhile, stays the key's value.
+   * Every store of the app has it (a test's recording stand-in may leave it out).
+   */
+  putWhile?(expected: readonly StoreEntry[], entries: readonly StoreEntry[]): Promise<boolean>;
   /** Removes every key, the secret ones included. */
   clear(): Promise<void>;
   /** Removes every key and then renews the secrets' key, so no sealed record from before can be opened again. */
   erase(): Promise<void>;
+  /** Why another page closed the box under this store ("upgraded" to a newer version, or "deleted"); null while it has not. */
+  closedElsewhere?(): 'upgraded' | 'deleted' | null;
   /** Lets the writes already issued land, then closes the box; later writes reject. */
   close(): Promise<void>;
 }

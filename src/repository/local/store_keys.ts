@@ -89,6 +89,8 @@ export const STORE_KEYS = {
   pollingVehicleId: spec('text', null),
   // A command whose own answer a restart cut off (its code): the resumed session says once that its result is not known.
   remoteOutcomeUnknown: spec('text', null),
+  // The last final state of a polled operation, for every tab: the one that sent it shows it when another saw the end (JSON text).
+  remoteFinalState: spec('text', null),
   profilePollingAPI: spec('text', null),
   profilePollingExpiration: spec('dateTime', null),
   // What a resumed profile poll sends: the transaction and the other vehicle it started with.
@@ -113,7 +115,7 @@ export const STORE_KEYS = {
  * operation, which are one lock for the whole browser. A tab's copy of these
  * follows the writes of the other tabs.
  */
-export const TAB_SHARED_KEYS: readonly StoreKey[] = ['remoteProgress', 'executingApi', 'pollingExpiration', 'pollingTransactionId', 'pollingVehicleId'];
+export const TAB_SHARED_KEYS: readonly StoreKey[] = ['remoteProgress', 'executingApi', 'pollingExpiration', 'pollingTransactionId', 'pollingVehicleId', 'remoteFinalState'];
 
 export type StoreKey = keyof typeof STORE_KEYS;
 type KindOf<K extends StoreKey> = (typeof STORE_KEYS)[K]['kind'];

@@ -7,6 +7,8 @@ import { translate } from '../../i18n/localization';
 import { LoginController } from '../../providers/login/login_controller';
 import { REMOTE_OPERATIONS, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
 import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
+import { finalStateText } from '../../providers/remote_polling/final_state_record';
+import { PollingTimeout } from '../../providers/remote_polling/remote_polling_state';
 import { pollingClockProvider, systemPollingClock } from '../../providers/remote_polling/polling_clock';
 import { marksOf, NO_MARKS, pollingKit, TEST_VEHICLE_ID, untilTrue, type PollingKit } from '../../providers/remote_polling/testing/polling_test_kit';
 import { pelmDepsProvider } from '../../repository/base/pipeline_providers';
@@ -80,6 +82,8 @@ async function storedSessionWithPolls(): Promise<void> {
   await kit.store.put('profilePollingAPI', 'PCS-C0107');
   await kit.store.put('profilePollingTransactionId', 'T-PROFILE');
   await kit.store.put('profilePollingExpiration', new Date(Date.now() + 100_000));
+  // The end of an earlier command, kept for a page that was gone.
+  await kit.store.put('remoteFinalState', finalStateText({ api: 'RMT-C0302', deadline: new Date(), transactionId: 'T-0' }, PollingTimeout, { vehicleId: TEST_VEHICLE_ID, account: '', at: new Date() }));
 }
 
 it('a resumed session whose new terms are cancelled ends every poll before its tokens go, and nothing is sent after', async () => {
@@ -107,6 +111,7 @@ it('a resumed session whose new terms are cancelled ends every poll before its t
   expect(writes.indexOf('profilePollingAPI')).toBeLessThan(writes.indexOf('accessToken'));
   expect(marksOf(kit.store)).toEqual(NO_MARKS);
   expect([kit.store.get('profilePollingAPI'), kit.store.get('profilePollingExpiration'), kit.store.get('profilePollingTransactionId')]).toEqual([null, null, null]);
+  expect(kit.store.get('remoteFinalState')).toBeNull();
 
   // The time of many poll cycles (5 ms each here) passes over the sign-in form: no poll comes back.
   await new Promise((resolve) => setTimeout(resolve, 150));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryBox } from '../../platform/key_value/memory';
+import { createMemoryBox, type MemoryBox } from '../../platform/key_value/memory';
 import { createFakeTabLock } from '../../platform/tab_lock/fake';
-import { REMOTE_OPERATIONS, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
+import type { BoxChange } from '../../platform/key_value/types';
+import { markOperation, REMOTE_OPERATIONS, writePollingDeadline } from '../../providers/remote_polling/operation_marks';
 import { writeOperationMarks } from '../../providers/remote_polling/testing/earlier_marks';
 import { marksOf } from '../../providers/remote_polling/testing/polling_test_kit';
 import { openMemoryLocalStore } from '../../repository/local/memory_local_store';
@@ -90,5 +91,31 @@ describe('the marks of an operation another live tab holds, when the login scree
     await store.put('remoteOutcomeUnknown', 'RMT-C0302');
     await stopAllPolling(store);
     expect([lock.asks, store.get('remoteOutcomeUnknown')]).toEqual([0, null]);
+  });
+
+  it('never clears marks another tab wrote that this tab’s copy has not read yet', async () => {
+    const disk = createMemoryBox();
+    const tabA = await openMemoryLocalStore(disk, createFakeTabLock());
+    // Tab B hears of A's writes only when the test lets it: its copy lags behind the disk.
+    let hear: ((change: BoxChange) => void) | undefined;
+    const twin = disk.openTwin();
+    const lagging: MemoryBox = Object.assign(Object.create(twin) as MemoryBox, {
+      onExternalChange: (listener: (change: BoxChange) => void) => {
+        hear = listener;
+        return () => undefined;
+      },
+    });
+    // A holds the tabs' lock while its lock is pending.
+    const tabB = await openMemoryLocalStore(lagging, createFakeTabLock(true));
+    expect(await markOperation(tabA, REMOTE_OPERATIONS.doorLock)).toBe(true);
+    await writePollingDeadline(tabA, new Date(), 'T-1', 'V1');
+    expect(tabB.get('remoteProgress')).toBeNull();
+
+    await stopAllPolling(tabB);
+    expect([disk.records.get('remoteProgress'), disk.records.get('pollingTransactionId')]).toEqual(['RMT-C0301', 'T-1']);
+    // B read the marks in on the way and left them to A.
+    expect(tabB.get('remoteProgress')).toBe('RMT-C0301');
+    // Its copy then hears of A's writes as usual.
+    expect(hear).toBeDefined();
   });
 });

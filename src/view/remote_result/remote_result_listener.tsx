@@ -6,7 +6,12 @@
 // restart of the polling).
 import { translate } from '../../i18n/localization';
 import type { AppContainer } from '../../utils/app_container';
-import { isRefusalOfMarkedOperation, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { isRefusalOfMarkedOperation, REMOVE_VEHICLE_CODE, TARGET_SOC_CODE } from '../../providers/remote_polling/operation_marks';
+import { watchOrphanedOperations } from '../../providers/remote_polling/orphan_takeover';
+import type { Poller } from '../../providers/remote_polling/polled_operation';
+import { pollingClockProvider } from '../../providers/remote_polling/polling_clock';
+import { vehicleProvPollingProvider } from '../../providers/vehicle_prov_polling/vehicle_prov_polling_provider';
+import type { LocalStore } from '../../repository/local/local_store_types';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import type { RemoteStatus } from '../../model/vehicle/remote_status';
 import { remotePollingProvider } from '../../providers/remote_polling/remote_polling_provider';
@@ -16,6 +21,13 @@ import type { ControlErrorState, VehicleControlState } from '../../providers/veh
 import { devLog } from '../../utils/dev_log';
 import { pushServiceProvider } from '../../platform/push/provider';
 import { createHiddenOutcome } from './hidden_outcome';
+import { finalStateOf } from '../../providers/remote_polling/final_state_record';
+import { presentKeptOutcomesWith } from '../../providers/remote_polling/kept_outcome';
+import type { MarkedOperation } from '../../providers/remote_polling/marked_operation';
+import { acknowledgeOutcome, recordOf } from '../../providers/remote_polling/outcome_ledger';
+import { REMOTE_STATUS_CODEC } from '../../providers/remote_polling/polling_controller';
+import { vehicleInfoProvider } from '../../providers/vehicle/current_vehicle_providers';
+import { valueOf } from '../../providers/vehicle/holder';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import type { DialogImage } from '../common/dialogs/dialog_types';
 import { MessageHolder } from '../common/message_holder';
@@ -105,26 +117,59 @@ async function onControlError(container: AppContainer, state: ControlErrorState)
   await container.read(errorReporterProvider).onError(state.error, translate('remote_services'));
 }
 
+/** The poller of the operation marked now: the removal's, or the result poller for every other. */
+function pollerOfMarked(container: AppContainer, store: LocalStore): Poller<unknown> {
+  return store.get('executingApi') === REMOVE_VEHICLE_CODE ? container.read(vehicleProvPollingProvider) : container.read(remotePollingProvider);
+}
+
 /** Started once by the root view, among the app-wide listeners. */
 export const listenRemoteResults: AppWideListener = (container, { isResumed }) => {
   let stopCurrent: () => void = () => undefined;
   let followPending = false;
+  const store = container.read(localStoreProvider);
+  const hasPushSubscription = () => container.read(pushServiceProvider).hasSubscription();
+  const acknowledge = (operation: MarkedOperation): void =>
+    void acknowledgeOutcome(store, operation).catch((error: unknown) => devLog(`remote result: the shown outcome could not be dropped: ${String(error)}`));
   const hidden = createHiddenOutcome<RemoteStatus>({
-    hasPushSubscription: () => container.read(pushServiceProvider).hasSubscription(),
+    hasPushSubscription,
     show: (state) => showOutcome(container, state),
     canShow: () => isResumed() && navigatorAvailable(container),
+    isStillNews: (operation) => recordOf(store, operation) !== null,
+    acknowledge,
     log: devLog,
   });
+  // A start of the hub shows a final state kept from a page that is gone (reloaded, discarded, signed out for idleness).
+  const stopPresenting = presentKeptOutcomesWith(store, {
+    currentVehicleId: () => valueOf(container, vehicleInfoProvider)?.vehicleId ?? '',
+    hasPushSubscription,
+    show: (record) => showOutcome(container, finalStateOf(record, REMOTE_STATUS_CODEC)),
+  });
   const stopResumeWatch = watchResume(isResumed, () => hidden.resumed());
+  const stopOrphanWatch = watchOrphanedOperations({
+    store,
+    clock: container.read(pollingClockProvider),
+    signedIn: () => store.get('loginSession'),
+    following: () => pollerOfMarked(container, store).getState().kind === 'PollingInProgress',
+    takeOver: () => pollerOfMarked(container, store).resume(),
+    sayLostAnswer: () => {
+      const dialogs = container.read(dialogsProvider);
+      return dialogs.commonDialog([dialogs.actionButton<void>(translate('text_ok'), (close) => close())], translate('msg_remote_result_unknown'), translate('remote_services'));
+    },
+    log: devLog,
+  });
 
   const follow = (): void => {
     stopCurrent();
     const stopControl = container.read(vehicleControlProvider).subscribe((state: VehicleControlState) => {
       if (state.kind === 'ControlError') void onControlError(container, state);
     });
-    const stopPolling = container.read(remotePollingProvider).subscribe((state) => {
-      if (isResumed() && navigatorAvailable(container)) showOutcome(container, state);
-      else if (isFinal(state)) hidden.keep(state);
+    const poller = container.read(remotePollingProvider);
+    const stopPolling = poller.subscribe((state) => {
+      const operation = isFinal(state) ? poller.endedOperation() : null;
+      if (isResumed() && navigatorAvailable(container)) {
+        showOutcome(container, state);
+        if (operation !== null) acknowledge(operation);
+      } else if (isFinal(state)) hidden.keep(state, operation);
     });
     stopCurrent = () => {
       stopControl();
@@ -150,5 +195,7 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     for (const stop of stops) stop();
     stopCurrent();
     stopResumeWatch();
+    stopPresenting();
+    stopOrphanWatch();
   };
 };
