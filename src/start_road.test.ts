@@ -4,8 +4,10 @@ import { startRoadModules } from './start_road_test_support';
 // Code that runs only once the sign-in form is up, or later: each is loaded
 // with its first use or after the form has painted, never with the start.
 const AFTER_THE_FORM = [
-  // the sign-in's own steps and outcomes, and the push registration on the way home
+  // the sign-in's own steps, calls and outcomes (the form's taps past its fields
+  // among them), and the push registration on the way home
   'providers/login/sign_in_flow.ts',
+  'repository/pelm/account_repository.ts',
   'view/login/login_screen_outcomes.ts',
   'view/login/login_push_registration.ts',
   // the warm-ups the form starts for the home hub
