@@ -1,10 +1,6 @@
 // The categories of the backend's push messages. Apart from the messages'
-// decoding, so that the root view can tell a category without loading it.
-
-// The two a foreground message is shown for: named apart, so that the root
-// view takes them without the whole table.
-export const CALENDAR_ACTIVATION = 'CALENDAR_ACTIVATION';
-export const CALENDAR_ACTIVATION_FAIL = 'CALENDAR_ACTIVATION_FAIL';
+// decoding, so that a screen can tell a category without loading it.
+import { CALENDAR_ACTIVATION, CALENDAR_ACTIVATION_FAIL } from './calendar_push_categories';
 
 export const PUSH_CATEGORY = {
   finalDestinationGuide: 'FINAL_DESTINATION_GUIDE',
