@@ -4,7 +4,7 @@
 import { translate } from '../i18n/localization';
 import type { LocalNotifications } from '../platform/notifications/types';
 import type { TapDependencies } from '../platform/notifications/notification_tap';
-import { PUSH_CATEGORY } from '../platform/push/push_category';
+import { CALENDAR_ACTIVATION, CALENDAR_ACTIVATION_FAIL } from '../platform/push/calendar_push_categories';
 import type { NotificationResponse } from '../platform/push/push_channel';
 import type { PushData } from '../platform/push/push_message';
 import type { PushService } from '../platform/push/types';
@@ -34,7 +34,7 @@ export interface RootShellDependencies {
   readonly log: (line: string) => void;
 }
 
-const CALENDAR_CATEGORIES: ReadonlySet<string> = new Set([PUSH_CATEGORY.calendarActivation, PUSH_CATEGORY.calendarActivationFail]);
+const CALENDAR_CATEGORIES: ReadonlySet<string> = new Set([CALENDAR_ACTIVATION, CALENDAR_ACTIVATION_FAIL]);
 
 export class RootShell {
   private lifecycle: LifecycleState = 'resumed';

@@ -29,8 +29,10 @@ export function isStoredSignInResumable(store: Pick<LocalStore, 'get'>): boolean
 
 export class LoginController {
   #state: StoreApi<LoginState> = createStore<LoginState>(() => LoginState.initial);
-  /** The flow's code, loaded on its first step or when the form shows. */
-  readonly #signInFlow = loadOnce(() => import('./sign_in_flow').then(({ SignInFlow }) => new SignInFlow(this.#deps, this.#steps)));
+  /** The flow's code and its calls' code, loaded side by side on its first step or when the form shows. */
+  readonly #signInFlow = loadOnce(() =>
+    Promise.all([import('./sign_in_flow'), this.#deps.loadAccountCalls?.()]).then(([{ SignInFlow }]) => new SignInFlow(this.#deps, this.#steps)),
+  );
   readonly #deps: LoginControllerDeps;
   readonly #steps: LoginSteps;
   /** The operation of the flow running now: a later step that fails is reported under it. */

@@ -1,7 +1,8 @@
 // The one login controller of the app, over the shared repositories.
 import { translate } from '../../i18n/localization';
 import { settings } from '../../settings';
-import { accountRepositoryProvider } from '../../repository/pelm/account_repository';
+import type { AccountRepository } from '../../repository/pelm/account_repository';
+import { appVersionRepositoryProvider } from '../../repository/pelm/app_version_repository';
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { devLog } from '../../utils/dev_log';
 import { AuthType } from '../biometric/auth_type';
@@ -11,7 +12,31 @@ import { provider, type AppContainer } from '../../utils/app_container';
 import { pushTokenProvider } from '../push_registration/push_token_provider';
 import { valueOf } from '../vehicle/holder';
 import { LoginController } from './login_controller';
-import type { LoginDeviceApi, LoginVehicleApi } from './login_ports';
+import type { LoginAccountApi, LoginDeviceApi, LoginVehicleApi } from './login_ports';
+
+/**
+ * The version check is the start's one call: the account's other calls load
+ * their repository with the sign-in flow (the controller loads both side by side).
+ */
+function accountOf(container: AppContainer): { readonly account: LoginAccountApi; readonly loadAccountCalls: () => Promise<AccountRepository> } {
+  const calls = (): Promise<AccountRepository> =>
+    import('../../repository/pelm/account_repository').then(({ accountRepositoryProvider }) => container.read(accountRepositoryProvider));
+  return {
+    account: {
+      checkAppVersion: (body) => container.read(appVersionRepositoryProvider).checkAppVersion(body),
+      login: async (body) => (await calls()).login(body),
+      verifyToken: async () => (await calls()).verifyToken(),
+      refreshToken: async (body) => (await calls()).refreshToken(body),
+      getAccountInfo: async () => (await calls()).getAccountInfo(),
+      verifyTnc: async () => (await calls()).verifyTnc(),
+      getTnc: async () => (await calls()).getTnc(),
+      confirmTnc: async (body) => (await calls()).confirmTnc(body),
+      logout: async () => (await calls()).logout(),
+      unlockAccount: async (body) => (await calls()).unlockAccount(body),
+    },
+    loadAccountCalls: calls,
+  };
+}
 
 /**
  * The vehicle list is read only once a sign-in has succeeded: the vehicle
@@ -48,7 +73,7 @@ export const loginControllerProvider = provider<LoginController>(
     new LoginController({
       container,
       store: container.read(localStoreProvider),
-      account: container.read(accountRepositoryProvider),
+      ...accountOf(container),
       vehicles: vehicleListOf(container),
       ...deviceRegistrationOf(container),
       biometrics: {

@@ -29,6 +29,8 @@ export interface LoginControllerDeps {
   readonly container: AppContainer;
   readonly store: LocalStore;
   readonly account: LoginAccountApi;
+  /** Loads the code of the account's calls past the version check; the sign-in flow's own code waits for it. */
+  readonly loadAccountCalls?: () => Promise<unknown>;
   readonly vehicles: LoginVehicleApi;
   readonly devices: LoginDeviceApi;
   readonly biometrics: LoginBiometrics;

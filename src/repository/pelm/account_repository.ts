@@ -1,6 +1,7 @@
 // The calls about the user rather than a car: version check, sign-in, tokens,
 // terms, account data, unlock, PIN, deletion and the vehicle photo. Several run
-// before sign-in and so carry no token header.
+// before sign-in and so carry no token header. The version check, the start's
+// one call, is the class below this one, so the start loads only it.
 import type { AccountInfo } from '../../model/account/account_info';
 import type { PinAuthResult } from '../../model/account/pin_auth_result';
 import type { TnC } from '../../model/account/tnc';
@@ -8,26 +9,18 @@ import type { UploadPhotoResult } from '../../model/account/upload_photo_result'
 import type { SecurityQuestion } from '../../model/enrollment/security_question';
 import type { LoginResult } from '../../model/login/login_result';
 import { readToken, type Token } from '../../model/login/token';
-import { readVersionResult, type VersionResult } from '../../model/login/version_result';
 import { loginRequestToJson, type LoginRequest } from '../../model/request/login_request';
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import { provider } from '../../utils/app_container';
 import { pelmDepsProvider } from '../base/pipeline_providers';
-import { FeatureRepository } from './feature_repository';
+import { AppVersionRepository } from './app_version_repository';
 import type { PinBody } from './pin_body';
 
 export type AccountLoginResult = LoginResult<AccountInfo, TnC>;
 
 // The account records (full zod) load with the first call that reads one.
 const accountReaders = () => import('./account_readers');
-
-export interface AppVersionCheckBody {
-  readonly brand: string;
-  /** "Android". */
-  readonly platform: string;
-  readonly version: string;
-}
 
 export interface RefreshTokenBody {
   readonly refTokenData: string;
@@ -67,11 +60,7 @@ export interface PhotoRemoveBody {
   readonly photoUrl: string;
 }
 
-export class AccountRepository extends FeatureRepository {
-  checkAppVersion(body: AppVersionCheckBody): Promise<ApiResponse<VersionResult>> {
-    return this.postRequestVersionCheck(this.headers(), { brand: body.brand, platform: body.platform, version: body.version }, readVersionResult);
-  }
-
+export class AccountRepository extends AppVersionRepository {
   async login(body: LoginRequest): Promise<ApiResponse<AccountLoginResult>> {
     const { readLoginResult } = await accountReaders();
     return this.postRequest('loginV2', this.headers(), loginRequestToJson(body), readLoginResult);

@@ -116,12 +116,12 @@ function SignInForm({ session, state }: { session: LoginScreenSession; state: Lo
         )}
       </div>
       <div className="login-options">
-        <OptionButton icon={pictures.register} label={t('text_register')} onTap={() => session.register()} testId="login-register" />
+        <OptionButton icon={pictures.register} label={t('text_register')} onTap={() => void session.register()} testId="login-register" />
         <OptionButton icon={pictures.demo} label={t('login_menu_demomode')} onTap={() => session.demo()} testId="login-demo" />
       </div>
       <hr className="login-divider" />
       <div className="login-options login-options-split">
-        <OptionButton icon={pictures.support} label={t('login_menu_support')} onTap={() => session.support()} testId="login-support" />
+        <OptionButton icon={pictures.support} label={t('login_menu_support')} onTap={() => void session.support()} testId="login-support" />
         <LanguageSwitch session={session} language={state.language} />
       </div>
     </form>

@@ -1,14 +1,17 @@
-// What the login screen does past its start: an offered update, the way to a
-// forgotten password, the sign-in's success (the account's language, the
-// biometric PIN offer), the end of an enrollment, the logouts the checks
-// decide, and the failures past the version check. Loaded with the sign-in's
-// own steps once the form shows, or with the first of these.
+// What the login screen does past its start: an offered update, the form's
+// taps past the fields (the biometric choice and sign-in, a forgotten
+// password, the language, the registration, support), the sign-in's success
+// (the account's language, the biometric PIN offer), the routes of the flow,
+// the end of an enrollment, the logouts the checks decide, and the failures
+// past the version check. Loaded with the sign-in's own steps once the form
+// shows, or with the first of these.
 import type { TranslationKey } from '../../i18n/localization';
 import type { VersionResult } from '../../model/login/version_result';
-import type { LoginFailure, LogoutReason } from '../../providers/login/login_state';
+import type { LoginFailure, LoginState, LogoutReason } from '../../providers/login/login_state';
 import type { ApiName } from '../../repository/base/endpoints';
 import { AuthType } from '../../providers/biometric/auth_type';
-import type { LoginOutcomeHost, LoginScreenDeps, ScreenLanguage } from './login_screen_types';
+import { splitLoginCredential } from '../../providers/biometric/login_credential';
+import { LOGIN_ROUTE, type LoginOutcomeHost, type LoginScreenDeps, type ScreenLanguage } from './login_screen_types';
 
 /** The pause before the app ends after an update prompt. */
 export const EXIT_DELAY_MS = 500;
@@ -37,6 +40,9 @@ const ERROR_TITLES: Partial<Readonly<Record<ApiName, TranslationKey>>> = {
 };
 
 const CODE_ACCOUNT_INFO_CONTINUES = '7430';
+
+/** The states the session leaves to these outcomes: those after the version check's answer. */
+export type LaterLoginState = Exclude<LoginState, { readonly kind: 'ShowLogin' | 'Loading' | 'VersionCheck' | 'AutoLogin' | 'ReadyToLogin' }>;
 
 export class LoginOutcomes {
   readonly #host: LoginOutcomeHost;
@@ -104,6 +110,52 @@ export class LoginOutcomes {
     await this.#deps.exitApp();
   }
 
+  // ---- the form's taps ----
+
+  async setBiometricForLogin(value: boolean): Promise<void> {
+    const { store, dialogs, translate } = this.#deps;
+    this.#host.update({ biometricForLogin: value });
+    await store.put('biometicForLogin', value);
+    if (value) {
+      await store.put('biometricMaster', true);
+      await dialogs.notiDialog(translate('biometric_enable_msg'), translate('biometric_enable'));
+    } else {
+      await this.#deps.biometrics().resetBiometric();
+    }
+    this.#host.update({ biometricLoginAvailable: await this.#deps.biometrics().available(AuthType.login) });
+  }
+
+  async biometricSignIn(): Promise<void> {
+    const helper = this.#deps.biometrics();
+    if (!(await helper.authenticate(this.#deps.translate('login_sign_in')))) return;
+    const stored = await helper.getInfo(AuthType.login);
+    const credential = stored === null ? null : splitLoginCredential(stored);
+    if (!credential || this.#host.isDisposed()) return;
+    this.#host.update({ userId: credential.loginId, password: credential.password });
+    this.#host.doLogin();
+  }
+
+  register(): void {
+    this.#deps.setRegisterMode(1);
+    void this.#deps.navigator.pushNamed('/register', LOGIN_ROUTE);
+  }
+
+  support(): void {
+    void this.#deps.navigator.pushNamed('/help/support', true);
+  }
+
+  async updateLocale(language: ScreenLanguage): Promise<void> {
+    if (this.#deps.currentLanguage() === language) return;
+    await this.#deps.changeLanguage(language);
+    await this.#deps.store.put('languageCode', language === 'fr' ? 1 : 0);
+    // The mark follows the texts also when the page is not replaced below.
+    if (!this.#host.isDisposed()) this.#host.update({ language: language === 'fr' ? 1 : 0 });
+    // The other language's texts may take a moment: a screen the user opened
+    // meanwhile (the registration, support) is not the one to replace.
+    if (this.#deps.navigator.current?.id !== this.#deps.routeId) return;
+    void this.#deps.navigator.pushReplacementNamed(LOGIN_ROUTE);
+  }
+
   /** Asks first, then opens the backend's forgotten-password page in the current language. */
   async forgotPassword(): Promise<void> {
     const { dialogs, translate } = this.#deps;
@@ -116,6 +168,42 @@ export class LoginOutcomes {
     const lang = this.#deps.currentLanguage() === 'en' ? '0' : '1';
     const opened = await this.#deps.openUrl(`${this.#deps.backendBaseUrl}forgotpw?lang=${lang}`);
     if (!opened) this.#deps.log?.('forgot password: the browser could not be opened');
+  }
+
+  // ---- the controller's states past the version check ----
+
+  /** A state of the sign-in's flow: its outcome, a route it leads to and back, or a logout. */
+  async handle(state: LaterLoginState): Promise<void> {
+    const { navigator, store } = this.#deps;
+    switch (state.kind) {
+      case 'LoginError':
+        return this.failed(state.api, state.error);
+      case 'LoginSuccess':
+        return this.signedIn();
+      case 'GotoTnc': {
+        const agreed = await navigator.pushNamed<boolean>('/tnc', state.tnc);
+        return this.#host.resume(agreed);
+      }
+      case 'GotoInvitation':
+        await navigator.pushNamed('/userProfile/invitation');
+        return this.#host.resume();
+      case 'GotoEnroll': {
+        const result = await navigator.pushNamed('/register');
+        return this.enrollmentEnded(result);
+      }
+      case 'GotoTutorial':
+        await navigator.pushNamed('/help/tutorial');
+        return this.#host.resume();
+      case 'GotoSelectVehicle':
+        await navigator.pushNamed('/selectVehicle', true);
+        return this.#host.resume();
+      case 'GotoMain':
+        if (store.get('pushEnabled')) await this.#deps.registerPush();
+        void navigator.pushReplacementNamed('/home');
+        return;
+      case 'Logout':
+        return this.logoutNotice(state.reason);
+    }
   }
 
   /** The sign-in succeeded: the account's language, the biometric PIN offer, then the profile check. */

@@ -197,7 +197,7 @@ describe('the form', () => {
     let textsArrive = (): void => undefined;
     deps.changeLanguage.mockImplementationOnce(() => new Promise<undefined>((resolve) => (textsArrive = () => resolve(undefined))));
     const switched = session.updateLocale('fr');
-    session.register();
+    await session.register();
     textsArrive();
     await switched;
     expect(store.get('languageCode')).toBe(1);
@@ -208,7 +208,7 @@ describe('the form', () => {
 
   it('registration sets the new-account mode and opens the wizard with the way back to login', async () => {
     const { session, deps, top } = await started();
-    session.register();
+    await session.register();
     expect(deps.setRegisterMode).toHaveBeenCalledWith(1);
     expect(top()).toMatchObject({ name: '/register', args: '/login' });
   });

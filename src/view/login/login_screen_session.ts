@@ -13,11 +13,11 @@ import { emailPattern } from '../../utils/input_patterns';
 import { loadOnce } from '../../utils/load_once';
 import { singleFlight } from '../../utils/single_flight';
 import { AuthType } from '../../providers/biometric/auth_type';
-import { splitLoginCredential } from '../../providers/biometric/login_credential';
 import type { LoginOutcomeHost, LoginScreenDeps, LoginScreenState, ScreenLanguage } from './login_screen_types';
 
-export const LOGIN_ROUTE = '/login';
+import { LOGIN_ROUTE } from './login_screen_types';
 
+export { LOGIN_ROUTE };
 export type { LoginBiometricHelper, LoginScreenDeps, LoginScreenState, ScreenLanguage } from './login_screen_types';
 
 export function isUserIdValid(userId: string): boolean {
@@ -40,8 +40,8 @@ export class LoginScreenSession {
   #started = false;
   #disposed = false;
   #stopListening: (() => void) | undefined;
-  /** The outcomes' module with the texts their dialogs are worded in, loaded with the first outcome. */
-  readonly #outcomes = loadOnce(() => {
+  /** The outcomes' code, loaded with the first outcome or tap past the fields. */
+  readonly #outcomesCode = loadOnce(() => {
     const host: LoginOutcomeHost = {
       deps: this.#deps,
       isDisposed: () => this.#disposed,
@@ -50,9 +50,12 @@ export class LoginScreenSession {
       showForm: () => this.#showForm(),
       resume: (data) => this.#resume(data),
       afterVersionCheck: () => this.#processAfterVersionCheck(),
+      doLogin: () => this.doLogin(),
     };
-    return Promise.all([loadOutcomesModule(), this.#deps.completeTexts()]).then(([{ LoginOutcomes }]) => new LoginOutcomes(host));
+    return loadOutcomesModule().then(({ LoginOutcomes }) => new LoginOutcomes(host));
   });
+  /** The same with the texts their dialogs are worded in. */
+  readonly #outcomes = loadOnce(() => Promise.all([this.#outcomesCode(), this.#deps.completeTexts()]).then(([outcomes]) => outcomes));
   readonly #deps: LoginScreenDeps;
 
   constructor(deps: LoginScreenDeps) {
@@ -127,16 +130,7 @@ export class LoginScreenSession {
   }
 
   async setBiometricForLogin(value: boolean): Promise<void> {
-    const { store, dialogs, translate } = this.#deps;
-    this.#update({ biometricForLogin: value });
-    await store.put('biometicForLogin', value);
-    if (value) {
-      await store.put('biometricMaster', true);
-      await dialogs.notiDialog(translate('biometric_enable_msg'), translate('biometric_enable'));
-    } else {
-      await this.#deps.biometrics().resetBiometric();
-    }
-    this.#update({ biometricLoginAvailable: await this.#deps.biometrics().available(AuthType.login) });
+    return (await this.#outcomes()).setBiometricForLogin(value);
   }
 
   /** Loads the sign-in's steps ahead of the user's tap. */
@@ -156,13 +150,7 @@ export class LoginScreenSession {
   }
 
   async biometricSignIn(): Promise<void> {
-    const helper = this.#deps.biometrics();
-    if (!(await helper.authenticate(this.#deps.translate('login_sign_in')))) return;
-    const stored = await helper.getInfo(AuthType.login);
-    const credential = stored === null ? null : splitLoginCredential(stored);
-    if (!credential || this.#disposed) return;
-    this.#update({ userId: credential.loginId, password: credential.password });
-    this.doLogin();
+    return (await this.#outcomesCode()).biometricSignIn();
   }
 
   /** Asks first, then opens the backend's forgotten-password page in the current language. */
@@ -170,29 +158,20 @@ export class LoginScreenSession {
     return (await this.#outcomes()).forgotPassword();
   }
 
-  register(): void {
-    this.#deps.setRegisterMode(1);
-    void this.#deps.navigator.pushNamed('/register', LOGIN_ROUTE);
+  async register(): Promise<void> {
+    (await this.#outcomesCode()).register();
   }
 
   demo(): void {
     this.#signIn(() => this.#deps.controller.loginAsDemo());
   }
 
-  support(): void {
-    void this.#deps.navigator.pushNamed('/help/support', true);
+  async support(): Promise<void> {
+    (await this.#outcomesCode()).support();
   }
 
   async updateLocale(language: ScreenLanguage): Promise<void> {
-    if (this.#deps.currentLanguage() === language) return;
-    await this.#deps.changeLanguage(language);
-    await this.#deps.store.put('languageCode', language === 'fr' ? 1 : 0);
-    // The mark follows the texts also when the page is not replaced below.
-    if (!this.#disposed) this.#update({ language: language === 'fr' ? 1 : 0 });
-    // The other language's texts may take a moment: a screen the user opened
-    // meanwhile (the registration, support) is not the one to replace.
-    if (this.#deps.navigator.current?.id !== this.#deps.routeId) return;
-    void this.#deps.navigator.pushReplacementNamed(LOGIN_ROUTE);
+    return (await this.#outcomesCode()).updateLocale(language);
   }
 
   // ---- the controller's states ----
@@ -217,7 +196,7 @@ export class LoginScreenSession {
   }
 
   async #handle(state: LoginState): Promise<void> {
-    const { navigator, store } = this.#deps;
+    const { store } = this.#deps;
     switch (state.kind) {
       case 'ShowLogin':
         // After a logout or an unfinished enrollment the user signs in by hand.
@@ -230,37 +209,13 @@ export class LoginScreenSession {
         this.#showForm();
         if ((await this.#deps.biometrics().available(AuthType.login)) && !store.get('logoutIntent')) await this.biometricSignIn();
         return;
-      case 'LoginError':
-        if (state.api === 'appVersionCheck') return this.#versionCheckFailed();
-        return (await this.#outcomes()).failed(state.api, state.error);
-      case 'LoginSuccess':
-        return (await this.#outcomes()).signedIn();
-      case 'GotoTnc': {
-        const agreed = await navigator.pushNamed<boolean>('/tnc', state.tnc);
-        return this.#resume(agreed);
-      }
-      case 'GotoInvitation':
-        await navigator.pushNamed('/userProfile/invitation');
-        return this.#resume();
-      case 'GotoEnroll': {
-        const result = await navigator.pushNamed('/register');
-        return (await this.#outcomes()).enrollmentEnded(result);
-      }
-      case 'GotoTutorial':
-        await navigator.pushNamed('/help/tutorial');
-        return this.#resume();
-      case 'GotoSelectVehicle':
-        await navigator.pushNamed('/selectVehicle', true);
-        return this.#resume();
-      case 'GotoMain':
-        if (store.get('pushEnabled')) await this.#deps.registerPush();
-        void navigator.pushReplacementNamed('/home');
-        return;
-      case 'Logout':
-        return (await this.#outcomes()).logoutNotice(state.reason);
       case 'Loading':
         return;
+      case 'LoginError':
+        if (state.api === 'appVersionCheck') return this.#versionCheckFailed();
     }
+    // The sign-in's outcomes and the routes it leads to.
+    return (await this.#outcomes()).handle(state);
   }
 
   #resume(data?: unknown): Promise<void> {

@@ -1,6 +1,6 @@
-// The login screen's types: its state, its dependencies and the part of its
-// session that the later outcomes act on. Apart from both, so that the session
-// and the outcomes it loads later need not import each other.
+// The login screen's types: its route's name, its state, its dependencies and
+// the part of its session that the later outcomes act on. Apart from both, so
+// that the session and the outcomes it loads later need not import each other.
 import type { TranslationKey } from '../../i18n/localization';
 import type { LoginController } from '../../providers/login/login_controller';
 import type { BiometricHelper } from '../../providers/biometric/biometric_helper';
@@ -8,6 +8,8 @@ import type { LocalStore } from '../../repository/local/local_store_types';
 import type { Dialogs } from '../common/dialogs/dialogs';
 import type { ErrorReporter } from '../common/dialogs/error_reporter';
 import type { Navigator } from '../router/navigator_types';
+
+export const LOGIN_ROUTE = '/login';
 
 export type ScreenLanguage = 'en' | 'fr';
 
@@ -69,6 +71,8 @@ export interface LoginOutcomeHost {
   clearFields(): void;
   showForm(): void;
   resume(data?: unknown): Promise<void>;
+  /** Signs in with the fields as they are now. */
+  doLogin(): void;
   /** Goes on from the version check: the registration link's wizard, else the choice of sign-in. */
   afterVersionCheck(): Promise<void>;
 }

@@ -174,20 +174,29 @@ describe('checkInIdle', () => {
 });
 
 describe('pickers', () => {
-  it('the 10-minute dial starts on the current hour with minute 0', () => {
+  // The pickers' contents load with the first one: loaded once here, a few turns of the event loop open each.
+  beforeAll(() => import('./picker_contents'));
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('the 10-minute dial starts on the current hour with minute 0', async () => {
     const { controller, dialogs } = setUp({ now: new Date(2024, 4, 10, 14, 37) });
     void dialogs.timePicker10min();
+    await settle();
     expect(topDialog(controller)?.content).toEqual({ kind: 'timeDial', initial: { hour: 14, minute: 0 }, minuteStep: 10 });
     void dialogs.timePicker();
+    await settle();
     expect(topDialog(controller)?.content).toEqual({ kind: 'timeInput', initial: { hour: 14, minute: 37 } });
   });
 
   it.each([
     [false, { year: 2024, month: 3, day: 1 }],
     [true, { year: 2025, month: 3, day: 1 }],
-  ])('the date picker with allowFuture %s ranges from 365 days back to %j', (allowFuture, last) => {
+  ])('the date picker with allowFuture %s ranges from 365 days back to %j', async (allowFuture, last) => {
     const { controller, dialogs } = setUp({ now: new Date(2024, 2, 1, 9, 0) });
     void dialogs.datePicker(allowFuture);
+    await settle();
     expect(topDialog(controller)?.content).toEqual({
       kind: 'datePicker',
       initial: { year: 2024, month: 3, day: 1 },

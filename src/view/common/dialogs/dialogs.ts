@@ -5,7 +5,6 @@ import { translate } from '../../../i18n/localization';
 import type { LocalStore } from '../../../repository/local/local_store_types';
 import type { PinBiometrics } from '../pin_pad/pin_pad_controller';
 import type { PinVerified, PinVerifier } from '../../../providers/pin/pin_verification_outcome';
-import { addDays, calendarDateOf, startOfHour, timeOfDayOf } from './calendar_dates';
 import type { DialogController } from './dialog_controller';
 import type { CalendarDate, CloseDialog, DialogButton, DialogCheckBox, DialogContent, DialogImage, TimeOfDay } from './dialog_types';
 import { lookUpText } from './look_up_text';
@@ -13,8 +12,9 @@ import { scheduleWithTimers, type Schedule } from './scheduler';
 
 export const AUTO_DISMISS_MS = 2000;
 export const IN_PROGRESS_SNACK_BAR_MS = 1000;
-export const DATE_PICKER_RANGE_DAYS = 365;
-export const TIME_DIAL_MINUTE_STEP = 10;
+
+// No start screen opens a picker: what they open on loads with the first one.
+const loadPickerContents = () => import('./picker_contents');
 
 export interface Dialogs {
   actionButton<R>(label: string, onTap: (close: CloseDialog<R>) => void): DialogButton<R>;
@@ -65,6 +65,11 @@ export function createDialogs(deps: DialogsDeps): Dialogs {
   const schedule = deps.schedule ?? scheduleWithTimers;
 
   const show = <R>(content: DialogContent): Promise<R | undefined> => controller.open<R>(content).result;
+  /** Opens a picker on the moment of the call, once the pickers' contents have loaded. */
+  const picker = <R>(content: (contents: Awaited<ReturnType<typeof loadPickerContents>>, at: Date) => DialogContent): Promise<R | undefined> => {
+    const at = now();
+    return loadPickerContents().then((contents) => show<R>(content(contents, at)));
+  };
   const okButton = (onTap: (close: CloseDialog<void>) => void): DialogButton<void> => ({ label: translate('text_ok'), onTap });
   const message = <R>(
     buttons: readonly DialogButton<R>[],
@@ -114,17 +119,9 @@ export function createDialogs(deps: DialogsDeps): Dialogs {
     listSelectBottomSheet: (heightRatio, items, selectedIndex) => show<number>({ kind: 'listSheet', heightRatio, items, selectedIndex }),
     bottomSheet: <R>(render: (close: CloseDialog<R>) => ReactNode, label: string) => show<R>({ kind: 'contentSheet', label, render: render as (close: CloseDialog<unknown>) => ReactNode }),
     editboxDialog: (title) => show<string>({ kind: 'editbox', title }),
-    timePicker10min: () => show<TimeOfDay>({ kind: 'timeDial', initial: startOfHour(now()), minuteStep: TIME_DIAL_MINUTE_STEP }),
-    timePicker: () => show<TimeOfDay>({ kind: 'timeInput', initial: timeOfDayOf(now()) }),
-    datePicker(allowFuture) {
-      const today = calendarDateOf(now());
-      return show<CalendarDate>({
-        kind: 'datePicker',
-        initial: today,
-        first: addDays(today, -DATE_PICKER_RANGE_DAYS),
-        last: allowFuture ? addDays(today, DATE_PICKER_RANGE_DAYS) : today,
-      });
-    },
+    timePicker10min: () => picker<TimeOfDay>(({ timeDialContent }, at) => timeDialContent(at)),
+    timePicker: () => picker<TimeOfDay>(({ timeInputContent }, at) => timeInputContent(at)),
+    datePicker: (allowFuture) => picker<CalendarDate>(({ datePickerContent }, at) => datePickerContent(at, allowFuture)),
   };
   return dialogs;
 }
