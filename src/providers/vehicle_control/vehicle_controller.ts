@@ -49,6 +49,7 @@ export type VehicleCommandSource = Pick<
   | 'saveChargingScheduleForDRANX'
   | 'saveSoc'
   | 'saveSocForDRANX'
+  | 'onKeptTransaction'
 >;
 
 export interface VehicleControllerDeps {
@@ -102,13 +103,27 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
   const announce = (next: VehicleControlState): void => state.setState(next, true);
   const fail = (response: ApiFailure): void => announce(controlError(response.api, errorOf(response)));
 
-  /** Success: announce, store the deadline, and once it is written start polling on the poller of that moment. */
+  /**
+   * The deadline goes down with the transaction the moment the accepted answer
+   * arrives, before the pipeline's pause: a reload in the pause finds a poll it
+   * can resume. An answer that named no transaction has it written on return.
+   * Success: announce, and once the deadline is written start polling on the
+   * poller of that moment.
+   */
   async function polled(api: ApiName, send: () => Promise<ApiResponse<NoResult>>): Promise<void> {
-    const response = await send();
+    let written: Promise<void> | undefined;
+    const writeOnAcceptance = (): Promise<void> => (written = deps.polling().setPollingTime());
+    repository.onKeptTransaction = writeOnAcceptance;
+    let response: ApiResponse<NoResult>;
+    try {
+      response = await send();
+    } finally {
+      if (repository.onKeptTransaction === writeOnAcceptance) repository.onKeptTransaction = undefined;
+    }
     if (response.type !== 'success') return fail(response);
     announce(controlSuccess(api));
     try {
-      await deps.polling().setPollingTime();
+      await (written ?? deps.polling().setPollingTime());
     } catch (error) {
       // Without its deadline the poll cannot run: the command ends on its error path.
       devLog(`remote command: its deadline could not be written: ${String(error)}`);
