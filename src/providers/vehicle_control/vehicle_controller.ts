@@ -21,6 +21,7 @@ import type {
 import type { PinBody } from '../../repository/pelm/pin_body';
 import { markOperation, sentAsOf, TARGET_SOC_CODE, type OperationCodes } from '../remote_polling/operation_marks';
 import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
+import { sendWritingDeadlineOnAcceptance, type AcceptanceListener } from '../remote_polling/deadline_on_acceptance';
 import type { PollingController } from '../remote_polling/polling_controller';
 import type { ReadonlyStore } from '../remote_polling/polled_operation';
 import { pollingFailure, PollingInProgress, pollingSuccess } from '../remote_polling/remote_polling_state';
@@ -49,8 +50,8 @@ export type VehicleCommandSource = Pick<
   | 'saveChargingScheduleForDRANX'
   | 'saveSoc'
   | 'saveSocForDRANX'
-  | 'onKeptTransaction'
->;
+> &
+  AcceptanceListener;
 
 export interface VehicleControllerDeps {
   readonly repository: VehicleCommandSource & VehicleReadSource;
@@ -104,26 +105,16 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
   const fail = (response: ApiFailure): void => announce(controlError(response.api, errorOf(response)));
 
   /**
-   * The deadline goes down with the transaction the moment the accepted answer
-   * arrives, before the pipeline's pause: a reload in the pause finds a poll it
-   * can resume. An answer that named no transaction has it written on return.
-   * Success: announce, and once the deadline is written start polling on the
-   * poller of that moment.
+   * The deadline goes down with the transaction as the accepted answer
+   * arrives (see deadline_on_acceptance.ts). Success: announce, and once the
+   * deadline is written start polling on the poller of that moment.
    */
   async function polled(api: ApiName, send: () => Promise<ApiResponse<NoResult>>): Promise<void> {
-    let written: Promise<void> | undefined;
-    const writeOnAcceptance = (): Promise<void> => (written = deps.polling().setPollingTime());
-    repository.onKeptTransaction = writeOnAcceptance;
-    let response: ApiResponse<NoResult>;
-    try {
-      response = await send();
-    } finally {
-      if (repository.onKeptTransaction === writeOnAcceptance) repository.onKeptTransaction = undefined;
-    }
+    const { response, deadlineWritten } = await sendWritingDeadlineOnAcceptance(repository, () => deps.polling().setPollingTime(), send);
     if (response.type !== 'success') return fail(response);
     announce(controlSuccess(api));
     try {
-      await (written ?? deps.polling().setPollingTime());
+      await deadlineWritten();
     } catch (error) {
       // Without its deadline the poll cannot run: the command ends on its error path.
       devLog(`remote command: its deadline could not be written: ${String(error)}`);
