@@ -11,8 +11,9 @@ import { careErrorOf, type CareError } from './care_error';
 import { StateNotifier } from './state_notifier';
 import { MaintenanceInit, MaintenanceLoading, type MaintenanceState } from './maintenance_state';
 import { refreshPreferredDealer, type PreferredDealerSource } from './preferred_dealer';
+import { sendWritingDeadlineOnAcceptance, type AcceptanceListener } from '../remote_polling/deadline_on_acceptance';
 
-export interface MaintenanceSource {
+export interface MaintenanceSource extends AcceptanceListener {
   getMaintenanceSchedule(vehicleId: string): Promise<ApiResponse<MaintenanceScheduleResult>>;
   setMaintenanceOdometerReading(vehicleId: string, body: ServiceOdometerBody): Promise<ApiResponse<NoResult>>;
 }
@@ -74,13 +75,17 @@ export class MaintenanceNotifier extends StateNotifier<MaintenanceState> {
    * followed, and its marks must not block every later command.
    */
   async setMaintenanceSchedule(body: ServiceOdometerBody): Promise<void> {
-    const response = await this.deps.vehicles.setMaintenanceOdometerReading(this.deps.vehicleId, body);
+    const { response, deadlineWritten } = await sendWritingDeadlineOnAcceptance(
+      this.deps.vehicles,
+      () => this.deps.polling().setPollingTime(),
+      () => this.deps.vehicles.setMaintenanceOdometerReading(this.deps.vehicleId, body),
+    );
     if (this.disposed) return;
     if (response.type !== 'success') return this.set({ kind: 'error', api: response.api, error: careErrorOf(response) });
     this.set({ kind: 'success', api: 'serviceOdometer' });
     const polling = this.deps.polling();
     try {
-      await polling.setPollingTime();
+      await deadlineWritten();
     } catch (error) {
       this.deps.log(`service reset: its deadline could not be written: ${String(error)}`);
       return this.set({ kind: 'error', api: 'serviceOdometer', error: this.deps.generalError() });

@@ -31,7 +31,8 @@ function handedClock(): PollingClock & { readonly waiting: number; runWaits(): v
     setNow(at) {
       now = at;
     },
-    elapsedMs: () => 0,
+    // Monotonic time runs with the wall clock the test sets.
+    elapsedMs: () => now.getTime() - NOW.getTime(),
     after(_ms, action) {
       actions.push(action);
       return () => (actions = actions.filter((armed) => armed !== action));
@@ -63,7 +64,7 @@ interface Tab {
   send(codes: (typeof REMOTE_OPERATIONS)[keyof typeof REMOTE_OPERATIONS], transactionId: string): Promise<boolean>;
 }
 
-async function openTab(box: MemoryBox, lock?: FakeTabLock): Promise<Tab> {
+async function openTab(box: MemoryBox, lock?: FakeTabLock, vehicleId = 'V1'): Promise<Tab> {
   const store = await openMemoryLocalStore(box, lock);
   const clock = handedClock();
   const queried: (string | undefined)[] = [];
@@ -79,7 +80,7 @@ async function openTab(box: MemoryBox, lock?: FakeTabLock): Promise<Tab> {
   let current: PollingController | undefined;
   const poller = (): PollingController => {
     if (current) return current;
-    current = createPollingController({ store, clock, onlineStatus: async () => OnlineStatus.online, repository, log: () => undefined, vehicleId: 'V1', writeVehicleStatus: () => undefined });
+    current = createPollingController({ store, clock, onlineStatus: async () => OnlineStatus.online, repository, log: () => undefined, vehicleId, writeVehicleStatus: () => undefined });
     states.push(current.getState());
     current.subscribe((state) => states.push(state));
     return current;
@@ -230,10 +231,10 @@ describe('the end of a polled operation across tabs', () => {
 });
 
 describe('marks whose tab is gone', () => {
-  /** Tab A sends a door lock; tab B, signed in, watches the marks with a lock that says whether A still holds them. */
-  async function senderAndWatcher() {
+  /** Tab A (on `senderVehicle`) sends a door lock; tab B, signed in on V1, watches the marks with a lock that says whether A still holds them. */
+  async function senderAndWatcher(senderVehicle = 'V1') {
     const disk = createMemoryBox();
-    const tabA = await openTab(disk);
+    const tabA = await openTab(disk, undefined, senderVehicle);
     const lockB = createFakeTabLock(true);
     const tabB = await openTab(disk.openTwin(), lockB);
     await tabB.store.put('loginSession', true);
@@ -245,7 +246,7 @@ describe('marks whose tab is gone', () => {
       clock: tabB.clock,
       signedIn: () => tabB.store.get('loginSession'),
       following: () => tabB.poller().getState().kind === 'PollingInProgress',
-      takeOver: () => tabB.poller().resume(),
+      takeOver: () => tabB.poller().takeOver(),
       sayLostAnswer: async () => said.push('not known'),
       log: () => undefined,
     });
@@ -284,6 +285,36 @@ describe('marks whose tab is gone', () => {
     await untilTrue(() => tabB.store.get('remoteProgress') === null);
     expect(finals(tabB).map((state) => state.kind)).toEqual(end === 'not known' ? [] : [end === 'answer' ? 'PollingSuccess' : 'PollingTimeout']);
     expect(said).toEqual(end === 'not known' ? ['not known'] : []);
+    expect(await tabB.send(REMOTE_OPERATIONS.doorUnlock, 'T-UNLOCK')).toBe(true);
+  });
+
+  it.each([
+    ['its tab closed', 'closed'],
+    ['its tab frozen', 'frozen'],
+  ] as const)('another vehicle’s command, %s: the open tab cannot ask its status, so it ends as timed out once the deadline has passed, and frees the next command', async (_case, gone) => {
+    const { tabA, tabB, lockB, said } = await senderAndWatcher('V2');
+    await tabA.send(REMOTE_OPERATIONS.doorLock, 'T-LOCK');
+    await untilQuerying(tabA, 1);
+    await untilTrue(() => tabB.store.get('pollingVehicleId') === 'V2');
+    if (gone === 'closed') lockB.heldElsewhere = false;
+    // Before the deadline the operation may still end in the car: it stays marked.
+    for (let check = 0; check < 3; check += 1) {
+      tabB.clock.runWaits();
+      await untilTrue(() => tabB.clock.waiting > 0);
+    }
+    expect(tabB.store.get('remoteProgress')).toBe('RMT-C0301');
+
+    const pastDeadline = NOW.getTime() + POLLING_SPAN_S * 1000 + (gone === 'frozen' ? FROZEN_GRACE_MS : 0) + 1;
+    tabB.clock.setNow(new Date(pastDeadline));
+    tabB.clock.runWaits();
+    await untilTrue(() => tabB.store.get('remoteProgress') === null);
+    for (let check = 0; check < 2; check += 1) {
+      await untilTrue(() => tabB.clock.waiting > 0);
+      tabB.clock.runWaits();
+    }
+    expect(finals(tabB).map((state) => state.kind)).toEqual(['PollingTimeout']);
+    expect(tabB.queried).toEqual([]);
+    expect(said).toEqual([]);
     expect(await tabB.send(REMOTE_OPERATIONS.doorUnlock, 'T-UNLOCK')).toBe(true);
   });
 });

@@ -2,8 +2,9 @@
 // the tabs' lock while it does, and the browser lets go of it when that tab
 // closes or crashes. An open tab that sees marks it does not follow checks now
 // and then; once no live tab holds them it takes the operation over (its poll
-// goes on to the end, or to the time-out once the stored deadline has passed)
-// and so frees the next command. A tab that holds on without running (frozen)
+// goes on to the end, or to the time-out once the stored deadline has passed;
+// another vehicle's, whose status this tab cannot ask, ends as timed out once
+// its deadline has passed) and so frees the next command. A tab that holds on without running (frozen)
 // is passed over once the deadline and one more cycle are past.
 import type { LocalStore } from '../../repository/local/local_store_types';
 import { clearOperationMarksAsSeen, isHeldByAnotherTab } from './clear_operation_marks';
@@ -23,7 +24,7 @@ export interface OrphanTakeoverDeps {
   readonly signedIn: () => boolean;
   /** Whether a poller of this tab follows the marked operation now. */
   readonly following: () => boolean;
-  /** Lets this tab's poller of the marked operation follow it on (it ends it at once when its deadline has passed). */
+  /** Lets this tab's poller of the marked operation take it over (`Poller.takeOver`: it ends it at once when its deadline has passed). */
   readonly takeOver: () => void;
   /** The marks name a command whose own answer never came, and its tab is gone: its result is not known. */
   readonly sayLostAnswer: () => Promise<unknown>;

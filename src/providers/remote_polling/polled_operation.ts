@@ -74,6 +74,12 @@ export interface Poller<S> extends ReadonlyStore<RemotePollingState<S>> {
   setPollingState(state: RemotePollingState<S>): void;
   /** Continues this poller's own pending operation, as found in the marks. */
   resume(): void;
+  /**
+   * Takes over the marked operation of a tab that is gone: resumes it as
+   * `resume` does; another vehicle's, whose status this poller cannot ask,
+   * ends as timed out once its stored deadline has passed.
+   */
+  takeOver(): void;
   /** The poller is replaced: no more timers, states or late answers. */
   dispose(): void;
   /** The operation whose final state was announced last (none before one was, or where the marks do not tell operations apart). */
@@ -278,7 +284,17 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
     cycle(delaySeconds, run).catch(failed);
   }
 
-  return {
+  /** Ends the marked operation as timed out, its marks cleared only while they still name it. */
+  function endAsTimedOut(): void {
+    const ofRun = (run += 1);
+    const seen = markedNow();
+    // After the caller has returned, so that whoever created the poller sees the end.
+    Promise.resolve()
+      .then(() => finish(PollingTimeout, ofRun, seen))
+      .catch(failed);
+  }
+
+  const controller: Poller<S> = {
     getState: state.getState,
     getInitialState: state.getInitialState,
     subscribe: state.subscribe,
@@ -294,22 +310,22 @@ export function createPoller<S>(operation: PolledOperation<S>, deps: PolledOpera
       if (ownedApi() === null || marks.deadline() === null) return;
       // Another vehicle's operation (the sign-in has not set its vehicle yet, or set another): not ours to follow or end.
       if (marks.isOwnVehicle && !marks.isOwnVehicle()) return;
-      if (!marks.resumable()) {
-        // Its transaction cannot be named any more: querying would ask for no transaction at all.
-        const ofRun = (run += 1);
-        const seen = markedNow();
-        // After the creation has returned, so that whoever created the poller sees the end.
-        Promise.resolve()
-          .then(() => finish(PollingTimeout, ofRun, seen))
-          .catch(failed);
-        return;
-      }
+      // Its transaction cannot be named any more: querying would ask for no transaction at all.
+      if (!marks.resumable()) return endAsTimedOut();
       holdWhileFollowing();
       const seen = markedNow();
       if (seen !== null) marks.inheritIfAlone?.(seen).catch(failed);
       startPolling(0);
     },
+    takeOver() {
+      const deadline = marks.deadline();
+      if (ownedApi() === null || deadline === null) return;
+      if (!marks.isOwnVehicle || marks.isOwnVehicle()) return controller.resume();
+      // Nothing left to wait for once its time is up: the next command is freed.
+      if (deadlines.passed(deadline, clock)) endAsTimedOut();
+    },
     endedOperation: () => ended,
     dispose,
   };
+  return controller;
 }

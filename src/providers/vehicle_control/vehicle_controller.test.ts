@@ -70,7 +70,11 @@ describe('polled remote commands', () => {
     await untilState(polling, (s) => s.kind === 'PollingInProgress');
   });
 
-  it('announces the success before the deadline exists, and starts polling only once it is written', async () => {
+  it.each([
+    ['naming its transaction has the deadline written as it arrives, before the success', { transactionid: 'T-1' }, true],
+    ['naming none is announced before the deadline exists', {}, false],
+  ])('an accepted answer %s; polling starts only once it is written', async (_, headers, writtenFirst) => {
+    answers.remoteLockDoor = { headers, body: OK_ENVELOPE };
     await writeOperationMarks(kit.store, REMOTE_OPERATIONS.doorLock);
     const polling = kit.container.read(remotePollingProvider);
     const order: string[] = [];
@@ -78,7 +82,7 @@ describe('polled remote commands', () => {
     polling.subscribe((s) => order.push(`${s.kind} deadline=${kit.store.get('pollingExpiration') !== null}`));
     await controller().lockDoor('1234');
     await untilState(polling, (s) => s.kind === 'PollingInProgress');
-    expect(order).toEqual(['ControlSuccess deadline=false', 'PollingInProgress deadline=true']);
+    expect(order).toEqual([`ControlSuccess deadline=${writtenFirst}`, 'PollingInProgress deadline=true']);
   });
 
   it('announces a repeated success once, and the second command still arms a new deadline', async () => {

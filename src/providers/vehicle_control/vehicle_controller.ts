@@ -21,6 +21,7 @@ import type {
 import type { PinBody } from '../../repository/pelm/pin_body';
 import { markOperation, sentAsOf, TARGET_SOC_CODE, type OperationCodes } from '../remote_polling/operation_marks';
 import { isMarkRefusedNow } from '../remote_polling/mark_refusal';
+import { sendWritingDeadlineOnAcceptance, type AcceptanceListener } from '../remote_polling/deadline_on_acceptance';
 import type { PollingController } from '../remote_polling/polling_controller';
 import type { ReadonlyStore } from '../remote_polling/polled_operation';
 import { pollingFailure, PollingInProgress, pollingSuccess } from '../remote_polling/remote_polling_state';
@@ -49,7 +50,8 @@ export type VehicleCommandSource = Pick<
   | 'saveChargingScheduleForDRANX'
   | 'saveSoc'
   | 'saveSocForDRANX'
->;
+> &
+  AcceptanceListener;
 
 export interface VehicleControllerDeps {
   readonly repository: VehicleCommandSource & VehicleReadSource;
@@ -102,13 +104,17 @@ export function createVehicleController(deps: VehicleControllerDeps): VehicleCon
   const announce = (next: VehicleControlState): void => state.setState(next, true);
   const fail = (response: ApiFailure): void => announce(controlError(response.api, errorOf(response)));
 
-  /** Success: announce, store the deadline, and once it is written start polling on the poller of that moment. */
+  /**
+   * The deadline goes down with the transaction as the accepted answer
+   * arrives (see deadline_on_acceptance.ts). Success: announce, and once the
+   * deadline is written start polling on the poller of that moment.
+   */
   async function polled(api: ApiName, send: () => Promise<ApiResponse<NoResult>>): Promise<void> {
-    const response = await send();
+    const { response, deadlineWritten } = await sendWritingDeadlineOnAcceptance(repository, () => deps.polling().setPollingTime(), send);
     if (response.type !== 'success') return fail(response);
     announce(controlSuccess(api));
     try {
-      await deps.polling().setPollingTime();
+      await deadlineWritten();
     } catch (error) {
       // Without its deadline the poll cannot run: the command ends on its error path.
       devLog(`remote command: its deadline could not be written: ${String(error)}`);

@@ -4,11 +4,12 @@
 import type { ApiResponse } from '../../model/response/api_response';
 import type { NoResult } from '../../model/response/no_result';
 import { readRemoveVehicleStatus, removeVehicleStatusToJson, type RemoveVehicleStatus } from '../../model/vehicle/remove_vehicle_status';
+import { sendWritingDeadlineOnAcceptance, type AcceptanceListener } from '../remote_polling/deadline_on_acceptance';
 import { markOperation, REMOVE_VEHICLE_CODE } from '../remote_polling/operation_marks';
 import { createPoller, type PolledOperationDeps, type Poller, type TransactionKeeper } from '../remote_polling/polled_operation';
 import { PollingInProgress } from '../remote_polling/remote_polling_state';
 
-export interface RemovalSource extends TransactionKeeper {
+export interface RemovalSource extends TransactionKeeper, AcceptanceListener {
   removeVehicle(vehicleId: string): Promise<ApiResponse<NoResult>>;
   removeVehicleStatus(vehicleId: string): Promise<ApiResponse<RemoveVehicleStatus>>;
 }
@@ -52,13 +53,13 @@ export function createVehicleProvPollingController(deps: VehicleProvPollingDeps)
     async removeVehicle(removedVehicleId, onMarked) {
       if (!(await markOperation(deps.store, REMOVAL_CODES))) return undefined;
       onMarked?.();
-      const response = await deps.repository.removeVehicle(removedVehicleId);
+      const { response, deadlineWritten } = await sendWritingDeadlineOnAcceptance(deps.repository, poller.setPollingTime, () => deps.repository.removeVehicle(removedVehicleId));
       if (response.type !== 'success') {
         await poller.stopPolling();
         return response;
       }
       poller.setPollingState(PollingInProgress);
-      await poller.setPollingTime();
+      await deadlineWritten();
       poller.startPolling(0);
       return response;
     },

@@ -25,7 +25,8 @@
  * Every variant resolves to an `ApiResponse` (`FodApiResponse`): none throws,
  * none hangs. The steps of a call, in this order: refresh the access token
  * when its stored expiry has passed; send (in demo mode: answer from the
- * canned table, nothing leaves the page); pause 500 ms; validate the HTTP
+ * canned table, nothing leaves the page); tell a kept operation's accepted
+ * transaction (`onKeptTransaction`); pause 500 ms; validate the HTTP
  * answer; decode the envelope. An attempt without outcome is made once more,
  * except for the kept operations (remote commands and kin) and the other
  * operations that change state on the backend (`isRepeatable`).
@@ -141,6 +142,14 @@ export class PelmRepository {
   transactionId: string | undefined;
   /** The "transactionid" of the last answer to a profile link operation that this object received. */
   profileTransactionId: string | undefined;
+  /**
+   * Told of a kept operation's accepted answer as soon as it arrives, with its
+   * "transactionid" (already kept here), and awaited before the pause that
+   * paces the calls: whatever the id belongs with is stored before a reload
+   * in the pause could find the command sent and its id missing. Its failure
+   * is its own: the call's outcome is unchanged.
+   */
+  onKeptTransaction: ((transactionId: string) => Promise<void>) | undefined;
 
   constructor(protected readonly deps: PelmDeps) {}
 
@@ -293,8 +302,26 @@ export class PelmRepository {
     else if (channel === 'longWait') answer = await client.requestPostWait(url, headers, body);
     else if (channel === 'versionCheck') answer = await client.requestPostVersionCheck(url, headers, body as Readonly<Record<string, string>>);
     else answer = await client.requestPost(url, headers, body);
+    await this.tellKeptTransaction(answer, api);
     await this.deps.clock.pause(ANSWER_PAUSE_MS);
     return answer;
+  }
+
+  private async tellKeptTransaction(answer: HttpAnswer, api: ApiName): Promise<void> {
+    const transactionId = this.keptTransactionOf(answer, api);
+    if (transactionId === undefined || !this.onKeptTransaction) return;
+    this.transactionId = transactionId;
+    try {
+      await this.onKeptTransaction(transactionId);
+    } catch (error) {
+      devLog(`exception: ${errorText(error)}`);
+    }
+  }
+
+  /** The "transactionid" of an accepted answer of a kept operation. */
+  private keptTransactionOf(answer: HttpAnswer, api: ApiName): string | undefined {
+    if (answer.status >= 400 || !KEPT_TRANSACTION_OPERATIONS.has(api)) return undefined;
+    return answerHeader(answer.headers, 'transactionid');
   }
 
   private async demoAnswer(api: ApiName, method: Method): Promise<HttpAnswer> {
@@ -312,8 +339,9 @@ export class PelmRepository {
   private async validate(answer: HttpAnswer, api: ApiName): Promise<Outcome> {
     if (answer.status >= 500) return { kind: 'netError', error: this.networkError(NETWORK_ERROR_CODES.serverUnavailable, 'msg_server_unavailable') };
     if (answer.status >= 400) return { kind: 'netError', error: responseNetworkError(String(answer.status), answer.reason) };
+    const keptTransactionId = this.keptTransactionOf(answer, api);
+    if (keptTransactionId !== undefined) this.transactionId = keptTransactionId;
     const transactionId = answerHeader(answer.headers, 'transactionid');
-    if (transactionId !== undefined && KEPT_TRANSACTION_OPERATIONS.has(api)) this.transactionId = transactionId;
     if (transactionId !== undefined && PROFILE_TRANSACTION_OPERATIONS.has(api)) this.profileTransactionId = transactionId;
     await this.writeGeneration(answerHeader(answer.headers, 'gentype'));
     // Masked lines exist in a development build only; a production build, whose log is silent, leaves them out.

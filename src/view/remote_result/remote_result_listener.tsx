@@ -150,7 +150,7 @@ export const listenRemoteResults: AppWideListener = (container, { isResumed }) =
     clock: container.read(pollingClockProvider),
     signedIn: () => store.get('loginSession'),
     following: () => pollerOfMarked(container, store).getState().kind === 'PollingInProgress',
-    takeOver: () => pollerOfMarked(container, store).resume(),
+    takeOver: () => pollerOfMarked(container, store).takeOver(),
     sayLostAnswer: () => {
       const dialogs = container.read(dialogsProvider);
       return dialogs.commonDialog([dialogs.actionButton<void>(translate('text_ok'), (close) => close())], translate('msg_remote_result_unknown'), translate('remote_services'));
