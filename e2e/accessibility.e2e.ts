@@ -390,7 +390,22 @@ const FEATURE_STATES: readonly State[] = [
 ];
 
 /** Routes whose pages scroll on a small phone: their scrolling regions must be reachable by keyboard. */
-const SMALL_PHONE_ROUTES = ['/home', '/care/monthlyReport', '/selectVehicle', '/digitalkey/notSupport', '/ev/schedule', '/remote/edit/rshv', '/settings/', '/help/support'];
+const SMALL_PHONE_ROUTES = [
+  '/home',
+  '/care/monthlyReport',
+  '/selectVehicle',
+  '/digitalkey/notSupport',
+  '/digitalkey/enroll',
+  '/ev/schedule',
+  '/ev/climate',
+  '/remote/start/setting',
+  '/remote/edit/rshv',
+  '/settings/',
+  '/help/support',
+  '/userProfile',
+];
+/** The features' states whose long French lines and packed controls a small phone tests hardest. */
+const SMALL_PHONE_STATES = new Set(['date picker of the service reset', 'drawer', 'vehicle list in remove mode', 'vehicle list in change-default mode', 'climate start, custom tab']);
 const SMALL_PHONE = { width: 360, height: 640 } as const;
 /** The phone size of the test configuration. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -409,7 +424,7 @@ const FEATURE_PARTS: readonly { readonly name: string; readonly states: readonly
           await expect(page.locator('.care-report-content [role="tabpanel"][aria-hidden="false"]')).toBeVisible();
         },
       })),
-      ...STATES.filter((state) => state.where === 'date picker of the service reset'),
+      ...STATES.filter((state) => SMALL_PHONE_STATES.has(state.where)),
       ...FEATURE_STATES,
     ],
     viewport: SMALL_PHONE,

@@ -11,6 +11,7 @@ import type { UserProfileState } from '../../providers/user_profile/user_profile
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { tapKeys } from '../common/controls/tap_keys';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { pageFrame } from '../common/page_frame/page_frame';
@@ -58,7 +59,7 @@ interface RowProps {
 
 function ProfileRow({ title, note, name, end, onTap, testId }: RowProps): React.JSX.Element {
   return (
-    <div className="up-row" data-testid={testId} data-tappable={onTap !== undefined} onClick={onTap} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined}>
+    <div className="up-row" data-testid={testId} data-tappable={onTap !== undefined} onClick={onTap} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={onTap && tapKeys(onTap)}>
       <div className="up-row-line">
         <span className="up-row-title">{title}</span>
         {note && <span className="up-row-note">{note}</span>}
