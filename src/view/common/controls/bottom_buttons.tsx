@@ -1,5 +1,6 @@
 // The bottom-button family: a single button with side margins, a full-width
-// button that can be disabled, and the paired button of two-button rows.
+// button that can be disabled, and the paired button of two-button rows, which
+// can be too.
 // A tap whose action returns a promise is the only one until it settles.
 import { useRef, type CSSProperties } from 'react';
 import { useFittedFontSize } from './fitted_font_size';
@@ -42,8 +43,9 @@ export function BottomButtonFull({ text, onTap, enabled }: BottomButtonFullProps
 
 export interface MultiBottomButtonProps {
   readonly text: string;
-  /** Runs whatever `enabled` says: a caller that wants the button inert gives none. */
+  /** None for a button that never acts. */
   readonly onTap?: () => unknown;
+  /** Off: drawn grey, and a tap does nothing (a button that looks off never acts). */
   readonly enabled: boolean;
   readonly highlighted: boolean;
 }
@@ -53,7 +55,7 @@ export function MultiBottomButton({ text, onTap, enabled, highlighted }: MultiBo
   const size = useFittedFontSize([label], { max: 14, min: 12, maxLines: 1 }, text);
   const tap = useSingleFlight(() => onTap?.());
   return (
-    <button type="button" className="ctl-bottom-button ctl-multi" data-enabled={enabled} data-highlighted={highlighted} onClick={onTap && (() => tap())}>
+    <button type="button" className="ctl-bottom-button ctl-multi" data-enabled={enabled} data-highlighted={highlighted} disabled={!enabled} onClick={enabled && onTap ? () => tap() : undefined}>
       <span ref={label} className="ctl-fitted-line" style={{ fontSize: size }}>
         {text}
       </span>
