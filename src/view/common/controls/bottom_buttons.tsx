@@ -1,8 +1,8 @@
 // The bottom-button family: a single button with side margins, a full-width
 // button that can be disabled, and the paired button of two-button rows, which
-// can be too.
+// can be too, and whose label shrinks to fit one line and past that takes two.
 // A tap whose action returns a promise is the only one until it settles.
-import { useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useFittedFontSize } from './fitted_font_size';
 import { useSingleFlight } from './use_single_flight';
 import './controls.css';
@@ -50,13 +50,22 @@ export interface MultiBottomButtonProps {
   readonly highlighted: boolean;
 }
 
+const MULTI_FIT = { max: 14, min: 12, maxLines: 1 } as const;
+
 export function MultiBottomButton({ text, onTap, enabled, highlighted }: MultiBottomButtonProps): React.JSX.Element {
   const label = useRef<HTMLSpanElement>(null);
-  const size = useFittedFontSize([label], { max: 14, min: 12, maxLines: 1 }, text);
+  const size = useFittedFontSize([label], MULTI_FIT, text);
+  // A label too long for one line even at the smallest size takes a second line rather than being cut.
+  const [wrappedText, setWrappedText] = useState<string | null>(null);
+  const wraps = wrappedText === text;
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!wraps && element !== null && size === MULTI_FIT.min && element.scrollWidth > element.clientWidth) setWrappedText(text);
+  }, [size, text, wraps]);
   const tap = useSingleFlight(() => onTap?.());
   return (
     <button type="button" className="ctl-bottom-button ctl-multi" data-enabled={enabled} data-highlighted={highlighted} disabled={!enabled} onClick={enabled && onTap ? () => tap() : undefined}>
-      <span ref={label} className="ctl-fitted-line" style={{ fontSize: size }}>
+      <span ref={label} className="ctl-fitted-line" data-wrap={wraps} style={{ fontSize: size }}>
         {text}
       </span>
     </button>
