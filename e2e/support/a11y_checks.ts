@@ -123,7 +123,8 @@ export function overlappingTargetsInPage(): string[] {
         if (right - left <= 1 || bottom - top <= 1) return false;
         const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
         if (stack[0] === undefined || !control.contains(stack[0])) return false;
-        const under = stack.find((element) => !control.contains(element) && !element.contains(control));
+        // The first thing drawn under the target there: the text itself, or a layer of the target's own (a sheet) that covers it.
+        const under = stack.find((element) => !control.contains(element));
         return under !== undefined && (under === holder || holder.contains(under));
       }),
     );
