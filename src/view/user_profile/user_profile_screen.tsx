@@ -57,6 +57,11 @@ interface RowProps {
   readonly testId: string;
 }
 
+/** `text` with a line break allowed after each dot and "@": an e-mail address wraps between its parts, not inside a word. */
+function breakableAtDots(text: string): React.ReactNode[] {
+  return text.split(/(?<=[.@])/).flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
+}
+
 function ProfileRow({ title, note, name, end, onTap, testId }: RowProps): React.JSX.Element {
   return (
     <div className="up-row" data-testid={testId} data-tappable={onTap !== undefined} onClick={onTap} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={onTap && tapKeys(onTap)}>
@@ -65,7 +70,7 @@ function ProfileRow({ title, note, name, end, onTap, testId }: RowProps): React.
         {note && <span className="up-row-note">{note}</span>}
       </div>
       <div className="up-row-line up-row-name-line">
-        <span className="up-row-name">{name}</span>
+        <span className="up-row-name">{breakableAtDots(name)}</span>
         {end}
       </div>
     </div>
