@@ -3,7 +3,8 @@
 // tapped (the first one lies above the sheet, where the click that follows a
 // lift of the finger lands on the sheet's scrim), and the start goes out with
 // that favourite.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { answerEngineStart } from './support/engine_start_stand_in';
 import { openHarness } from './support/harness';
 
 test.use({ hasTouch: true });
@@ -13,25 +14,9 @@ const FAVORITES = [
   { id: 42, settingName: 'Summer', airCtrl: 0, defrost: false, airTemp: { value: '01H', unit: 0 }, igniOnDuration: 5, heating1: 0, defaultFavorite: false },
 ];
 
-/** The stand-in backend's answers; what the app sent, by path. */
-async function answer(page: Page): Promise<Map<string, string>> {
-  const sent = new Map<string, string>();
-  await page.route('**/pelm/api/**', async (route: Route) => {
-    const path = new URL(route.request().url()).pathname.replace('/pelm/api/', '');
-    sent.set(path, route.request().postData() ?? '');
-    const answers: Record<string, unknown> = {
-      gtfvsttng: { result: FAVORITES },
-      vrfypin: { result: { pAuth: 'p-auth' } },
-      rmtsts: { result: { transaction: { apiCode: 'RMT-C0101', apiResult: 'C' } } },
-    };
-    await route.fulfill({ status: 200, contentType: 'application/json', headers: { transactionid: 'T-1' }, body: JSON.stringify(answers[path] ?? { result: null }) });
-  });
-  return sent;
-}
-
 for (const favorite of FAVORITES) {
   test(`a tap on ${favorite.defaultFavorite ? 'the default favourite, the first row' : 'another favourite'} keeps its PIN sheet open and starts with it`, async ({ page }) => {
-    const sent = await answer(page);
+    const sent = await answerEngineStart(page, FAVORITES);
     await openHarness(page);
     await page.evaluate(async (path) => {
       const { mountEvScreens } = (await import(path)) as typeof import('./ev_screens_mount');
@@ -41,6 +26,6 @@ for (const favorite of FAVORITES) {
     await page.getByTestId('favorite-list').getByText(favorite.settingName, { exact: true }).tap();
     // Each key of the PIN is found on the sheet: one closed again by the tap's own click has none.
     for (const digit of '2468') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).tap();
-    await expect.poll(() => sent.get('rmtstrt')).toContain(`"id":${favorite.id},"settingName":"${favorite.settingName}"`);
+    await expect.poll(() => sent.find((request) => request.path === 'rmtstrt')?.body).toContain(`"id":${favorite.id},"settingName":"${favorite.settingName}"`);
   });
 }
