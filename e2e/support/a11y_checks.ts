@@ -45,6 +45,18 @@ export function smallTargetsInPage(min: number): string[] {
   // An inline control whose block holds more text than its own flows with that text.
   const inRunningText = (control: Element): boolean =>
     getComputedStyle(control).display === 'inline' && (control.parentElement?.textContent ?? '').trim().length > (control.textContent ?? '').trim().length;
+  /** What the nearest box that scrolls `control` shows of the page (the window when none does). */
+  const scrollView = (control: Element): { left: number; top: number; right: number; bottom: number } => {
+    for (let box = control.parentElement; box !== null; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (![style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) continue;
+      const outer = box.getBoundingClientRect();
+      const left = Math.max(0, outer.left + box.clientLeft);
+      const top = Math.max(0, outer.top + box.clientTop);
+      return { left, top, right: Math.min(innerWidth, left + box.clientWidth), bottom: Math.min(innerHeight, top + box.clientHeight) };
+    }
+    return { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  };
   const small: string[] = [];
   const seen = new Set<Element>();
   for (const found of document.querySelectorAll(CONTROLS)) {
@@ -58,14 +70,16 @@ export function smallTargetsInPage(min: number): string[] {
     const y = box.top + box.height / 2;
     if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight || !hits(control, x, y)) continue;
     if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
-    // Drawn smaller: probed a pixel inside the square's edges, as the hit test rounds its point.
+    // Drawn smaller: probed a pixel inside the square's edges, as the hit test rounds its point, where it is in
+    // view: past the edge of the box that scrolls the control (a row half scrolled away) a tap lands after a scroll.
     const half = min / 2 - 1;
+    const view = scrollView(control);
     const probes = [
       [x - half, y],
       [x + half, y],
       [x, y - half],
       [x, y + half],
-    ].filter(([px, py]) => px! >= 0 && py! >= 0 && px! < innerWidth && py! < innerHeight);
+    ].filter(([px, py]) => px! >= view.left && py! >= view.top && px! < view.right && py! < view.bottom);
     if (probes.every(([px, py]) => hits(control, px!, py!))) continue;
     const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 30);
     const cls = typeof control.className === 'string' ? control.className.split(' ')[0] : '';
@@ -198,6 +212,7 @@ export function keyboardlessClicksInPage(): string[] {
  */
 export function clippedTextsInPage(): string[] {
   const clips = (value: string): boolean => value === 'hidden' || value === 'clip';
+  const scrolls = (value: string): boolean => value === 'auto' || value === 'scroll';
   const found: string[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -216,6 +231,8 @@ export function clippedTextsInPage(): string[] {
     };
     for (let box: HTMLElement | null = holder; box !== null && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box);
+      // Text past a scrolling box's edge is scrolled out of view, not cut, whatever holds that box.
+      if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
       const clipsX = clips(style.overflowX);
       const clipsY = clips(style.overflowY);
       if (!clipsX && !clipsY) continue;
