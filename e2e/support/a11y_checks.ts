@@ -97,11 +97,26 @@ export function smallTargetsInPage(min: number): string[] {
  */
 export function overlappingTargetsInPage(): string[] {
   const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], [role="slider"]';
+  /** The part of `control` in view in the nearest box that scrolls it: the rest, scrolled away, takes no taps. */
+  const inView = (control: Element): DOMRect => {
+    const box = control.getBoundingClientRect();
+    for (let scroller = control.parentElement; scroller !== null; scroller = scroller.parentElement) {
+      const style = getComputedStyle(scroller);
+      if (![style.overflowX, style.overflowY].some((value) => value === 'auto' || value === 'scroll')) continue;
+      const outer = scroller.getBoundingClientRect();
+      const left = Math.max(box.left, outer.left + scroller.clientLeft);
+      const top = Math.max(box.top, outer.top + scroller.clientTop);
+      const right = Math.min(box.right, outer.left + scroller.clientLeft + scroller.clientWidth);
+      const bottom = Math.min(box.bottom, outer.top + scroller.clientTop + scroller.clientHeight);
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    }
+    return box;
+  };
   const shown: { readonly control: Element; readonly box: DOMRect }[] = [];
   for (const found of document.querySelectorAll(CONTROLS)) {
     const control = (found.tagName === 'INPUT' ? found.closest('label') : null) ?? found;
     if (control.parentElement?.closest(CONTROLS) || control.closest('[aria-hidden="true"], [inert]') || shown.some((seen) => seen.control === control)) continue;
-    const box = control.getBoundingClientRect();
+    const box = inView(control);
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
