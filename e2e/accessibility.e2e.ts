@@ -132,10 +132,29 @@ const STATES: readonly State[] = [
   },
   {
     where: 'climate start, custom tab',
-    route: '/ev/climate',
+    route: '/home',
     act: async (page, t) => {
-      const custom = page.getByRole('tab', exactly(t('remote_tab_custom')));
-      if ((await custom.count()) > 0) await custom.click();
+      // Opened from the EV tab, which sends the screen's command. The demo car's climate runs at first: stopped,
+      // the screen offers its favourites and custom tabs.
+      const climateTile = page.locator('.route-entering [data-testid="ev-main"] .grid-cell[data-key="remote_climate_settings"], [data-testid="ev-main"] .grid-cell[data-key="remote_climate_settings"]').last();
+      // The bar's names are the same in every language.
+      await page.getByRole('button', exactly('EV')).click();
+      await climateTile.click();
+      const stop = page.getByRole('button', exactly(t('remote_climate_stop')));
+      await expect(page.getByTestId('climate-state')).toBeVisible();
+      if ((await stop.count()) > 0) {
+        await stop.click();
+        await expect(page.locator('.pin-pad')).toBeVisible();
+        for (const digit of '1234') await page.locator('.pin-pad-key', { hasText: new RegExp(`^${digit}$`) }).click();
+        const outcome = page.getByRole('alertdialog').filter({ hasText: t('msg_remote_stop_climate_success') });
+        await outcome.getByRole('button', exactly(t('text_ok'))).click({ timeout: 15_000 });
+        await expect(outcome).toHaveCount(0);
+        // The tile glows while the command is pending; it takes taps again once at rest.
+        await expect(climateTile.locator('.grid-glow')).toHaveAttribute('data-blinking', 'false', { timeout: 15_000 });
+        await climateTile.click();
+      }
+      await page.getByRole('tab', exactly(t('remote_tab_custom'))).click();
+      await expect(page.getByRole('button', { name: new RegExp(`^${t('remote_climate_start')}$`, 'i') })).toBeVisible();
     },
   },
   {
@@ -390,7 +409,22 @@ const FEATURE_STATES: readonly State[] = [
 ];
 
 /** Routes whose pages scroll on a small phone: their scrolling regions must be reachable by keyboard. */
-const SMALL_PHONE_ROUTES = ['/home', '/care/monthlyReport', '/selectVehicle', '/digitalkey/notSupport', '/ev/schedule', '/remote/edit/rshv', '/settings/', '/help/support'];
+const SMALL_PHONE_ROUTES = [
+  '/home',
+  '/care/monthlyReport',
+  '/selectVehicle',
+  '/digitalkey/notSupport',
+  '/digitalkey/enroll',
+  '/ev/schedule',
+  '/ev/climate',
+  '/remote/start/setting',
+  '/remote/edit/rshv',
+  '/settings/',
+  '/help/support',
+  '/userProfile',
+];
+/** The features' states whose long French lines and packed controls a small phone tests hardest. */
+const SMALL_PHONE_STATES = new Set(['date picker of the service reset', 'drawer', 'vehicle list in remove mode', 'vehicle list in change-default mode', 'climate start, custom tab']);
 const SMALL_PHONE = { width: 360, height: 640 } as const;
 /** The phone size of the test configuration. */
 const PHONE = { width: 390, height: 844 } as const;
@@ -409,7 +443,7 @@ const FEATURE_PARTS: readonly { readonly name: string; readonly states: readonly
           await expect(page.locator('.care-report-content [role="tabpanel"][aria-hidden="false"]')).toBeVisible();
         },
       })),
-      ...STATES.filter((state) => state.where === 'date picker of the service reset'),
+      ...STATES.filter((state) => SMALL_PHONE_STATES.has(state.where)),
       ...FEATURE_STATES,
     ],
     viewport: SMALL_PHONE,

@@ -2,32 +2,15 @@
 // tile over a stand-in backend: a favourite is sent as received, a custom
 // setting with its run time and seats, and a start is refused while another
 // command is pending.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { answerEngineStart } from './support/engine_start_stand_in';
 import { openHarness } from './support/harness';
 
 const FAVORITES = [
   { id: 41, settingName: 'Winter', airCtrl: 1, defrost: true, airTemp: { value: '0AH', unit: 0 }, igniOnDuration: 7, heating1: 1, defaultFavorite: true, ims: 4 },
 ];
 
-interface Sent {
-  readonly path: string;
-  readonly body: string;
-}
-
-async function answer(page: Page): Promise<Sent[]> {
-  const sent: Sent[] = [];
-  await page.route('**/pelm/api/**', async (route: Route) => {
-    const path = new URL(route.request().url()).pathname.replace('/pelm/api/', '');
-    sent.push({ path, body: route.request().postData() ?? '' });
-    const answers: Record<string, unknown> = {
-      gtfvsttng: { result: FAVORITES },
-      vrfypin: { result: { pAuth: 'p-auth' } },
-      rmtsts: { result: { transaction: { apiCode: 'RMT-C0101', apiResult: 'C' } } },
-    };
-    await route.fulfill({ status: 200, contentType: 'application/json', headers: { transactionid: 'T-1' }, body: JSON.stringify(answers[path] ?? { result: null }) });
-  });
-  return sent;
-}
+const answer = (page: Page) => answerEngineStart(page, FAVORITES);
 
 async function mount(page: Page): Promise<void> {
   await openHarness(page);

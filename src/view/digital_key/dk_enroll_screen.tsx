@@ -54,7 +54,8 @@ export function DkEnrollScreen(): React.JSX.Element {
   return (
     <div className={pageFrame('dk-screen')} data-testid="dk-enroll">
       {WidgetProvider.appBar(t('digital_key'))}
-      <div className="dk-scroll">
+      {/* The text scrolls on a small screen: the region takes focus so a keyboard can scroll it. */}
+      <div className="dk-scroll" tabIndex={0} role="region" aria-label={t('digital_key')}>
         <DkPicture />
         <DkParagraph heading={t('digital_key_convenience')} text={t('digital_key_convenience_msg')} />
         <DkParagraph heading={t('digital_key_security')} text={t('digital_key_security_msg')} />

@@ -86,7 +86,8 @@ export function MenuFactory({ onClose, requestLogout, openPhotoScreen }: MenuFac
 
   return (
     <>
-      <div className="drawer-scrim" data-testid="drawer-scrim" onClick={onClose} />
+      {/* A tap beside the panel closes it; the keyboard has Escape, so the scrim is only drawn. */}
+      <div className="drawer-scrim" data-testid="drawer-scrim" aria-hidden="true" onClick={onClose} />
       <nav className="drawer-panel" aria-label={translate('home_open_menu')}>
         <div className="drawer-header">
           <div className="drawer-photo">

@@ -14,11 +14,15 @@ export function StatusHeader({ status }: { readonly status: VehicleStatus | null
   const store = useAppContainer().read(localStoreProvider);
   const evFeature = useHolderValue(hasEvFeature);
   const language = store.get('languageCode') === 0 ? 'en' : 'fr';
+  const date = getStringFormatDateTime(status?.lastStatusDate ?? '', language);
   return (
     <>
-      <div className="ev-last-update" data-testid="ev-last-update">
-        {translate('remote_last_update_desc') + getStringFormatDateTime(status?.lastStatusDate ?? '', language)}
-      </div>
+      {/* A status without its date (a command's answer brings none) shows no label without a value. */}
+      {date !== '' && (
+        <div className="ev-last-update" data-testid="ev-last-update">
+          {translate('remote_last_update_desc') + date}
+        </div>
+      )}
       {evFeature && status?.evStatus !== undefined && (
         <div className="ev-panel">
           <EvStatusView />

@@ -2,6 +2,7 @@
 // end, by touch or mouse. One row of a list is open at a time; a tap on an open
 // row closes it, a tap on a closed one is the row's own tap.
 import { useRef, useState, type ReactNode } from 'react';
+import { tapKeys } from '../common/controls/tap_keys';
 import { useSingleFlight } from '../common/controls/use_single_flight';
 import './start_setting.css';
 
@@ -30,6 +31,8 @@ export interface SwipeRowProps {
 export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, children, testId }: SwipeRowProps): React.JSX.Element {
   const rowRef = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  /** The last press ended a slide: the click after it is no tap. */
+  const dragged = useRef(false);
   const [drag, setDrag] = useState<number | null>(null);
   const width = () => rowRef.current?.getBoundingClientRect().width ?? 0;
   const openOffset = () => -width() * actionsShare;
@@ -38,6 +41,7 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
     // The row's gesture is its own: the tabs underneath must not take it for a page swipe.
     event.stopPropagation();
     start.current = { x: event.clientX, y: event.clientY, moved: false };
+    dragged.current = false;
     (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: React.PointerEvent): void => {
@@ -55,13 +59,18 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
     start.current = null;
     const offset = drag;
     setDrag(null);
-    if (!from) return;
-    if (!from.moved) {
-      if (open) onOpenChange(false);
-      else onTap();
+    dragged.current = from?.moved === true;
+    if (from?.moved) onOpenChange(offset !== null && offset < openOffset() / 2);
+  };
+  // A tap is taken from its click, which comes last: acted on at the finger's lift, the tap would open a sheet
+  // that the click following the lift (at the same point, now over the sheet's scrim) closes again.
+  const onClick = (): void => {
+    if (dragged.current) {
+      dragged.current = false;
       return;
     }
-    onOpenChange(offset !== null && offset < openOffset() / 2);
+    if (open) onOpenChange(false);
+    else onTap();
   };
 
   const offset = drag ?? (open ? null : 0);
@@ -79,6 +88,7 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
+        onClick={onClick}
         onPointerCancel={() => {
           start.current = null;
           setDrag(null);
@@ -86,7 +96,7 @@ export function SwipeRow({ open, onOpenChange, onTap, actions, actionsShare, chi
         role="button"
         tabIndex={0}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
+          tapKeys(onClick)(event);
           if (event.key === 'ArrowLeft') onOpenChange(true);
           if (event.key === 'ArrowRight' || event.key === 'Escape') onOpenChange(false);
         }}

@@ -11,6 +11,7 @@ import type { UserProfileState } from '../../providers/user_profile/user_profile
 import { localStoreProvider } from '../../repository/local/local_store_provider';
 import { useAppContainer } from '../app_context';
 import { LoadingSpinner } from '../common/controls/loading_spinner';
+import { tapKeys } from '../common/controls/tap_keys';
 import { dialogsProvider, errorReporterProvider } from '../common/dialogs/dialogs_provider';
 import { onlineCheckerProvider } from '../common/online_checker';
 import { pageFrame } from '../common/page_frame/page_frame';
@@ -56,15 +57,20 @@ interface RowProps {
   readonly testId: string;
 }
 
+/** `text` with a line break allowed after each dot and "@": an e-mail address wraps between its parts, not inside a word. */
+function breakableAtDots(text: string): React.ReactNode[] {
+  return text.split(/(?<=[.@])/).flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, part]));
+}
+
 function ProfileRow({ title, note, name, end, onTap, testId }: RowProps): React.JSX.Element {
   return (
-    <div className="up-row" data-testid={testId} data-tappable={onTap !== undefined} onClick={onTap} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined}>
+    <div className="up-row" data-testid={testId} data-tappable={onTap !== undefined} onClick={onTap} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onKeyDown={onTap && tapKeys(onTap)}>
       <div className="up-row-line">
         <span className="up-row-title">{title}</span>
         {note && <span className="up-row-note">{note}</span>}
       </div>
       <div className="up-row-line up-row-name-line">
-        <span className="up-row-name">{name}</span>
+        <span className="up-row-name">{breakableAtDots(name)}</span>
         {end}
       </div>
     </div>

@@ -24,12 +24,15 @@ describe('bottom buttons', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it('a paired button drawn disabled still runs the action it was given', () => {
+  it('a paired button drawn disabled ignores taps, as the full one does; enabled it runs its action', () => {
     const onTap = vi.fn();
-    render(<MultiBottomButton text="Cancel" onTap={onTap} enabled={false} highlighted={false} />);
-    const button = screen.getByRole('button', { name: 'Cancel' });
+    const { rerender } = render(<MultiBottomButton text="Save" onTap={onTap} enabled={false} highlighted />);
+    const button = screen.getByRole('button', { name: 'Save' });
     expect(button.getAttribute('data-enabled')).toBe('false');
     fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<MultiBottomButton text="Save" onTap={onTap} enabled highlighted />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
 });
