@@ -6,6 +6,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startRemoteCommandBackend, type RemoteCommandBackend } from './backend_stand_in/remote_command_backend';
 import { appRoot, closeTutorial, routeBackendTo, standInSignIn } from './support/app_flow';
+import { controlVisibility, setHidden } from './support/page_visibility';
 import { APP_URL } from './support/urls';
 
 const LOCKED = "Your vehicle's doors have been locked.";
@@ -78,21 +79,6 @@ async function nextCycle(page: Page): Promise<void> {
 }
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
-/** The page's visibility, set by the test: hidden or visible, with the event a browser sends. */
-async function controlVisibility(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let hidden = false;
-    Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-    (globalThis as { setPageHidden?: (value: boolean) => void }).setPageHidden = (value) => {
-      hidden = value;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-  });
-}
-
-const setHidden = (page: Page, hidden: boolean) => page.evaluate((value) => (globalThis as unknown as { setPageHidden: (v: boolean) => void }).setPageHidden(value), hidden);
 
 /** "remoteProgress" as it stands in the page's database. */
 function storedProgress(page: Page): Promise<unknown> {
