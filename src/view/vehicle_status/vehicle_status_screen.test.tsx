@@ -62,6 +62,13 @@ describe('vehicle status screen', () => {
     expect(document.querySelector('.vs-last-update')?.textContent).toMatch(/^Last updated: Jun 1[45], 2022 \d\d:\d\d:58$/);
   });
 
+  it('shows no last-update label for a status without its date', async () => {
+    const { kit } = await openStatus();
+    act(() => writeValue(kit.container, vehicleStatusProvider, readVehicleStatus({ doorLock: true })));
+    expect(document.querySelector('.vs-last-update')).toBeNull();
+    expect(screen.queryByText(/Last updated/)).toBeNull();
+  });
+
   it('opened for a status notification asks once for the last status, also over later redraws', async () => {
     const { kit, control, reads } = await openStatus({ pushMode: 'VEHICLE_STATUS_OPEN' });
     await vi.waitFor(() => expect(kit.store.get('pushMode')).toBeNull());

@@ -165,7 +165,8 @@ export function VehicleStatusScreen(): React.JSX.Element {
   return (
     <div className={pageFrame('vehicle-status')} data-testid="vehicle-status">
       {WidgetProvider.appBar(translate('remote_vehicle_status'), { actions: <RefreshButton onTap={refresh} /> })}
-      <div className="vs-last-update">{translate('remote_last_update_desc') + date}</div>
+      {/* A status without its date shows no label without a value, as the EV screens' headers. */}
+      {date !== '' && <div className="vs-last-update">{translate('remote_last_update_desc') + date}</div>}
       <div className="vs-identity">
         <span>{translate('home_vin') + (info?.vin ?? '')}</span>
         <span>
