@@ -119,11 +119,6 @@ class IndexedDbBox implements KeyValueBox {
     });
   }
 
-  async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
-    const outcome = await this.putAllWhile([[guard, null]], entries);
-    return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
-  }
-
   async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
     const found = new Map<string, unknown>();
     let matched = false;

@@ -88,10 +88,6 @@ function boxOn(disk: MemoryDisk): MemoryBox {
       store(entries);
       announce({ keys: entries.map(([key]) => key) });
     },
-    async putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }> {
-      const outcome = await box.putAllWhile([[guard, null]], entries);
-      return outcome.written ? { written: true } : { written: false, found: outcome.found.get(guard) };
-    },
     async putAllWhile(expected: ReadonlyArray<readonly [string, StorableValue]>, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<ConditionalWrite> {
       ensureOpen();
       const found = new Map(expected.map(([key]) => [key, structuredClone(records.get(key))] as const));

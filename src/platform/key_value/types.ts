@@ -36,12 +36,6 @@ export interface KeyValueBox {
   /** Writes every record of `entries` in one step, in their order: all land, or none does. */
   putAll(entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<void>;
   /**
-   * Writes `entries` in one step only while `guard` holds no record (or a null
-   * one): the check and the write are one step for every tab of the browser.
-   * Answers whether it wrote, with what `guard` held when it did not.
-   */
-  putAllUnlessSet(guard: string, entries: ReadonlyArray<readonly [string, StorableValue]>): Promise<{ readonly written: boolean; readonly found?: unknown }>;
-  /**
    * Writes `entries` in one step only while every key of `expected` holds its
    * value (null: no record, or a null one), checked in the same step for every
    * tab. Answers whether it wrote, with what the expected keys held.
